@@ -1,0 +1,64 @@
+import { Hono } from 'hono';
+import type { DevContext } from '../context';
+import { type AppEnv, HttpError, ok, readBody, requireText } from '../http';
+
+/** The control API's own paths, which faults and the request record leave alone. */
+export function isControlPath(path: string): boolean {
+  return path.startsWith('/_test/') && !path.startsWith('/_test/check/');
+}
+
+/** The control API of test mode, under /_test/ on both ports. */
+export function testControlRoutes(ctx: DevContext): Hono<AppEnv> {
+  const { state } = ctx;
+  const app = new Hono<AppEnv>();
+
+  app.get('/last-code', (c) => {
+    const code = state.lastMailCode(c.req.query('email') ?? '');
+    if (!code) throw new HttpError(404, 'No code was mailed to that address.', 'not_found');
+    return c.json({ code });
+  });
+
+  app.post('/phone-code', async (c) => {
+    const [email] = requireText(await readBody(c), 'email');
+    const account = state.accountByEmail(email);
+    if (!account) throw new HttpError(404, 'No account has that e-mail.', 'not_found');
+    return c.json({ code: state.mintPhoneCode(account) });
+  });
+
+  app.post('/tv-code', (c) => c.json({ tv: state.mintTvCode() }));
+
+  app.get('/tv-code/:tv', (c) => {
+    const status = state.tvStatus(c.req.param('tv'));
+    if (!status) throw new HttpError(404, 'No such TV code.', 'not_found');
+    return c.json(status);
+  });
+
+  app.post('/fault', async (c) => c.json({ fault: ctx.faults.add(await readBody(c)) }));
+
+  app.delete('/fault', (c) => {
+    ctx.faults.clear();
+    return ok(c);
+  });
+
+  app.post('/reset', (c) => {
+    state.reset();
+    ctx.faults.clear();
+    ctx.requests.clear();
+    return ok(c);
+  });
+
+  app.get('/requests', (c) => c.json({ requests: ctx.requests.list() }));
+
+  return app;
+}
+
+/**
+ * Stand-ins for the outside connectivity checks: any answer means online, so a test fakes a lost
+ * connection by dropping these with a fault.
+ */
+export function connectivityCheckRoutes(): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.get('/check/:name', (c) => c.body(null, 204));
+
+  return app;
+}

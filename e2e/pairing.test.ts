@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PHONE } from './browser';
+import { type Stack, startStack } from './harness';
+
+const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
+const NO_ANSWER = 'Movra is not answering. Check the computer at home is switched on and connected.';
+const NOT_MOVRA = 'That machine answered, but not as Movra. It may be asleep or still starting.';
+
+let stack: Stack;
+let page: Page;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control('POST', 'reset');
+  const context = await stack.browser.newContext(PHONE);
+  page = await context.newPage();
+  await page.goto(stack.appUrl);
+  await page.getByText(LEDE_FIRST).waitFor();
+});
+
+async function fillSignIn(email: string, password: string) {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+async function useAddress(address: string) {
+  await page.getByText('Movra only on your home network? Sign in with its address').click();
+  await page.getByLabel('Your server', { exact: true }).fill(address);
+}
+
+const activeAccount = () => page.getByTestId('active-account');
+
+describe('pairing a phone with a server', () => {
+  it('signs in through the relay, survives a reload, and signs out', async () => {
+    await fillSignIn('vera@movra.test', 'viewer-pass-1');
+    await expect.poll(() => activeAccount().textContent()).toBe('vera@movra.test · velmaro');
+
+    await page.reload();
+    await expect.poll(() => activeAccount().textContent()).toBe('vera@movra.test · velmaro');
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText(LEDE_FIRST).waitFor();
+    await page.reload();
+    await page.getByText(LEDE_FIRST).waitFor();
+  });
+
+  it('signs in at a typed home address', async () => {
+    await useAddress(stack.server.serverUrl);
+    await fillSignIn('admin@movra.test', 'admin-pass-1');
+    const host = stack.server.serverUrl.replace('http://', '');
+    await expect.poll(() => activeAccount().textContent()).toBe(`admin@movra.test · ${host}`);
+  });
+
+  it('signs in with an e-mailed code', async () => {
+    await page.getByRole('button', { name: /with code/ }).click();
+    await page.getByLabel('Email', { exact: true }).fill('victor@movra.test');
+    await page.getByRole('button', { name: 'Email me a code' }).click();
+    await page
+      .getByText('If that address has an account, a code is on its way. It works for 5 minutes.')
+      .waitFor();
+    await page.getByText(/Send again in \d+ s/).waitFor();
+    const { code } = await stack.control<{ code: string }>('GET', 'last-code?email=victor%40movra.test');
+    await page.getByLabel('Code from the email', { exact: true }).fill(code);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect.poll(() => activeAccount().textContent()).toBe('victor@movra.test · velmaro');
+  });
+
+  it.each([
+    ['an unreachable address', () => 'http://127.0.0.1:9', NO_ANSWER],
+    ['an address that is no Movra server', () => stack.appUrl, NOT_MOVRA],
+  ])('explains %s', async (_name, address, text) => {
+    await useAddress(address());
+    await fillSignIn('vera@movra.test', 'viewer-pass-1');
+    await page.getByText(text).waitFor();
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('viewer-pass-1');
+  });
+
+  it('shows the server’s words for a wrong password and keeps the fields', async () => {
+    await fillSignIn('vera@movra.test', 'not-her-password');
+    await page.getByText('Wrong e-mail or password.').waitFor();
+    expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe('vera@movra.test');
+    expect(await activeAccount().count()).toBe(0);
+  });
+});

@@ -1,0 +1,421 @@
+// The web platform in headless Chromium, served from a small page by Vite's dev server.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUILD_DEFINES, RN_WEB_ALIAS } from '../scripts/buildSettings';
+import { launchBrowser, PHONE } from './browser';
+import type { Harness } from './fixtures/platform/harness';
+
+type HarnessWindow = { movra: Harness };
+
+const REPO = resolve(import.meta.dirname, '..');
+const cacheDir = mkdtempSync(join(tmpdir(), 'movra-platform-vite-'));
+let vite: ViteDevServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let base: string;
+
+async function open(target: Page, path = '/'): Promise<void> {
+  await target.goto(base + path);
+  await target.waitForFunction(() => 'movra' in window);
+}
+
+beforeAll(async () => {
+  vite = await createServer({
+    configFile: false,
+    root: join(REPO, 'e2e/fixtures/platform'),
+    cacheDir,
+    logLevel: 'silent',
+    resolve: { alias: RN_WEB_ALIAS },
+    define: BUILD_DEFINES,
+    optimizeDeps: { noDiscovery: true },
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null, fs: { allow: [REPO] } },
+  });
+  await vite.listen();
+  base = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+  browser = await launchBrowser();
+  context = await browser.newContext({ ...PHONE, locale: 'pt-BR' });
+  page = await context.newPage();
+  await open(page);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await vite?.close();
+  rmSync(cacheDir, { recursive: true, force: true });
+});
+
+describe('secure storage', () => {
+  it('keeps values sealed under a key that cannot leave the browser', async () => {
+    const plain = '[{"token":"secret-session-token-ü"}]';
+    await page.evaluate(async (value) => {
+      const { secureStore } = (window as unknown as HarnessWindow).movra.platform;
+      await secureStore.setItem('movra.pairings', 'first');
+      await secureStore.setItem('movra.pairings', value);
+      await secureStore.setItem('movra.deviceId', 'device-1');
+      await secureStore.deleteItem('movra.deviceId');
+    }, plain);
+
+    await open(page);
+    const seen = await page.evaluate(async (value) => {
+      const { secureStore } = (window as unknown as HarnessWindow).movra.platform;
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const request = indexedDB.open('movra-secure');
+        request.onsuccess = () => ok(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      const get = (store: string, key: string) =>
+        new Promise<unknown>((ok) => {
+          const request = db.transaction(store).objectStore(store).get(key);
+          request.onsuccess = () => ok(request.result);
+        });
+      const put = (key: string, record: unknown) =>
+        new Promise<void>((ok) => {
+          const tx = db.transaction('items', 'readwrite');
+          tx.objectStore('items').put(record, key);
+          tx.oncomplete = () => ok();
+        });
+      const sealed = (await get('items', 'movra.pairings')) as { iv: Uint8Array; data: ArrayBuffer };
+      const key = (await get('keys', 'main')) as CryptoKey;
+      const storedText = new TextDecoder().decode(sealed.data);
+      const exported = await crypto.subtle.exportKey('raw', key).then(
+        () => 'exported',
+        () => 'refused',
+      );
+
+      const readBack = await secureStore.getItem('movra.pairings');
+      const deleted = await secureStore.getItem('movra.deviceId');
+      // The same sealed value under another name must not open, nor a changed one.
+      await put('movra.pairing', sealed);
+      const moved = await secureStore.getItem('movra.pairing').then(
+        () => 'opened',
+        (e: Error) => e.name,
+      );
+      const bytes = new Uint8Array(sealed.data.slice(0));
+      bytes[0] ^= 1;
+      await put('movra.pairings', { iv: sealed.iv, data: bytes.buffer });
+      const tampered = await secureStore.getItem('movra.pairings').then(
+        () => 'opened',
+        (e: Error) => e.name,
+      );
+      db.close();
+      return {
+        readBack,
+        deleted,
+        holdsPlain: storedText.includes(value) || storedText.includes('secret'),
+        extractable: key.extractable,
+        exported,
+        localStorageItems: localStorage.length,
+        moved,
+        tampered,
+      };
+    }, plain);
+
+    expect(seen).toEqual({
+      readBack: plain,
+      deleted: null,
+      holdsPlain: false,
+      extractable: false,
+      exported: 'refused',
+      localStorageItems: 0,
+      moved: 'OperationError',
+      tampered: 'OperationError',
+    });
+  });
+});
+
+describe('files', () => {
+  it('writes whole files, lists, moves and deletes in the origin-private file system', async () => {
+    const seen = await page.evaluate(async () => {
+      const { files } = (window as unknown as HarnessWindow).movra.platform;
+      const doc = files.documentDir;
+      await files.writeText(`${doc}movra-prefs.json`, '{"v":1,"long":"xxxxxxxxxxxxxxxxxxxxxxxx"}');
+      await files.writeText(`${doc}movra-prefs.json`, '{"v":2}');
+      await files.writeText(`${doc}library-cache-v1/acct/docs/films.json`, 'F');
+      await files.writeText(`${doc}library-cache-v1/acct/art/1.jpg`, 'pic');
+      await files.writeText(`${doc}library-cache-v1/stale/docs/old.json`, 'OLD');
+      await files.move(`${doc}library-cache-v1/acct/`, `${doc}library-cache-v1/stale/`);
+      await files.writeText(`${files.cacheDir}a.txt`, 'A');
+      await files.move(`${files.cacheDir}a.txt`, `${doc}b.txt`);
+      const moved = {
+        stale: (await files.list(`${doc}library-cache-v1/stale/`)).sort(),
+        cache: (await files.list(`${doc}library-cache-v1/`)).sort(),
+        films: await files.readText(`${doc}library-cache-v1/stale/docs/films.json`),
+        old: await files.readText(`${doc}library-cache-v1/stale/docs/old.json`),
+        b: await files.readText(`${doc}b.txt`),
+        a: await files.readText(`${files.cacheDir}a.txt`),
+      };
+      const listed = (await files.list(doc)).sort();
+      const prefs = await files.readText(`${doc}movra-prefs.json`);
+      const info = {
+        file: await files.info(`${doc}movra-prefs.json`),
+        folder: await files.info(`${doc}library-cache-v1/`),
+        missing: await files.info(`${doc}nothing.json`),
+      };
+      const missing = [
+        await files.readText(`${doc}nothing.json`),
+        await files.readText(`${doc}no-folder/nothing.json`),
+        await files.list(`${doc}no-folder/`),
+      ];
+      const refusals = await Promise.all(
+        [
+          () => files.readText(`${doc}library-cache-v1`),
+          () => files.readText(`${doc}movra-prefs.json/inside`),
+          () => files.writeText(`${doc}../escape.json`, 'x'),
+          () => files.writeText(`${doc}a//b.json`, 'x'),
+          () => files.readText(`${doc}./movra-prefs.json`),
+          () => files.delete('file:///'),
+          () => files.move(`${doc}library-cache-v1/`, `${doc}library-cache-v1/stale/inner/`),
+          () => files.move(`${doc}absent.txt`, `${doc}b2.txt`),
+          () => files.writeText(`${doc}library-cache-v1`, 'a file over a folder'),
+        ].map((op) =>
+          op().then(
+            () => 'done',
+            () => 'refused',
+          ),
+        ),
+      );
+      const raw: string[] = [];
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      for await (const name of documents.keys()) raw.push(name);
+      await files.delete(`${doc}library-cache-v1/`);
+      await files.delete(`${doc}library-cache-v1/`);
+      const afterDelete = (await files.list(doc)).sort();
+      const free = await files.freeBytes();
+      return { moved, listed, prefs, info, missing, refusals, raw: raw.sort(), afterDelete, free };
+    });
+
+    expect(seen.moved).toEqual({
+      stale: ['art', 'docs'],
+      cache: ['stale'],
+      films: 'F',
+      old: null,
+      b: 'A',
+      a: null,
+    });
+    expect(seen.listed).toEqual(['b.txt', 'library-cache-v1', 'movra-prefs.json']);
+    expect(seen.prefs).toBe('{"v":2}');
+    expect(seen.info).toEqual({
+      file: { exists: true, isDirectory: false, size: 7 },
+      folder: { exists: true, isDirectory: true, size: 4 },
+      missing: { exists: false, isDirectory: false, size: 0 },
+    });
+    expect(seen.missing).toEqual([null, null, []]);
+    expect(seen.refusals).toEqual(Array(9).fill('refused'));
+    // No half-written copy is left behind, not even by the write that failed.
+    expect(seen.raw).toEqual(seen.listed);
+    expect(seen.afterDelete).toEqual(['b.txt', 'movra-prefs.json']);
+    expect(seen.free).toBeGreaterThan(0);
+  });
+});
+
+describe('http', () => {
+  it('answers, fails with no answer as on the phone, and keeps an abort an AbortError', async () => {
+    const seen = await page.evaluate(async (origin) => {
+      const { http } = (window as unknown as HarnessWindow).movra.platform;
+      const ok = (await http.fetch(`${origin}/index.html`)).status;
+      const failed = await http.fetch('http://127.0.0.1:1/api/health').then(
+        () => 'answered',
+        (e: Error) => e.message,
+      );
+      const controller = new AbortController();
+      const pending = http.fetch(`${origin}/index.html`, { signal: controller.signal });
+      controller.abort();
+      const aborted = await pending.then(
+        () => 'answered',
+        (e: Error) => e.name,
+      );
+      return { ok, failed, aborted };
+    }, base);
+    expect(seen.ok).toBe(200);
+    expect(seen.failed).toContain('Network request failed');
+    expect(seen.aborted).toBe('AbortError');
+  });
+});
+
+describe('links', () => {
+  it('takes the opening link from the address and later ones from the hash', async () => {
+    const opening = 'movra://signin?code=12&host=a b';
+    await open(page, `/?link=${encodeURIComponent(opening)}&keep=1`);
+    const first = await page.evaluate(async () => {
+      const m = (window as unknown as HarnessWindow).movra;
+      m.platform.links.onUrl((url) => m.log.push(url));
+      return { initial: await m.platform.links.initialUrl(), search: location.search };
+    });
+    expect(first).toEqual({ initial: opening, search: '?keep=1' });
+
+    await page.evaluate(() => {
+      location.hash = `#link=${encodeURIComponent('movra://tv?c=9')}`;
+    });
+    await page.waitForFunction(() => (window as unknown as HarnessWindow).movra.log.length === 1);
+    const later = await page.evaluate(() => ({
+      log: (window as unknown as HarnessWindow).movra.log,
+      hash: location.hash,
+    }));
+    expect(later).toEqual({ log: ['movra://tv?c=9'], hash: '' });
+
+    await open(page, `/?link=${encodeURIComponent('https://elsewhere.example/')}`);
+    expect(
+      await page.evaluate(() => (window as unknown as HarnessWindow).movra.platform.links.initialUrl()),
+    ).toBeNull();
+  });
+
+  it('opens only http and https pages, in a new tab without an opener', async () => {
+    const refused = await page.evaluate(() => {
+      const { links } = (window as unknown as HarnessWindow).movra.platform;
+      return Promise.all(
+        [
+          'javascript:alert(1)',
+          'movra://settings/app',
+          'file:///documents/movra-prefs.json',
+          'not an address',
+        ].map((url) =>
+          links.openUrl(url).then(
+            () => 'opened',
+            () => 'refused',
+          ),
+        ),
+      );
+    });
+    expect(refused).toEqual(Array(4).fill('refused'));
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.evaluate(
+        (url) => (window as unknown as HarnessWindow).movra.platform.links.openUrl(url),
+        `${base}/outside.html`,
+      ),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(`${base}/outside.html`);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+  });
+});
+
+describe('back', () => {
+  it('asks handlers newest first on Back and Escape, and leaves the page when none takes it', async () => {
+    await open(page, '/before.html');
+    await open(page);
+    await page.evaluate(() => {
+      const m = (window as unknown as HarnessWindow).movra;
+      m.platform.back.addHandler(() => {
+        m.log.push('old');
+        return false;
+      });
+      m.platform.back.addHandler(() => {
+        m.log.push('new');
+        return m.take;
+      });
+    });
+    const log = () => page.evaluate(() => (window as unknown as HarnessWindow).movra.log);
+
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    expect(await log()).toEqual(['new', 'new']);
+    expect(page.url()).toBe(`${base}/`);
+
+    await page.evaluate(() => {
+      (window as unknown as HarnessWindow).movra.take = false;
+    });
+    await page.goBack();
+    await page.waitForURL(`${base}/before.html`);
+  });
+
+  it('leaves for a blank page when the tab has nothing before the app', async () => {
+    const fresh = await context.newPage();
+    await open(fresh);
+    await fresh.evaluate(() => (window as unknown as HarnessWindow).movra.platform.back.exitApp());
+    await fresh.waitForURL('about:blank');
+    await fresh.close();
+  });
+});
+
+describe('alerts', () => {
+  it('draws a modal dialog whose buttons run their callback and close it', async () => {
+    await open(page);
+    await page.evaluate(() => {
+      const m = (window as unknown as HarnessWindow).movra;
+      m.platform.alerts.alert('Leave Movra?', 'You can come back any time.', [
+        { text: 'Stay', style: 'cancel', onPress: () => m.log.push('stay') },
+        { text: 'Leave', style: 'destructive', onPress: () => m.log.push('leave') },
+      ]);
+    });
+    const dialog = page.getByRole('alertdialog', { name: 'Leave Movra?' });
+    await expect(dialog.getByText('You can come back any time.').isVisible()).resolves.toBe(true);
+    await dialog.getByRole('button', { name: 'Leave' }).click();
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).movra.log)).toEqual(['leave']);
+    expect(await dialog.count()).toBe(0);
+
+    await page.evaluate(() => (window as unknown as HarnessWindow).movra.platform.alerts.alert('Saved'));
+    await page.getByRole('alertdialog', { name: 'Saved' }).getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
+  it('shows a toast for a short while', async () => {
+    await page.evaluate(() => (window as unknown as HarnessWindow).movra.platform.alerts.toast('Copied'));
+    const toast = page.getByRole('status').filter({ hasText: 'Copied' });
+    expect(await toast.isVisible()).toBe(true);
+    await toast.waitFor({ state: 'detached', timeout: 4000 });
+  });
+});
+
+describe('screen, locale and device', () => {
+  it('reports the window, the locale and the browser, and follows a resize', async () => {
+    const seen = await page.evaluate(async () => {
+      const { screen, locale, device } = (window as unknown as HarnessWindow).movra.platform;
+      await screen.lockOrientation('landscape');
+      await screen.lockOrientation('unlocked');
+      return { window: screen.window(), locale: locale.deviceLocale(), device };
+    });
+    expect(seen.window).toEqual({ width: 390, height: 844, fontScale: 1, scale: 2 });
+    expect(seen.locale).toBe('pt-BR');
+    for (const fact of Object.values(seen.device)) expect(fact).not.toBe('');
+
+    await page.evaluate(() => {
+      const m = (window as unknown as HarnessWindow).movra;
+      m.platform.screen.onChange(({ window }) => m.log.push(`${window.width}x${window.height}`));
+    });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForFunction(() => (window as unknown as HarnessWindow).movra.log.includes('844x390'));
+    await page.setViewportSize(PHONE.viewport);
+  });
+});
+
+describe('device controls', () => {
+  it('dims with a layer, sets the volume of the videos, and reports the decoders', async () => {
+    await open(page);
+    const seen = await page.evaluate(() => {
+      const { deviceControls } = (window as unknown as HarnessWindow).movra.platform;
+      const video = document.createElement('video');
+      document.body.append(video);
+      const layer = () => document.querySelector<HTMLElement>('div[aria-hidden="true"]');
+      const start = deviceControls.brightness();
+      deviceControls.setBrightness(0.25);
+      const dimmed = { brightness: deviceControls.brightness(), opacity: layer()?.style.opacity };
+      deviceControls.clearBrightness();
+      const cleared = { brightness: deviceControls.brightness(), layer: layer() === null };
+      const loud = deviceControls.setVolume(2);
+      const quiet = deviceControls.setVolume(0.3);
+      return {
+        start,
+        dimmed,
+        cleared,
+        volumes: [loud, quiet, deviceControls.volume(), video.volume],
+        report: deviceControls.decoders(),
+      };
+    });
+    expect(seen.start).toBe(1);
+    expect(seen.dimmed).toEqual({ brightness: 0.25, opacity: '0.75' });
+    expect(seen.cleared).toEqual({ brightness: 1, layer: true });
+    expect(seen.volumes).toEqual([1, 0.3, 0.3, 0.3]);
+    // Debian's Chromium plays these; what else it plays depends on the build.
+    expect(seen.report?.codecs).toEqual(expect.arrayContaining(['h264', 'vp9', 'aac', 'opus']));
+    expect(typeof seen.report?.hevc10bit).toBe('boolean');
+  });
+});

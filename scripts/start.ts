@@ -1,0 +1,48 @@
+// `npm start`: builds the web app, starts the stand-in server with its demo household and relay,
+// serves the app in front of them, and runs until stopped.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { startAppServer } from '../devserver/appServer';
+import { DEMO_ACCOUNTS } from '../devserver/demo';
+import { startDevServer } from '../devserver/start';
+
+const APP_PORT = Number(process.env.MOVRA_APP_PORT ?? 8420);
+const HOST = process.env.MOVRA_HOST ?? '127.0.0.1';
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, NODE_ENV: 'production' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = await startDevServer({ port: 8421, relayPort: 8422, host: HOST });
+const app = await startAppServer({
+  distDir: resolve(import.meta.dirname, '../dist'),
+  port: APP_PORT,
+  host: HOST,
+  settings: {
+    relayOrigin: server.relayUrl,
+    connectivityChecks: [`${server.serverUrl}/api/health`, `${server.relayUrl}/_relay/health`],
+  },
+});
+
+console.log(`
+Movra is running.
+  Open the app:        ${app.url}   (a phone-sized window: Chromium's device toolbar, or --window-size=390,844)
+  Stand-in server:     ${server.serverUrl}   (type this address on the pairing screen to sign in at home)
+  Stand-in relay:      ${server.relayUrl}
+Demo accounts (e-mail / password):`);
+for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(22)} ${a.password.padEnd(16)} ${a.role}`);
+console.log(
+  'E-mailed sign-in codes are printed here, since the stand-in sends no mail. Ctrl+C stops everything.',
+);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled([app.close(), server.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

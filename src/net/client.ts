@@ -1,0 +1,368 @@
+import { platform } from '../platform';
+import type { WatchBatch } from '../store/marksTypes';
+import type { Pairing } from '../store/pairingStore';
+import { getLang, t } from '../texts';
+
+export const DEFAULT_DEADLINE_MS = 12000;
+export const SUBTITLE_DEADLINE_MS = 45000;
+/** The longest clip the clip maker asks for as a GIF. */
+export const MAX_GIF_SEC = 30;
+
+/** What a call may act for: a pairing, or only a typed address before there is a session. */
+export type PairingRef = Pick<Pairing, 'url'> & Partial<Omit<Pairing, 'url'>>;
+
+/** The error of every server call that got an answer or ran out of time; `message` is shown as it stands. */
+export class ApiError extends Error {
+  /** The answer's HTTP status; 0 with no pairing or after the deadline. */
+  readonly status: number;
+  /** The server's error code, when it sent one. */
+  readonly code?: string;
+
+  constructor(status: number, message: string, code?: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    if (code !== undefined) this.code = code;
+  }
+}
+
+/** What `request` resolves with for a 304 answer. */
+export const NOT_MODIFIED: unique symbol = Symbol('not-modified');
+export type NotModified = typeof NOT_MODIFIED;
+
+export type CallInit = { method?: string; body?: string; headers?: Record<string, string> };
+export type EtagBox = { etag: string | null };
+
+let currentPairing: Pairing | null = null;
+let chosenBase: string | null = null;
+let learnedCallback: ((pairing: Pairing) => void) | null = null;
+let showAudioSource: () => Record<string, string> = () => ({});
+
+export function languageHeader(): Record<string, string> {
+  const lang = getLang();
+  return { 'Accept-Language': lang === 'en' ? 'en' : `${lang};q=1, en;q=0.8` };
+}
+
+export function credentialHeaders(pairing: PairingRef): Record<string, string> {
+  const headers: Record<string, string> = { 'X-Movra-Client': 'native', ...languageHeader() };
+  if (typeof pairing.session === 'string' && pairing.session !== '')
+    headers['X-Movra-Session'] = pairing.session;
+  return headers;
+}
+
+export function setPairing(pairing: Pairing | null): void {
+  currentPairing = pairing;
+  chosenBase = pairing ? pairing.url : null;
+}
+
+export function current(): Pairing | null {
+  return currentPairing;
+}
+
+/** Whether the pairing is the same account as the current one. */
+export function isCurrent(pairing: PairingRef): boolean {
+  return (
+    currentPairing !== null &&
+    currentPairing.url === pairing.url &&
+    currentPairing.accountId === pairing.accountId
+  );
+}
+
+export function chosenBaseUrl(): string | null {
+  return chosenBase;
+}
+
+export function setChosenBaseUrl(url: string | null): void {
+  chosenBase = url;
+}
+
+/** Whether calls go to a home-network address rather than the pairing's own. */
+export function onHomeRoute(): boolean {
+  return chosenBase !== null && currentPairing !== null && chosenBase !== currentPairing.url;
+}
+
+export function onPairingLearned(callback: ((pairing: Pairing) => void) | null): void {
+  learnedCallback = callback;
+}
+
+/** Hands a pairing whose home-network addresses changed to the installed callback. */
+export function pairingLearned(pairing: Pairing): void {
+  learnedCallback?.(pairing);
+}
+
+export function setShowAudioSource(source: () => Record<string, string>): void {
+  showAudioSource = source;
+}
+
+/** The per-show audio languages to send with a playback-session request. */
+export function showAudio(): Record<string, string> {
+  return showAudioSource();
+}
+
+function mergeHeaders(...sets: Array<Record<string, string> | undefined>): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const set of sets) {
+    if (!set) continue;
+    for (const [name, value] of Object.entries(set)) {
+      for (const existing of Object.keys(merged)) {
+        if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+      }
+      merged[name] = value;
+    }
+  }
+  return merged;
+}
+
+function serverError(body: unknown): { message?: string; code?: string } {
+  const error = (body as { error?: unknown } | null)?.error;
+  if (typeof error !== 'object' || error === null) return {};
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  return {
+    message: typeof message === 'string' && message !== '' ? message : undefined,
+    code: typeof code === 'string' ? code : undefined,
+  };
+}
+
+/** The `message` of the answer's `error`, when the body holds one. */
+export function serverMessage(body: unknown): string | undefined {
+  return serverError(body).message;
+}
+
+function afterSuccess(): void {
+  // Runs after every 2xx or 304 answer: forget the outage, cache online, start the three queue flushes.
+}
+
+/**
+ * The JSON call behind every `api` method. Resolves with the parsed answer, null for an empty
+ * body, or `NOT_MODIFIED` for a 304. `T` is the caller's reading of the answer.
+ */
+export async function request<T = unknown>(
+  path: string,
+  init: CallInit = {},
+  pairing?: PairingRef,
+  deadlineMs: number = DEFAULT_DEADLINE_MS,
+  etagBox?: EtagBox,
+): Promise<T> {
+  const acting = pairing ?? currentPairing;
+  if (!acting) throw new ApiError(0, t('api.notPaired'));
+  const base = pairing && !isCurrent(pairing) ? pairing.url : (chosenBase ?? acting.url);
+  const headers = mergeHeaders(
+    credentialHeaders(acting),
+    init.body ? { 'Content-Type': 'application/json' } : undefined,
+    init.headers,
+  );
+
+  const controller = new AbortController();
+  let fired = false;
+  const timer = setTimeout(() => {
+    fired = true;
+    controller.abort();
+  }, deadlineMs);
+  let response: Response;
+  let text: string;
+  try {
+    response = await platform().http.fetch(base + path, {
+      method: init.method ?? 'GET',
+      body: init.body,
+      headers,
+      signal: controller.signal,
+    });
+    text = await response.text();
+  } catch (error) {
+    if (fired) throw new ApiError(0, t('api.tooSlow'));
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const { status } = response;
+  let body: unknown = null;
+  let parsed = true;
+  if (text !== '') {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      parsed = false;
+    }
+  }
+  const ok = status >= 200 && status <= 299;
+  if (ok && !parsed) throw new ApiError(502, t('api.notMovra'));
+  if (status === 304) {
+    if (etagBox) etagBox.etag = response.headers.get('etag');
+    afterSuccess();
+    return NOT_MODIFIED as T;
+  }
+  if (!ok) {
+    const error = serverError(body);
+    throw new ApiError(
+      status,
+      error.message ?? t('api.requestFailed', { status: String(status) }),
+      error.code,
+    );
+  }
+  if (etagBox) etagBox.etag = response.headers.get('etag');
+  afterSuccess();
+  return body as T;
+}
+
+/** A conditional GET: `doc` is null when the server says the copy with `etag` is still current. */
+export async function listRequest<T = unknown>(
+  path: string,
+  etag?: string | null,
+): Promise<{ doc: T | null; etag: string | null }> {
+  const box: EtagBox = { etag: null };
+  const headers = etag ? { 'If-None-Match': etag } : undefined;
+  const answer = await request<T | NotModified>(path, { headers }, undefined, DEFAULT_DEADLINE_MS, box);
+  return { doc: answer === NOT_MODIFIED ? null : answer, etag: box.etag };
+}
+
+const LOCAL_FILE = /^(file|content):\/\//i;
+
+function signed(base: string, path: string, session: string): string {
+  return `${base}${path}${path.includes('?') ? '&' : '?'}s=${encodeURIComponent(session)}`;
+}
+
+/** A server path as an address on the chosen route, signed with the session; local files pass unchanged. */
+export function mediaUrl(path: string | null | undefined): string | null {
+  if (!path) return null;
+  if (LOCAL_FILE.test(path)) return path;
+  const pairing = currentPairing;
+  if (!pairing?.session) return null;
+  return signed(chosenBase ?? pairing.url, path, pairing.session);
+}
+
+/** As `mediaUrl`, but always on the pairing's own address, never a home-network one. */
+export function publicMediaUrl(path: string | null | undefined): string | null {
+  if (!path) return null;
+  if (LOCAL_FILE.test(path)) return path;
+  const pairing = currentPairing;
+  if (!pairing?.session) return null;
+  return signed(pairing.url, path, pairing.session);
+}
+
+export function publicBaseUrl(): string | null {
+  return currentPairing?.url ?? null;
+}
+
+/** One scene of a stitched clip. */
+export type ClipScene = { fileId: number | string; startSec: number; endSec: number };
+
+/** Seconds with exactly one decimal, a half rounded upwards. */
+function oneDecimal(sec: number): string {
+  // toPrecision drops the binary noise of x * 10 so that 1.15 counts as the half it was meant to be.
+  return (Math.round(Number((sec * 10).toPrecision(12))) / 10).toFixed(1);
+}
+
+function clipTail(text: string | undefined, gif: boolean): string {
+  const subs = text ? `&subs=1&text=${encodeURIComponent(text)}` : '&subs=0';
+  return gif ? `${subs}&format=gif` : subs;
+}
+
+export function shortUrl(
+  fileId: number | string,
+  startSec: number,
+  endSec: number,
+  text?: string,
+  gif = false,
+): string | null {
+  const path = `/api/files/${encodeURIComponent(String(fileId))}/short?start=${oneDecimal(startSec)}&end=${oneDecimal(endSec)}`;
+  return mediaUrl(path + clipTail(text, gif));
+}
+
+export function stitchUrl(scenes: ClipScene[], text?: string, gif = false): string | null {
+  const list = scenes.map((s) => `${s.fileId}:${oneDecimal(s.startSec)}:${oneDecimal(s.endSec)}`).join(',');
+  return mediaUrl(`/api/shorts/stitch?p=${encodeURIComponent(list)}${clipTail(text, gif)}`);
+}
+
+/** POSTs JSON for the current pairing on the chosen route; the status, or 0 when no answer came in time. */
+async function post(pairing: Pairing, base: string, path: string, body: unknown): Promise<number> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), DEFAULT_DEADLINE_MS);
+  try {
+    const response = await platform().http.fetch(base + path, {
+      method: 'POST',
+      headers: { ...credentialHeaders(pairing), 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    return response.status;
+  } catch {
+    return 0;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function acting(): { pairing: Pairing; base: string } | null {
+  return currentPairing ? { pairing: currentPairing, base: chosenBase ?? currentPairing.url } : null;
+}
+
+// A 4xx refuses the report for good, so it leaves the queue like a success.
+function settled(status: number): boolean {
+  return (status >= 200 && status <= 299) || (status >= 400 && status <= 499);
+}
+
+/** Sends one queued progress report; true when the queue may drop it (taken, or refused for good). */
+export async function sendProgress(
+  fileId: number | string,
+  positionSec: number,
+  durationSec: number,
+  at: number,
+  sleeping: boolean,
+): Promise<boolean> {
+  const target = acting();
+  if (!target) return false;
+  const body = {
+    mediaFileId: fileId,
+    positionSec,
+    durationSec,
+    ageMs: Math.max(0, Math.round(Date.now() - at)),
+    ...(sleeping ? { sleeping: true } : {}),
+  };
+  return settled(await post(target.pairing, target.base, '/api/progress', body));
+}
+
+/** A viewing-time segment as the server takes it. */
+export type PostedSegment = {
+  mediaFileId: number | string;
+  startAt: number;
+  endAt: number;
+  playedSec: number;
+  positionSec: number;
+};
+
+export async function sendPlaySegments(segments: PostedSegment[]): Promise<boolean> {
+  const target = acting();
+  if (!target) return false;
+  return settled(await post(target.pairing, target.base, '/api/progress/offline', { segments }));
+}
+
+export type BatchVerdict = 'ok' | 'retry' | 'drop';
+
+const RETRY_STATUSES = new Set([0, 401, 403, 408, 421, 429]);
+
+function verdictOf(status: number): BatchVerdict {
+  if (status >= 200 && status <= 299) return 'ok';
+  if (status >= 500 || RETRY_STATUSES.has(status)) return 'retry';
+  return 'drop';
+}
+
+/** Sends one batch of watched marks, to one account from start to end. */
+export async function sendWatchBatch(batch: WatchBatch): Promise<BatchVerdict> {
+  const target = acting();
+  if (!target) return 'retry';
+  const { pairing, base } = target;
+  const works = batch.marks.map((m) => m.work);
+  if (works.length >= 2 && works.every((w) => 'showId' in w)) {
+    const status = await post(pairing, base, '/api/progress/watched-many', { works, watched: batch.watched });
+    if (status !== 404) return verdictOf(status);
+  }
+  for (const work of works) {
+    const verdict = verdictOf(
+      await post(pairing, base, '/api/progress/watched-work', { ...work, watched: batch.watched }),
+    );
+    if (verdict === 'retry') return 'retry';
+    if (verdict === 'drop' && works.length === 1) return 'drop';
+  }
+  return 'ok';
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { fakeFiles } from './files';
+
+const DOC = 'file:///documents/';
+
+describe('fakeFiles', () => {
+  it('keeps the previous copy when a write fails', async () => {
+    const files = fakeFiles();
+    await files.writeText(`${DOC}prefs.json`, 'old');
+    files.failNextWrite();
+    await expect(files.writeText(`${DOC}prefs.json`, 'new')).rejects.toThrow();
+    expect(await files.readText(`${DOC}prefs.json`)).toBe('old');
+    await files.writeText(`${DOC}prefs.json`, 'new');
+    expect(files.peek(`${DOC}prefs.json`)).toBe('new');
+  });
+
+  it('gives null only for a missing file, and rejects other failures', async () => {
+    const files = fakeFiles();
+    files.put(`${DOC}a/b.json`, '{}');
+    expect(await files.readText(`${DOC}missing.json`)).toBeNull();
+    expect(await files.readText(`${DOC}nofolder/x.json`)).toBeNull();
+    await expect(files.readText(`${DOC}a`)).rejects.toThrow();
+    await expect(files.readText(`${DOC}a/b.json/c`)).rejects.toThrow();
+    files.failNextRead();
+    await expect(files.readText(`${DOC}a/b.json`)).rejects.toThrow();
+    expect(await files.readText(`${DOC}a/b.json`)).toBe('{}');
+  });
+
+  it('lists, sizes and deletes folders with what is in them', async () => {
+    const files = fakeFiles();
+    files.put(`${DOC}cache/x/one.txt`, 'ab');
+    files.put(`${DOC}cache/two.txt`, 'é');
+    await files.makeDir(`${DOC}cache/empty/`);
+    expect((await files.list(`${DOC}cache/`)).sort()).toEqual(['empty', 'two.txt', 'x']);
+    expect(await files.list(`${DOC}nothing/`)).toEqual([]);
+    expect(await files.info(`${DOC}cache/`)).toEqual({ exists: true, isDirectory: true, size: 4 });
+    expect(await files.info(`${DOC}cache/two.txt`)).toEqual({ exists: true, isDirectory: false, size: 2 });
+    await files.delete(`${DOC}cache/`);
+    await files.delete(`${DOC}cache/`);
+    expect(files.paths()).toEqual([]);
+    expect((await files.info(`${DOC}cache/`)).exists).toBe(false);
+  });
+
+  it('moves a folder over what is at the target', async () => {
+    const files = fakeFiles();
+    files.put(`${DOC}new/a.txt`, 'A');
+    files.put(`${DOC}new/sub/b.txt`, 'B');
+    files.put(`${DOC}old/stale.txt`, 'S');
+    await files.move(`${DOC}new`, `${DOC}old`);
+    expect(files.paths().sort()).toEqual([`${DOC}old/a.txt`, `${DOC}old/sub/b.txt`]);
+    await files.move(`${DOC}old/a.txt`, `${DOC}old/sub/b.txt`);
+    expect(files.peek(`${DOC}old/sub/b.txt`)).toBe('A');
+  });
+
+  it.each([
+    ['a missing source', `${DOC}none`, `${DOC}x`],
+    ['a folder into itself', `${DOC}d`, `${DOC}d/inner`],
+    ['a folder onto its parent', `${DOC}d/inner`, `${DOC}d`],
+    ['an escaping target', `${DOC}d/inner/f.txt`, `${DOC}../f.txt`],
+  ])('refuses to move %s and changes nothing', async (_name, from, to) => {
+    const files = fakeFiles();
+    files.put(`${DOC}d/inner/f.txt`, 'F');
+    await expect(files.move(from, to)).rejects.toThrow();
+    expect(files.paths()).toEqual([`${DOC}d/inner/f.txt`]);
+  });
+});

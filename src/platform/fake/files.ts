@@ -1,0 +1,176 @@
+import type { FileInfo, Files } from '../types';
+import { entryPath, filePath, parsePath } from '../web/paths';
+
+export type FakeFiles = Files & {
+  /** The next writeText rejects and leaves the previous copy as it was. */
+  failNextWrite(error?: Error): void;
+  /** The next readText rejects. */
+  failNextRead(error?: Error): void;
+  /** The stored text of a file, or null. */
+  peek(path: string): string | null;
+  /** Stores a file at once, with its folders. */
+  put(path: string, text: string): void;
+  /** Every stored file, as addresses. */
+  paths(): string[];
+  setFreeBytes(bytes: number | null): void;
+};
+
+const ROOT = 'file:///';
+
+function fsError(name: string, message: string): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+export function fakeFiles(): FakeFiles {
+  // Keys are the path below the root without slashes at the ends; '' is the root.
+  const files = new Map<string, string>();
+  const dirs = new Set<string>(['']);
+  let nextWrite: Error | null = null;
+  let nextRead: Error | null = null;
+  let free: number | null = 10 * 1024 ** 3;
+
+  const join = (segments: string[]) => segments.join('/');
+  const under = (key: string) => (k: string) => key === '' || k === key || k.startsWith(`${key}/`);
+
+  /** Walks the folders above an entry: rejects where a file stands in the way; false where one is missing. */
+  function foldersExist(segments: string[]): boolean {
+    for (let i = 1; i <= segments.length; i++) {
+      const key = join(segments.slice(0, i));
+      if (files.has(key)) throw fsError('TypeMismatchError', `A file stands in the way: ${ROOT}${key}`);
+      if (!dirs.has(key)) return false;
+    }
+    return true;
+  }
+
+  function makeFolders(segments: string[]): void {
+    for (let i = 1; i <= segments.length; i++) {
+      const key = join(segments.slice(0, i));
+      if (files.has(key)) throw fsError('TypeMismatchError', `A file stands in the way: ${ROOT}${key}`);
+      dirs.add(key);
+    }
+  }
+
+  function removeTree(key: string): void {
+    const inside = under(key);
+    for (const k of [...files.keys()]) if (inside(k)) files.delete(k);
+    for (const k of [...dirs]) if (k !== '' && inside(k)) dirs.delete(k);
+  }
+
+  function store(path: string, text: string): void {
+    const { parent, name } = filePath(path);
+    makeFolders(parent);
+    const key = join([...parent, name]);
+    if (dirs.has(key)) throw fsError('TypeMismatchError', `A folder stands at ${path}`);
+    files.set(key, text);
+  }
+
+  function read(path: string): string | null {
+    const { parent, name } = filePath(path);
+    if (!foldersExist(parent)) return null;
+    const key = join([...parent, name]);
+    if (dirs.has(key)) throw fsError('TypeMismatchError', `A folder stands at ${path}`);
+    return files.get(key) ?? null;
+  }
+
+  return {
+    documentDir: 'file:///documents/',
+    cacheDir: 'file:///cache/',
+
+    async makeDir(path) {
+      makeFolders(parsePath(path).segments);
+    },
+
+    async list(path) {
+      const { segments } = parsePath(path);
+      if (!foldersExist(segments)) return [];
+      const key = join(segments);
+      const prefix = key === '' ? '' : `${key}/`;
+      const names = new Set<string>();
+      for (const k of [...files.keys(), ...dirs]) {
+        if (k === '' || !k.startsWith(prefix)) continue;
+        const rest = k.slice(prefix.length);
+        if (rest !== '' && !rest.includes('/')) names.add(rest);
+      }
+      return [...names];
+    },
+
+    async readText(path) {
+      const error = nextRead;
+      nextRead = null;
+      if (error) throw error;
+      return read(path);
+    },
+
+    async writeText(path, text) {
+      const error = nextWrite;
+      nextWrite = null;
+      if (error) throw error;
+      store(path, text);
+    },
+
+    async delete(path) {
+      const { parent, name } = entryPath(path);
+      if (foldersExist(parent)) removeTree(join([...parent, name]));
+    },
+
+    async move(from, to) {
+      const src = entryPath(from);
+      const dst = entryPath(to);
+      const fromKey = join([...src.parent, src.name]);
+      const toKey = join([...dst.parent, dst.name]);
+      if (toKey.startsWith(`${fromKey}/`) || fromKey.startsWith(`${toKey}/`)) {
+        throw new Error(`Cannot move between a folder and its own contents: ${from} to ${to}`);
+      }
+      const isFile = foldersExist(src.parent) && files.has(fromKey);
+      if (!isFile && !dirs.has(fromKey)) throw fsError('NotFoundError', `Nothing to move at ${from}`);
+      if (fromKey === toKey) return;
+      makeFolders(dst.parent);
+      removeTree(toKey);
+      const inside = under(fromKey);
+      const moved = (k: string) => toKey + k.slice(fromKey.length);
+      for (const [k, text] of [...files]) {
+        if (!inside(k)) continue;
+        files.delete(k);
+        files.set(moved(k), text);
+      }
+      for (const k of [...dirs]) {
+        if (!inside(k)) continue;
+        dirs.delete(k);
+        dirs.add(moved(k));
+      }
+    },
+
+    async info(path): Promise<FileInfo> {
+      const { segments } = parsePath(path);
+      const key = join(segments);
+      if (!foldersExist(segments.slice(0, -1)) || (!files.has(key) && !dirs.has(key))) {
+        return { exists: false, isDirectory: false, size: 0 };
+      }
+      const inside = under(key);
+      let size = 0;
+      for (const [k, text] of files) if (inside(k)) size += new TextEncoder().encode(text).length;
+      return { exists: true, isDirectory: dirs.has(key), size };
+    },
+
+    async freeBytes() {
+      return free;
+    },
+
+    failNextWrite(error = fsError('UnknownError', 'The file could not be written')) {
+      nextWrite = error;
+    },
+    failNextRead(error = fsError('UnknownError', 'The file could not be read')) {
+      nextRead = error;
+    },
+    peek(path) {
+      return read(path);
+    },
+    put: store,
+    paths: () => [...files.keys()].map((k) => ROOT + k),
+    setFreeBytes(bytes) {
+      free = bytes;
+    },
+  };
+}

@@ -1,0 +1,107 @@
+// Contracts of the phone's services. Each has a web form (web/) and an in-memory fake (fake/).
+import type { DeviceControls } from '../ui/deviceControls/types';
+
+/** Secure key-value storage of strings. */
+export type SecureStore = {
+  /** The stored text, or null when the key is missing. Rejects when the storage cannot be read. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};
+
+export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
+
+/**
+ * The app's document and cache folders. Paths are addresses `file:///…`; folders end in "/".
+ * Every write is whole: text goes to a temporary name first and is renamed over the old file.
+ */
+export type Files = {
+  documentDir: string;
+  cacheDir: string;
+  /** Creates the folder and its parents; an existing folder is fine. */
+  makeDir(path: string): Promise<void>;
+  /** Names of the entries of a folder; a missing folder lists nothing. */
+  list(path: string): Promise<string[]>;
+  /** The file's text, or null when it does not exist. Rejects for any other failure. */
+  readText(path: string): Promise<string | null>;
+  /** Writes the whole text atomically, creating parent folders. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Deletes a file or a folder with everything in it; a missing path is fine. */
+  delete(path: string): Promise<void>;
+  /** Renames a file or folder, replacing what is at the target. */
+  move(from: string, to: string): Promise<void>;
+  info(path: string): Promise<FileInfo>;
+  /** Bytes free for the app, or null when unknown. */
+  freeBytes(): Promise<number | null>;
+};
+
+export type AppState = 'active' | 'background';
+
+export type Lifecycle = {
+  current(): AppState;
+  /** Called on every change between foreground and background. */
+  onChange(listener: (state: AppState) => void): () => void;
+};
+
+export type HardwareBack = {
+  /** Handlers are asked newest first; the first that returns true takes the press. */
+  addHandler(handler: () => boolean): () => void;
+  /** Leaves the app. */
+  exitApp(): void;
+};
+
+export type DeepLinks = {
+  /** The link that opened the app, or null. */
+  initialUrl(): Promise<string | null>;
+  onUrl(listener: (url: string) => void): () => void;
+  /** Opens an outside page (http or https only) in the browser. */
+  openUrl(url: string): Promise<void>;
+  openSystemSettings(): Promise<void>;
+};
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type Alerts = {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  toast(text: string): void;
+};
+
+export type WindowSize = { width: number; height: number; fontScale: number; scale: number };
+export type OrientationLock = 'portrait-up' | 'landscape' | 'unlocked';
+
+export type Screen = {
+  window(): WindowSize;
+  screen(): WindowSize;
+  onChange(listener: (size: { window: WindowSize; screen: WindowSize }) => void): () => void;
+  lockOrientation(lock: OrientationLock): Promise<void>;
+};
+
+export type Locale = {
+  /** The device's default locale as a BCP 47 tag, such as pt-BR. */
+  deviceLocale(): string;
+};
+
+export type DeviceInfo = { brand: string; model: string; systemRelease: string };
+
+/** HTTP exchange. A failure with no answer rejects with an error whose message holds "Network request failed". */
+export type Http = {
+  fetch(url: string, init?: RequestInit): Promise<Response>;
+};
+
+export type Platform = {
+  secureStore: SecureStore;
+  files: Files;
+  lifecycle: Lifecycle;
+  back: HardwareBack;
+  links: DeepLinks;
+  alerts: Alerts;
+  screen: Screen;
+  locale: Locale;
+  device: DeviceInfo;
+  http: Http;
+  deviceControls: DeviceControls;
+};

@@ -1,0 +1,173 @@
+/// <reference lib="dom.asynciterable" />
+// The app's files in the origin-private file system; `file:///a/b` is the entry b in the folder a.
+import type { FileInfo, Files } from '../types';
+import { entryPath, filePath, parsePath } from './paths';
+
+// Half-written copies end so; listings leave them out.
+const TEMP_SUFFIX = '.movra-tmp';
+
+type MovableFile = FileSystemFileHandle & {
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+
+const errorName = (e: unknown): string => (e instanceof DOMException ? e.name : '');
+const isMissing = (e: unknown): boolean => errorName(e) === 'NotFoundError';
+
+async function folder(segments: string[], create = false): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const name of segments) dir = await dir.getDirectoryHandle(name, { create });
+  return dir;
+}
+
+/** The file or folder named, or null when it or a folder above it is missing. */
+async function entry(parent: string[], name: string): Promise<FileSystemHandle | null> {
+  try {
+    const dir = await folder(parent);
+    try {
+      return await dir.getFileHandle(name);
+    } catch (e) {
+      if (errorName(e) !== 'TypeMismatchError') throw e;
+      return await dir.getDirectoryHandle(name);
+    }
+  } catch (e) {
+    if (isMissing(e)) return null;
+    throw e;
+  }
+}
+
+/** The handle of a stored file, for modules that stream into or out of one; null when missing. */
+export async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle | null> {
+  const { parent, name } = filePath(path);
+  try {
+    return await (await folder(parent, create)).getFileHandle(name, { create });
+  } catch (e) {
+    if (isMissing(e)) return null;
+    throw e;
+  }
+}
+
+async function childrenOf(dir: FileSystemDirectoryHandle): Promise<[string, FileSystemHandle][]> {
+  const out: [string, FileSystemHandle][] = [];
+  for await (const pair of dir.entries()) out.push(pair);
+  return out;
+}
+
+async function sizeOf(handle: FileSystemHandle): Promise<number> {
+  if (handle.kind === 'file') return (await (handle as FileSystemFileHandle).getFile()).size;
+  let total = 0;
+  for (const [, child] of await childrenOf(handle as FileSystemDirectoryHandle)) total += await sizeOf(child);
+  return total;
+}
+
+async function moveEntry(
+  fromParent: FileSystemDirectoryHandle,
+  name: string,
+  source: FileSystemHandle,
+  toParent: FileSystemDirectoryHandle,
+  toName: string,
+): Promise<void> {
+  if (source.kind === 'file') return (source as MovableFile).move(toParent, toName);
+  // Chromium cannot move a folder: its files move one by one, so a failure part way loses none of them.
+  const dir = source as FileSystemDirectoryHandle;
+  const target = await toParent.getDirectoryHandle(toName, { create: true });
+  for (const [childName, child] of await childrenOf(dir)) {
+    await moveEntry(dir, childName, child, target, childName);
+  }
+  // Not recursive: anything written into the old folder meanwhile is kept, and the move reports failure.
+  await fromParent.removeEntry(name);
+}
+
+const key = (parent: string[], name: string): string => [...parent, name].join('/');
+
+export const webFiles: Files = {
+  documentDir: 'file:///documents/',
+  cacheDir: 'file:///cache/',
+
+  async makeDir(path) {
+    await folder(parsePath(path).segments, true);
+  },
+
+  async list(path) {
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await folder(parsePath(path).segments);
+    } catch (e) {
+      if (isMissing(e)) return [];
+      throw e;
+    }
+    return (await childrenOf(dir)).map(([name]) => name).filter((name) => !name.endsWith(TEMP_SUFFIX));
+  },
+
+  async readText(path) {
+    const handle = await fileHandle(path);
+    return handle ? (await handle.getFile()).text() : null;
+  },
+
+  async writeText(path, text) {
+    const { parent, name } = filePath(path);
+    const dir = await folder(parent, true);
+    const tempName = `${name}.${crypto.randomUUID()}${TEMP_SUFFIX}`;
+    const temp = await dir.getFileHandle(tempName, { create: true });
+    try {
+      const writable = await temp.createWritable();
+      try {
+        await writable.write(text);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => {});
+        throw e;
+      }
+      // Chromium's move replaces an existing file in one step, so the old copy stays whole until then.
+      await (temp as MovableFile).move(dir, name);
+    } catch (e) {
+      await dir.removeEntry(tempName).catch(() => {});
+      throw e;
+    }
+  },
+
+  async delete(path) {
+    const { parent, name } = entryPath(path);
+    try {
+      await (await folder(parent)).removeEntry(name, { recursive: true });
+    } catch (e) {
+      if (!isMissing(e)) throw e;
+    }
+  },
+
+  async move(from, to) {
+    const src = entryPath(from);
+    const dst = entryPath(to);
+    const fromKey = key(src.parent, src.name);
+    const toKey = key(dst.parent, dst.name);
+    if (toKey.startsWith(`${fromKey}/`) || fromKey.startsWith(`${toKey}/`)) {
+      throw new Error(`Cannot move between a folder and its own contents: ${from} to ${to}`);
+    }
+    const source = await entry(src.parent, src.name);
+    if (!source) throw new DOMException(`Nothing to move at ${from}`, 'NotFoundError');
+    if (fromKey === toKey) return;
+    const toParent = await folder(dst.parent, true);
+    const existing = await entry(dst.parent, dst.name);
+    // A file moves over a file in one step; anything else at the target goes first.
+    if (existing && (existing.kind !== 'file' || source.kind !== 'file')) {
+      await toParent.removeEntry(dst.name, { recursive: true });
+    }
+    await moveEntry(await folder(src.parent), src.name, source, toParent, dst.name);
+  },
+
+  async info(path): Promise<FileInfo> {
+    const { segments } = parsePath(path);
+    const handle =
+      segments.length === 0 ? await folder([]) : await entry(segments.slice(0, -1), segments.at(-1)!);
+    if (!handle) return { exists: false, isDirectory: false, size: 0 };
+    return { exists: true, isDirectory: handle.kind === 'directory', size: await sizeOf(handle) };
+  },
+
+  async freeBytes() {
+    try {
+      const { quota, usage } = await navigator.storage.estimate();
+      return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
+    } catch {
+      return null;
+    }
+  },
+};

@@ -1,0 +1,30 @@
+import { webDeviceControls } from '../../ui/deviceControls/web';
+import type { Platform } from '../types';
+import { webAlerts } from './alerts';
+import { webBack } from './back';
+import { webDevice } from './device';
+import { webFiles } from './files';
+import { webHttp } from './http';
+import { webLifecycle } from './lifecycle';
+import { takeOpeningLink, webLinks } from './links';
+import { webLocale } from './locale';
+import { webScreen } from './screen';
+import { webSecureStore } from './secureStore';
+
+/** The phone's services as the browser offers them. */
+export function webPlatform(): Platform {
+  takeOpeningLink();
+  return {
+    secureStore: webSecureStore,
+    files: webFiles,
+    lifecycle: webLifecycle,
+    back: webBack,
+    links: webLinks,
+    alerts: webAlerts,
+    screen: webScreen,
+    locale: webLocale,
+    device: webDevice(),
+    http: webHttp,
+    deviceControls: webDeviceControls,
+  };
+}

@@ -1,0 +1,141 @@
+// Values are sealed with AES-GCM under a key that cannot leave the browser; key and values live in IndexedDB.
+import type { SecureStore } from '../types';
+
+const DB_NAME = 'movra-secure';
+const KEYS = 'keys';
+const ITEMS = 'items';
+const KEY_ID = 'main';
+const IV_BYTES = 12;
+
+type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(KEYS);
+      request.result.createObjectStore(ITEMS);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      const forget = () => {
+        db.close();
+        dbPromise = null;
+        keyPromise = null;
+      };
+      db.onversionchange = forget;
+      db.onclose = forget;
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error);
+  }).catch((e: unknown) => {
+    dbPromise = null;
+    throw e;
+  });
+  return dbPromise;
+}
+
+/** Runs one request in its own transaction; settles when the transaction has committed. */
+async function run<T>(
+  store: string,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const db = await openDb();
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(store, mode);
+    const request = op(tx.objectStore(store));
+    tx.oncomplete = () => resolve(request.result);
+    tx.onerror = () => reject(tx.error ?? request.error);
+    tx.onabort = () => reject(tx.error ?? new Error('Secure storage transaction aborted'));
+  });
+}
+
+async function storedKey(): Promise<CryptoKey | null> {
+  const found: unknown = await run(KEYS, 'readonly', (s) => s.get(KEY_ID));
+  if (found === undefined) return null;
+  if (!(found instanceof CryptoKey)) throw new Error('Secure storage key is damaged');
+  return found;
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const existing = await storedKey();
+  if (existing) return existing;
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  // `add` fails when another tab stored its key first; that key is the one to use.
+  try {
+    await run(KEYS, 'readwrite', (s) => s.add(fresh, KEY_ID));
+    return fresh;
+  } catch (e) {
+    const winner = await storedKey();
+    if (winner) return winner;
+    throw e;
+  }
+}
+
+function key(create: boolean): Promise<CryptoKey | null> {
+  if (keyPromise) return keyPromise;
+  if (!create) return storedKey();
+  keyPromise = loadOrCreateKey().catch((e: unknown) => {
+    keyPromise = null;
+    throw e;
+  });
+  return keyPromise;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  const v = value as Partial<Sealed> | null;
+  return v?.iv instanceof Uint8Array && v.iv.length === IV_BYTES && v.data instanceof ArrayBuffer;
+}
+
+// The item's name is bound into each seal, so a value copied under another name does not open.
+const nameBytes = (name: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(name);
+
+// One operation at a time, in call order, so a read after a write sees it.
+let tail: Promise<unknown> = Promise.resolve();
+function queued<T>(op: () => Promise<T>): Promise<T> {
+  const result = tail.then(op);
+  tail = result.catch(() => {});
+  return result;
+}
+
+export const webSecureStore: SecureStore = {
+  getItem: (name) =>
+    queued(async () => {
+      const record: unknown = await run(ITEMS, 'readonly', (s) => s.get(name));
+      if (record === undefined) return null;
+      if (!isSealed(record)) throw new Error('Secure storage value is damaged');
+      const k = await key(false);
+      if (!k) throw new Error('Secure storage key is missing');
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: new Uint8Array(record.iv), additionalData: nameBytes(name) },
+        k,
+        record.data,
+      );
+      return new TextDecoder().decode(plain);
+    }),
+
+  setItem: (name, value) =>
+    queued(async () => {
+      const k = (await key(true))!;
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: nameBytes(name) },
+        k,
+        new TextEncoder().encode(value),
+      );
+      const sealed: Sealed = { iv, data };
+      await run(ITEMS, 'readwrite', (s) => s.put(sealed, name));
+    }),
+
+  deleteItem: (name) =>
+    queued(async () => {
+      await run(ITEMS, 'readwrite', (s) => s.delete(name));
+    }),
+};

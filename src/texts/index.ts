@@ -1,0 +1,12 @@
+export { en } from './en';
+export type {
+  AppLang,
+  Catalogue,
+  CatalogueShape,
+  Entry,
+  Forms,
+  MessageKey,
+  Params,
+  PluralForm,
+} from './i18n';
+export { APP_LANGUAGES, deviceLang, getLang, loadLang, num, plural, setLang, t, tKey } from './i18n';
