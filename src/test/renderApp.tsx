@@ -1,0 +1,16 @@
+import { render } from '@testing-library/react';
+import { App } from '../app/App';
+import { setPairing } from '../net/client';
+import { installPlatform } from '../platform';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+
+/** Installs a fresh fake platform (or the one given) and draws the app's root on it. */
+export function renderApp(p: FakePlatform = fakePlatform()) {
+  installPlatform(p);
+  setPairing(null);
+  return { platform: p, ...render(<App />) };
+}
+
+export function jsonAnswer(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
