@@ -17,7 +17,7 @@ import { t } from '../texts';
 import { logoLockup } from '../ui/assets';
 import { EyeIcon } from '../ui/icons';
 import { t as theme } from '../ui/theme';
-import { discoverLan } from './discoverLan';
+import { completePairing } from './discoverLan';
 import {
   cleanCode,
   errorText,
@@ -90,8 +90,7 @@ export function Pair({ onPaired, onCancel, initialEmail }: Props) {
   };
 
   const finish = async (pairing: Pairing) => {
-    const lanUrls = await discoverLan(pairing);
-    onPaired(lanUrls ? { ...pairing, lanUrls } : pairing);
+    onPaired(await completePairing(pairing));
   };
 
   const passwordSignIn = async () => {

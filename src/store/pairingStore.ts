@@ -11,6 +11,8 @@ export type Pairing = {
   lanUrls?: string[];
   /** The home-network address that answered the last route choice. */
   lanUrl?: string;
+  /** The server's machine name from its health answer; a home-network address must answer with it. */
+  machine?: string;
 };
 
 export type ServerList = {
