@@ -2,15 +2,19 @@ import type { Faults } from './faults';
 import type { RequestLog } from './requestLog';
 import type { DevState } from './state';
 
-/** What the routes of both ports share. */
+/** The addresses the health answer announces. */
+export type HealthFields = { lanUrls: string[]; remoteUrl: string | null };
+
+/** What the routes of all ports share. */
 export type DevContext = {
   state: DevState;
   faults: Faults;
   requests: RequestLog;
   log: (line: string) => void;
   test: boolean;
-  lanUrls: string[];
-  remoteUrl: string | null;
-  /** Known once both ports listen. */
+  health: HealthFields;
+  /** Known once the ports listen. */
   urls: { server: string; relay: string };
+  /** Everything back as it was at start: state, faults, the record, the health fields, the home listener. */
+  reset: () => Promise<void>;
 };

@@ -5,8 +5,8 @@ import { isControlPath } from './routes/testControl';
 
 export type RequestRecord = {
   at: number;
-  /** Which port took it. */
-  port: 'server' | 'relay';
+  /** Which listener took it: the server, its home-network listener, or the relay. */
+  port: 'server' | 'home' | 'relay';
   method: string;
   /** The path without its query, so no signed address is kept. */
   path: string;
@@ -14,7 +14,7 @@ export type RequestRecord = {
   status: number | null;
   /** Names of the headers present, lower case. */
   headers: string[];
-  /** sessionHash of the X-Movra-Session value, or null when none came. */
+  /** sessionHash of the X-Movra-Session value, else of the query's `s`; null when neither came. */
   session: string | null;
 };
 
@@ -25,20 +25,43 @@ export function sessionHash(token: string): string {
   return createHash('sha256').update(token).digest('hex').slice(0, 16);
 }
 
+/** The picture name of a path /img/<name>, or null. */
+function pictureName(path: string): string | null {
+  const match = /^\/img\/([^/]+)$/.exec(path);
+  if (!match) return null;
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return null;
+  }
+}
+
 export class RequestLog {
   private records: RequestRecord[] = [];
+  private pictureCounts = new Map<string, number>();
 
   add(record: RequestRecord): void {
     this.records.push(record);
     if (this.records.length > KEPT_RECORDS) this.records.splice(0, this.records.length - KEPT_RECORDS);
   }
 
+  /** Every picture asked for since the last clear, whatever the answer was. */
+  countPicture(name: string): void {
+    this.pictureCounts.set(name, (this.pictureCounts.get(name) ?? 0) + 1);
+  }
+
   list(): RequestRecord[] {
     return [...this.records];
   }
 
+  /** Picture requests per name. */
+  pictures(): Record<string, number> {
+    return Object.fromEntries(this.pictureCounts);
+  }
+
   clear(): void {
     this.records = [];
+    this.pictureCounts.clear();
   }
 }
 
@@ -54,7 +77,10 @@ export function requestLogger(
     log(`[${port}] ${c.req.method} ${c.req.path} ${status ?? 'dropped'}`);
     if (!recorder || isControlPath(c.req.path)) return;
     const headers = c.req.header();
-    const session = headers['x-movra-session'];
+    // A signed media address carries the session in its query: that reaches a server just the same.
+    const session = headers['x-movra-session'] || c.req.query('s');
+    const picture = c.req.method === 'GET' || c.req.method === 'HEAD' ? pictureName(c.req.path) : null;
+    if (picture !== null) recorder.countPicture(picture);
     recorder.add({
       at: Date.now(),
       port,

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { relayApp, serverApp } from './apps';
-import type { DevContext } from './context';
+import type { DevContext, HealthFields } from './context';
 import { DEMO_MACHINE } from './demo';
 import { Faults } from './faults';
 import type { AppEnv } from './http';
@@ -22,8 +22,12 @@ export type DevServerOptions = {
   /** Turns on the control API under /_test/. */
   test?: boolean;
   machine?: string;
+  /** Starts the home-network listener on this port (0 takes a free one); none without it. */
+  homePort?: number;
   lanUrls?: string[];
   remoteUrl?: string | null;
+  /** Announces the relay form of this server as its remote address, unless `remoteUrl` is given. */
+  relayAsRemote?: boolean;
   /** Where the request lines and the stand-in mail go; the console unless given. */
   log?: (line: string) => void;
 };
@@ -32,10 +36,37 @@ export type DevServer = {
   serverUrl: string;
   /** The relay origin. */
   relayUrl: string;
+  /** The home-network listener's own origin on this machine, or null when none was asked for. */
+  homeUrl: string | null;
   machine: string;
   state: DevState;
+  /** Changes what the health answer announces, as POST /_test/health does. */
+  setHealth: (change: Partial<HealthFields>) => void;
+  /** Closes the home-network listener, dropping its connections, so the home route vanishes. */
+  stopHome: () => Promise<void>;
+  /** Listens again on the same port; nothing when it listens already. */
+  startHome: () => Promise<void>;
   close: () => Promise<void>;
 };
+
+/**
+ * The base addresses given with --lan-url, each reduced to its origin. Only http and https pass;
+ * the app itself keeps only the private ones.
+ */
+export function lanUrlsFromFlags(values: readonly string[]): string[] {
+  return values.map((value) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new Error(`--lan-url ${value} is not an address`);
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      throw new Error(`--lan-url ${value} must start with http:// or https://`);
+    }
+    return url.origin;
+  });
+}
 
 /** The address a client on this machine uses for a listening host. */
 export function hostForUrl(host: string): string {
@@ -67,37 +98,107 @@ export function closeServer(server: Server): Promise<void> {
   });
 }
 
+/** A listener that can be closed and opened again on the port it first got. */
+class Reopenable {
+  private server: Server | null = null;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly fetch: Hono<AppEnv>['fetch'],
+    private readonly host: string,
+    public port: number,
+  ) {}
+
+  start(): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.server) return;
+      const { server, port } = await listen(this.fetch, this.port, this.host);
+      this.server = server;
+      this.port = port;
+    });
+  }
+
+  stop(): Promise<void> {
+    return this.inTurn(async () => {
+      const server = this.server;
+      this.server = null;
+      if (server) await closeServer(server);
+    });
+  }
+
+  // A stop and a start asked at once run one after the other, never interleaved.
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? DEFAULT_HOST;
   const state = await DevState.create(options.machine ?? DEMO_MACHINE);
+  const urlHost = hostForUrl(host);
+  let home: Reopenable | null = null;
+  const startHealth = (): HealthFields => ({
+    lanUrls: [...(options.lanUrls ?? [])],
+    remoteUrl:
+      options.remoteUrl !== undefined
+        ? options.remoteUrl
+        : options.relayAsRemote
+          ? `${ctx.urls.relay}/m/${state.machine}`
+          : null,
+  });
   const ctx: DevContext = {
     state,
     faults: new Faults(),
     requests: new RequestLog(),
     log: options.log ?? ((line) => console.log(line)),
     test: options.test ?? false,
-    lanUrls: options.lanUrls ?? [],
-    remoteUrl: options.remoteUrl ?? null,
+    health: { lanUrls: [], remoteUrl: null },
     urls: { server: '', relay: '' },
+    async reset() {
+      state.reset();
+      ctx.faults.clear();
+      ctx.requests.clear();
+      ctx.health = startHealth();
+      await home?.start();
+    },
   };
-  const urlHost = hostForUrl(host);
-  const server = await listen(serverApp(ctx).fetch, options.port ?? DEFAULT_PORT, host);
-  ctx.urls.server = `http://${urlHost}:${server.port}`;
-  let relay: { server: Server; port: number };
+  const opened: Server[] = [];
   try {
-    relay = await listen(relayApp(ctx).fetch, options.relayPort ?? DEFAULT_RELAY_PORT, host);
+    const server = await listen(serverApp(ctx).fetch, options.port ?? DEFAULT_PORT, host);
+    opened.push(server.server);
+    ctx.urls.server = `http://${urlHost}:${server.port}`;
+    const relay = await listen(relayApp(ctx).fetch, options.relayPort ?? DEFAULT_RELAY_PORT, host);
+    opened.push(relay.server);
+    ctx.urls.relay = `http://${urlHost}:${relay.port}`;
+    if (options.homePort !== undefined) {
+      home = new Reopenable(serverApp(ctx, 'home').fetch, host, options.homePort);
+      await home.start();
+    }
   } catch (err) {
-    await closeServer(server.server);
+    await Promise.all(opened.map(closeServer));
     throw err;
   }
-  ctx.urls.relay = `http://${urlHost}:${relay.port}`;
+  ctx.health = startHealth();
+  const homeListener = home;
+  const needHome = (): Reopenable => {
+    if (!homeListener) throw new Error('this server was started without a home-network listener');
+    return homeListener;
+  };
   return {
     serverUrl: ctx.urls.server,
     relayUrl: ctx.urls.relay,
+    homeUrl: homeListener ? `http://${urlHost}:${homeListener.port}` : null,
     machine: state.machine,
     state,
+    setHealth: (change) => {
+      Object.assign(ctx.health, change.lanUrls ? { ...change, lanUrls: [...change.lanUrls] } : change);
+    },
+    stopHome: async () => needHome().stop(),
+    startHome: async () => needHome().start(),
     close: async () => {
-      await Promise.all([closeServer(server.server), closeServer(relay.server)]);
+      await Promise.all([...opened.map(closeServer), homeListener?.stop()]);
     },
   };
 }

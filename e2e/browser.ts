@@ -8,12 +8,14 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'],
-  });
+/**
+ * `proxy` sends every request for a non-loopback address through that proxy (see lanProxy.ts);
+ * loopback addresses bypass it, which is Chromium's default.
+ */
+export function launchBrowser(options: { proxy?: string } = {}): Promise<Browser> {
+  const args = ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'];
+  if (options.proxy) args.push(`--proxy-server=${options.proxy}`);
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
 /** A phone-sized page. */

@@ -2,8 +2,12 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startAppServer } from '../devserver/appServer';
-import { type DevServer, startDevServer } from '../devserver/start';
+import { type DevServer, type DevServerOptions, startDevServer } from '../devserver/start';
 import { launchBrowser, PHONE } from './browser';
+import { type LanProxy, startLanProxy } from './lanProxy';
+
+/** The invented home-network address of the stand-in server, reached through the test proxy. */
+export const LAN_URL = 'http://10.77.0.2:8421';
 
 export type Stack = {
   server: DevServer;
@@ -11,6 +15,8 @@ export type Stack = {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** With `lan`: the proxy in front of Chromium, mapping LAN_URL onto the home-network listener. */
+  lan: { url: string; proxy: LanProxy } | null;
   /** Calls the stand-in server's test control API. */
   control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
   close(): Promise<void>;
@@ -18,11 +24,28 @@ export type Stack = {
 
 const DIST = resolve(import.meta.dirname, '../dist');
 
+export type StackOptions = DevServerOptions & {
+  /**
+   * Starts the server's home-network listener, announces LAN_URL as its home-network address, and
+   * puts the test proxy between Chromium and that address.
+   */
+  lan?: boolean;
+};
+
 /** A stand-in server, the built app in front of it, and a phone-sized page: one per test file. */
-export async function startStack(options: Parameters<typeof startDevServer>[0] = {}): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!existsSync(resolve(DIST, 'index.html')))
     throw new Error('dist/ is missing: run `npx vite build` first');
-  const server = await startDevServer({ port: 0, relayPort: 0, test: true, log: () => {}, ...options });
+  const { lan = false, ...serverOptions } = options;
+  const server = await startDevServer({
+    port: 0,
+    relayPort: 0,
+    test: true,
+    log: () => {},
+    ...(lan ? { homePort: 0, lanUrls: [LAN_URL] } : {}),
+    ...serverOptions,
+  });
+  const proxy = lan ? await startLanProxy({ [LAN_URL]: server.homeUrl! }) : null;
   const app = await startAppServer({
     distDir: DIST,
     port: 0,
@@ -31,7 +54,7 @@ export async function startStack(options: Parameters<typeof startDevServer>[0] =
       connectivityChecks: [`${server.serverUrl}/_test/check/a`, `${server.serverUrl}/_test/check/b`],
     },
   });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ proxy: proxy?.url });
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   return {
@@ -40,6 +63,7 @@ export async function startStack(options: Parameters<typeof startDevServer>[0] =
     browser,
     context,
     page,
+    lan: proxy ? { url: LAN_URL, proxy } : null,
     async control(method, path, body) {
       const res = await fetch(`${server.serverUrl}/_test/${path}`, {
         method,
@@ -53,6 +77,7 @@ export async function startStack(options: Parameters<typeof startDevServer>[0] =
     async close() {
       await browser.close().catch(() => {});
       await app.close();
+      await proxy?.close();
       await server.close();
     },
   };

@@ -185,17 +185,26 @@ const LOGO_W = 129;
 const LOGO_H = 48;
 const PEN = 4.2;
 
-function mark(): Shape {
-  const tile = roundedBox(3, 5, 41, 43, 10.5);
+/**
+ * The mark: a tile of side `side` centred on (cx, cy) with the play sign cut out. `open` squeezes the
+ * sign towards its middle line like a closing lid (1 open); `grow` scales the sign alone.
+ */
+function mark(cx = 22, cy = 24, side = 38, open = 1, grow = 1): Shape {
+  const s = (side / 38) * grow;
   const play = polygon(
     [
-      [17.5, 15.5],
-      [17.5, 32.5],
-      [31.5, 24],
+      [cx - 4.5 * s, cy - 8.5 * s * open],
+      [cx - 4.5 * s, cy + 8.5 * s * open],
+      [cx + 9.5 * s, cy],
     ],
-    2.2,
+    2.2 * s,
   );
-  return cut(tile, play);
+  return cut(markTile(cx, cy, side), play);
+}
+
+function markTile(cx: number, cy: number, side: number): Shape {
+  const h = side / 2;
+  return roundedBox(cx - h, cy - h, cx + h, cy + h, (10.5 * side) / 38);
 }
 
 type Letter = { width: number; draw: (x: number) => Shape[] };
@@ -266,4 +275,36 @@ const logo: Layer[] = [
 ];
 for (const scale of [1, 2, 3]) {
   write(scale === 1 ? 'logo-lockup.png' : `logo-lockup@${scale}x.png`, LOGO_W, LOGO_H, scale, logo);
+}
+
+// The boot splash: five frames of the mark alone on a square of 160 units, the size the boot view
+// draws it at. Frames 0 to 2 open, half shut and shut the sign like an eye; frame 4 pops open past
+// rest; frame 3, the mark at rest, is the one that stays on screen.
+const BOOT = 160;
+const BOOT_TILE = 116;
+
+/** The mark with its sign shut into a lid that bows downwards, the way a closed eye is drawn. */
+function shutMark(cx: number, cy: number, side: number): Shape {
+  const u = side / 38;
+  // The lid spans the play sign's width; its ends sit a little above the middle, its low point below.
+  const half = 7.3 * u;
+  const sag = 1.3 * u;
+  const r = (half ** 2 + sag ** 2) / (2 * sag);
+  const corner = (Math.atan2(r - sag, half) * 180) / Math.PI;
+  const lid = arc(cx + 2.5 * u, cy + 0.65 * u - r, r, corner, 180 - corner, 4.4 * u);
+  return cut(markTile(cx, cy, side), lid);
+}
+
+const BOOT_FRAMES: Shape[] = [
+  mark(80, 80, BOOT_TILE),
+  mark(80, 80, BOOT_TILE, 0.42),
+  shutMark(80, 80, BOOT_TILE),
+  mark(80, 80, BOOT_TILE),
+  mark(80, 80, BOOT_TILE * 1.05, 1.06, 1.06),
+];
+for (const [i, shape] of BOOT_FRAMES.entries()) {
+  for (const scale of [1, 2, 3]) {
+    const name = `boot-${i + 1}${scale === 1 ? '' : `@${scale}x`}.png`;
+    write(name, BOOT, BOOT, scale, [{ shape, color: BRAND }]);
+  }
 }

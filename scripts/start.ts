@@ -2,12 +2,24 @@
 // serves the app in front of them, and runs until stopped.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { startAppServer } from '../devserver/appServer';
 import { DEMO_ACCOUNTS } from '../devserver/demo';
-import { startDevServer } from '../devserver/start';
+import { lanUrlsFromFlags, startDevServer } from '../devserver/start';
 
 const APP_PORT = Number(process.env.MOVRA_APP_PORT ?? 8420);
 const HOST = process.env.MOVRA_HOST ?? '127.0.0.1';
+
+// `npm start -- --lan-url http://192.168.1.4:8421` announces home-network addresses; there are none
+// by default, since a browser here has nothing in front of private addresses and must not probe them.
+const { values } = parseArgs({ options: { 'lan-url': { type: 'string', multiple: true, default: [] } } });
+let lanUrls: string[];
+try {
+  lanUrls = lanUrlsFromFlags(values['lan-url']);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(2);
+}
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -15,7 +27,15 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = await startDevServer({ port: 8421, relayPort: 8422, host: HOST });
+// The relay form as the remote address: an account paired at the server's own address moves to
+// the relay on the app's next start.
+const server = await startDevServer({
+  port: 8421,
+  relayPort: 8422,
+  host: HOST,
+  lanUrls,
+  relayAsRemote: true,
+});
 const app = await startAppServer({
   distDir: resolve(import.meta.dirname, '../dist'),
   port: APP_PORT,

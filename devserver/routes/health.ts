@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
-import type { DevContext } from '../context';
-import type { AppEnv } from '../http';
+import type { DevContext, HealthFields } from '../context';
+import { type AppEnv, HttpError } from '../http';
 
 export const SERVER_VERSION = '1.0.0';
 
@@ -10,9 +10,30 @@ export function healthRoutes(ctx: DevContext): Hono<AppEnv> {
     c.json({
       version: SERVER_VERSION,
       machine: ctx.state.machine,
-      lanUrls: ctx.lanUrls,
-      ...(ctx.remoteUrl ? { remoteUrl: ctx.remoteUrl } : {}),
+      lanUrls: ctx.health.lanUrls,
+      ...(ctx.health.remoteUrl ? { remoteUrl: ctx.health.remoteUrl } : {}),
     }),
   );
   return app;
+}
+
+/**
+ * The health fields that a control call sets. Any texts pass: tests also script public or odd
+ * addresses to see the app leave them out.
+ */
+export function healthChange(body: Record<string, unknown>): Partial<HealthFields> {
+  const change: Partial<HealthFields> = {};
+  if (body.lanUrls !== undefined) {
+    if (!Array.isArray(body.lanUrls) || !body.lanUrls.every((u) => typeof u === 'string')) {
+      throw new HttpError(400, 'lanUrls must be a list of texts.', 'bad_request');
+    }
+    change.lanUrls = [...body.lanUrls];
+  }
+  if (body.remoteUrl !== undefined) {
+    if (body.remoteUrl !== null && typeof body.remoteUrl !== 'string') {
+      throw new HttpError(400, 'remoteUrl must be a text or null.', 'bad_request');
+    }
+    change.remoteUrl = body.remoteUrl || null;
+  }
+  return change;
 }

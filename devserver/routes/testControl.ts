@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { type AppEnv, HttpError, ok, readBody, requireText } from '../http';
+import { healthChange } from './health';
 
 /** The control API's own paths, which faults and the request record leave alone. */
 export function isControlPath(path: string): boolean {
@@ -40,14 +41,17 @@ export function testControlRoutes(ctx: DevContext): Hono<AppEnv> {
     return ok(c);
   });
 
-  app.post('/reset', (c) => {
-    state.reset();
-    ctx.faults.clear();
-    ctx.requests.clear();
+  app.post('/reset', async (c) => {
+    await ctx.reset();
     return ok(c);
   });
 
-  app.get('/requests', (c) => c.json({ requests: ctx.requests.list() }));
+  app.post('/health', async (c) => {
+    Object.assign(ctx.health, healthChange(await readBody(c)));
+    return c.json(ctx.health);
+  });
+
+  app.get('/requests', (c) => c.json({ requests: ctx.requests.list(), pictures: ctx.requests.pictures() }));
 
   return app;
 }

@@ -367,6 +367,7 @@ describe('upgradePairing', () => {
 
   it.each<[string, Reply]>([
     ['no remoteUrl', () => health('den')],
+    ['the address it already has', () => health('den', { remoteUrl: `${LAN_A}/` })],
     ['a 500', () => json({ remoteUrl: REMOTE }, 500)],
     ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
   ])('gives null for %s', async (_, reply) => {

@@ -181,7 +181,8 @@ export async function upgradePairing(pairing: Pairing): Promise<Pairing | null> 
   if (!isLocalUrl(pairing.url)) return null;
   const answer = await healthAnswer(pairing.url, credentialHeaders(pairing), UPGRADE_QUERY_MS);
   const remote = answer?.remoteUrl;
-  if (typeof remote !== 'string' || remote === '') return null;
+  // A server that announces the address the pairing already has has not moved it anywhere.
+  if (typeof remote !== 'string' || remote === '' || remote.replace(/\/+$/, '') === pairing.url) return null;
   const { lanUrl: _dropped, ...rest } = pairing;
   const moved: Pairing = { ...rest, url: remote };
   if (isPrivateUrl(pairing.url)) moved.lanUrl = pairing.url;

@@ -7,6 +7,7 @@ import {
   loadServers,
   type Pairing,
   removeServer,
+  replaceAccount,
   savePairing,
   saveServers,
   setActiveServer,
@@ -302,5 +303,28 @@ describe('updatePairing', () => {
   it('appends nothing to an empty store', async () => {
     expect(await updatePairing(A)).toBe(false);
     expect(secure.writes()).toBe(0);
+  });
+});
+
+describe('replaceAccount', () => {
+  const moved: Pairing = { ...A, url: 'https://den.example', lanUrl: A.url };
+
+  it('puts the moved account in the old one’s place instead of adding a second record', async () => {
+    store([A], 0);
+    expect(await replaceAccount(A, moved)).toBe(true);
+    expect(stored().list).toEqual({ list: [moved], activeIndex: 0 });
+    expect(stored().single).toEqual(moved);
+  });
+
+  it('drops a record of the new address that was already saved, keeping one account', async () => {
+    store([moved, A], 1);
+    await replaceAccount(A, moved);
+    expect(stored().list).toEqual({ list: [moved], activeIndex: 0 });
+  });
+
+  it('changes nothing when the old account is gone', async () => {
+    store([B], 0);
+    expect(await replaceAccount(A, moved)).toBe(false);
+    expect(stored().list).toEqual({ list: [B], activeIndex: 0 });
   });
 });

@@ -147,6 +147,24 @@ export function updatePairing(pairing: Pairing): Promise<boolean> {
   });
 }
 
+/**
+ * Puts `next` in the place of the record of `old`'s account, keeping the active index: the lone
+ * account moved to its server's remote address stays one account. Resolves whether it was there.
+ */
+export function replaceAccount(old: Pairing, next: Pairing): Promise<boolean> {
+  return inTurn(async () => {
+    const { list, activeIndex } = await loadForChange();
+    const at = list.findIndex((p) => sameAccount(p, old));
+    if (at < 0) return false;
+    const wasActive = list[activeIndex];
+    const rest = list.filter((p, i) => i === at || !sameAccount(p, next));
+    const moved = rest.map((p) => (sameAccount(p, old) ? next : p));
+    const stillActive = rest.indexOf(wasActive);
+    await write({ list: moved, activeIndex: stillActive >= 0 ? stillActive : moved.indexOf(next) });
+    return true;
+  });
+}
+
 /** Replaces or appends the account and makes it active; resolves its index. */
 export function addServer(pairing: Pairing): Promise<number> {
   return inTurn(async () => {

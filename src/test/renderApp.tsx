@@ -4,8 +4,13 @@ import { setPairing } from '../net/client';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
 
-/** Installs a fresh fake platform (or the one given) and draws the app's root on it. */
+/**
+ * Installs a fresh fake platform (or the one given) and draws the app's root on it. The boot
+ * splash is off unless the test saved preferences of its own, so screens show when start-up ends.
+ */
 export function renderApp(p: FakePlatform = fakePlatform()) {
+  const prefsFile = `${p.files.documentDir}movra-prefs.json`;
+  if (p.files.peek(prefsFile) === null) p.files.put(prefsFile, JSON.stringify({ splash: false }));
   installPlatform(p);
   setPairing(null);
   return { platform: p, ...render(<App />) };

@@ -1,5 +1,6 @@
 // The phone's system dialogs and toasts, drawn in the page above the app.
 import type { AlertButton, Alerts } from '../types';
+import { webBack } from './back';
 
 const TOAST_MS = 2500;
 const TOP_LAYER = '2147483000';
@@ -71,7 +72,18 @@ function alert(title: string, message?: string, buttons?: AlertButton[]): void {
     gap: '4px',
     marginTop: '12px',
   });
+  // While the dialog is up it takes Back, as the phone's does: a dialog with a cancel button
+  // closes as that button; any other stays until a button is pressed.
+  const cancel = choices.find((c) => c.style === 'cancel');
+  const releaseBack = webBack.addHandler(() => {
+    if (cancel) {
+      close();
+      cancel.onPress?.();
+    }
+    return true;
+  });
   const close = () => {
+    releaseBack();
     backdrop.remove();
     previousFocus?.focus();
   };

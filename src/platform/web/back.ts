@@ -23,7 +23,8 @@ function press(): boolean {
 }
 
 function onPopState(): void {
-  if (leaving) return;
+  // A link arriving as `#link=…` moves history forward too; it is not a Back press.
+  if (leaving || location.hash.startsWith('#link=')) return;
   if (!press()) exitApp();
   else if (!onSentinel()) pushSentinel();
 }

@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RequestRecord } from '../devserver/requestLog';
+import { type DevServer, startDevServer } from '../devserver/start';
+import { PHONE } from './browser';
+import { type Stack, startStack } from './harness';
+
+const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
+const IMPOSTOR_URL = 'http://10.77.0.3:8421';
+
+let stack: Stack;
+let impostor: DevServer;
+let page: Page;
+
+beforeAll(async () => {
+  stack = await startStack({ lan: true });
+  impostor = await startDevServer({ port: 0, relayPort: 0, test: true, machine: 'other', log: () => {} });
+});
+afterAll(async () => {
+  await stack?.close();
+  await impostor?.close();
+});
+beforeEach(async () => {
+  await stack.control('POST', 'reset');
+  await fetch(`${impostor.serverUrl}/_test/reset`, { method: 'POST' });
+  stack.lan!.proxy.set(IMPOSTOR_URL, null);
+  const context = await stack.browser.newContext(PHONE);
+  page = await context.newPage();
+});
+
+const records = async (url = stack.server.serverUrl) =>
+  ((await (await fetch(`${url}/_test/requests`)).json()) as { requests: RequestRecord[] }).requests;
+
+async function signInThroughRelay(email = 'vera@movra.test', password = 'viewer-pass-1') {
+  await page.goto(stack.appUrl);
+  await page.getByText(LEDE_FIRST).waitFor();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByTestId('active-account').waitFor();
+}
+
+/** The page goes to the background and comes back, as when the phone's app is switched away from. */
+async function backToForeground() {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+const logoutsOn = async (port: RequestRecord['port']) =>
+  (await records()).filter((r) => r.path.endsWith('/api/account/logout') && r.port === port && r.session);
+
+describe('the route between home network and relay', () => {
+  it('moves to the home address once it answers as the same server, and back when it stops', async () => {
+    await signInThroughRelay();
+    await expect
+      .poll(async () => (await records()).some((r) => r.port === 'home' && r.path === '/api/health'))
+      .toBe(true);
+
+    await stack.server.stopHome();
+    await backToForeground();
+    await page.waitForTimeout(1600);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText(LEDE_FIRST).waitFor();
+    expect(await logoutsOn('relay')).toHaveLength(1);
+    await stack.server.startHome();
+  });
+
+  it('sends calls to the home address while it answers', async () => {
+    await signInThroughRelay();
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByTestId('active-account').waitFor();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText(LEDE_FIRST).waitFor();
+    expect(await logoutsOn('home')).toHaveLength(1);
+    expect(await logoutsOn('relay')).toHaveLength(0);
+  });
+
+  it('never uses, nor sends a session to, an address that answers as another machine', async () => {
+    stack.lan!.proxy.set(IMPOSTOR_URL, impostor.serverUrl);
+    await stack.control('POST', 'health', { lanUrls: [IMPOSTOR_URL] });
+    await signInThroughRelay();
+    await expect
+      .poll(async () => (await records(impostor.serverUrl)).some((r) => r.path === '/api/health'))
+      .toBe(true);
+    await page.reload();
+    await page.getByTestId('active-account').waitFor();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText(LEDE_FIRST).waitFor();
+    expect(await logoutsOn('relay')).toHaveLength(1);
+    const seen = await records(impostor.serverUrl);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((r) => r.session !== null || r.headers.includes('x-movra-session'))).toEqual([]);
+  });
+});
+
+describe('links', () => {
+  it('a scanned sign-in link opens the app signed in', async () => {
+    const { code } = await stack.control<{ code: string }>('POST', 'phone-code', {
+      email: 'victor@movra.test',
+    });
+    const link = `movra://signin?c=velmaro.${code}`;
+    await page.goto(`${stack.appUrl}/?link=${encodeURIComponent(link)}`);
+    await expect
+      .poll(() => page.getByTestId('active-account').textContent())
+      .toBe('victor@movra.test · velmaro');
+  });
+
+  it('a TV link signs the TV in after a confirmation', async () => {
+    await signInThroughRelay();
+    const { tv } = await stack.control<{ tv: string }>('POST', 'tv-code');
+    await page.evaluate((l) => {
+      location.hash = `link=${encodeURIComponent(l)}`;
+    }, `movra://tv?p=${tv}`);
+    await page
+      .getByText(
+        'Sign in the TV in front of you as vera@movra.test · velmaro? Only say yes to a TV you can see.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'Sign in the TV' }).click();
+    await page.getByText('Done. The TV signs in within a few seconds.').waitFor();
+    expect(await stack.control('GET', `tv-code/${tv}`)).toMatchObject({ approved: true });
+  });
+});
+
+describe('Back and the splash', () => {
+  it('shows the splash, then Back asks to leave and Back again stays', async () => {
+    await page.goto(stack.appUrl);
+    await page.getByTestId('boot').waitFor();
+    await page.getByText(LEDE_FIRST).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Leave Movra?').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByText('Leave Movra?').count()).toBe(0);
+    await page.goBack();
+    await page
+      .getByText('You can come straight back in. Anything you were watching keeps its place.')
+      .waitFor();
+    await page.getByRole('button', { name: 'Stay' }).click();
+    await expect.poll(() => page.getByText('Leave Movra?').count()).toBe(0);
+    await page.getByText(LEDE_FIRST).waitFor();
+  });
+
+  it('Back closes a dialog before it reaches the screen', async () => {
+    await signInThroughRelay();
+    const { tv } = await stack.control<{ tv: string }>('POST', 'tv-code');
+    await page.evaluate((l) => {
+      location.hash = `link=${encodeURIComponent(l)}`;
+    }, `movra://tv?p=${tv}`);
+    await page.getByRole('alertdialog').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.getByText('Leave Movra?').count()).toBe(0);
+    await page.goBack();
+    await page.getByText('Leave Movra?').waitFor();
+  });
+});

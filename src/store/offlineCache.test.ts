@@ -1,0 +1,500 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+import {
+  ART_FETCH_DEADLINE_MS,
+  ART_HIGH_MARK_BYTES,
+  artUri,
+  cacheOnline,
+  cacheSize,
+  clearCache,
+  currentScopeKey,
+  keepArt,
+  moveScope,
+  readDoc,
+  scopeDir,
+  scopeKey,
+  touchDoc,
+  useCache,
+  warmArt,
+  writeDoc,
+} from './offlineCache';
+import type { Pairing, ServerList } from './pairingStore';
+
+const ROOT = 'file:///documents/library-cache-v1/';
+const MiB = 1024 * 1024;
+
+const A: Pairing = { url: 'http://192.168.1.4:8421', session: 'sa', accountId: 7 };
+const A_REMOTE: Pairing = { ...A, url: 'https://movra.example.org', lanUrl: A.url };
+const B: Pairing = { url: 'https://b.example', session: 'sb', accountId: 1 };
+const C: Pairing = { url: 'https://c.example', session: 'sc' };
+const D: Pairing = { url: 'https://d.example', session: 'sd', accountId: 2 };
+
+const KEY_A = '62fc76e0';
+const listOf = (...list: Pairing[]): ServerList => ({ list, activeIndex: 0 });
+const dirOf = (p: Pairing) => `${ROOT}${scopeKey(p)}/`;
+const remote = (path: string) => `http://192.168.1.4:8421${path}?s=secret`;
+
+let fake: FakePlatform;
+let warn: MockInstance<typeof console.warn>;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function picture(bytes: Uint8Array | number[] = [1, 2, 3]): Response {
+  return new Response(new Uint8Array(bytes), { headers: { 'content-type': 'image/jpeg' } });
+}
+
+/** Holds every request until the test answers it. */
+function gate(): { url: string; answer: (r: Response) => void }[] {
+  const waiting: { url: string; answer: (r: Response) => void }[] = [];
+  fake.http.handle((url) => new Promise((answer) => waiting.push({ url, answer })));
+  return waiting;
+}
+
+const filesUnder = (dir: string) => fake.files.paths().filter((p) => p.startsWith(dir));
+const exists = async (path: string) => (await fake.files.info(path)).exists;
+
+beforeEach(async () => {
+  fake = fakePlatform();
+  installPlatform(fake);
+  cacheOnline(true);
+  await useCache(null);
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  warn.mockRestore();
+});
+
+describe('useCache', () => {
+  it('opens the folders of the pairing scope', async () => {
+    await useCache(A, listOf(A));
+    expect(currentScopeKey()).toBe(KEY_A);
+    expect(scopeDir()).toBe(`${ROOT}${KEY_A}/`);
+    expect((await fake.files.info(`${ROOT}${KEY_A}/docs/`)).isDirectory).toBe(true);
+    expect((await fake.files.info(`${ROOT}${KEY_A}/art/`)).isDirectory).toBe(true);
+  });
+
+  it('keeps the pairing and the listed accounts and deletes every other entry of the root', async () => {
+    for (const p of [A, B, C, D]) fake.files.put(`${dirOf(p)}docs/movies.json`, '{}');
+    fake.files.put(`${ROOT}notes.txt`, 'stray');
+    await useCache(A, listOf(B, C));
+    expect(await fake.files.list(ROOT)).toEqual(expect.arrayContaining([KEY_A, scopeKey(B), scopeKey(C)]));
+    expect(await fake.files.list(ROOT)).toHaveLength(3);
+  });
+
+  it('deletes every account folder when the last account signs out', async () => {
+    for (const p of [A, B]) fake.files.put(`${dirOf(p)}docs/movies.json`, '{}');
+    await useCache(A, listOf(A, B));
+    await useCache(null);
+    expect(await fake.files.list(ROOT)).toEqual([]);
+    expect(currentScopeKey()).toBeNull();
+  });
+
+  it('deletes no other account while the account list could not be read', async () => {
+    fake.files.put(`${dirOf(B)}docs/progress-queue.json`, '{"at":1,"value":[1]}');
+    await useCache(A, { list: [], activeIndex: 0, unreadable: true });
+    expect(fake.files.peek(`${dirOf(B)}docs/progress-queue.json`)).toBe('{"at":1,"value":[1]}');
+    expect(currentScopeKey()).toBe(KEY_A);
+  });
+
+  it('passes over a folder that cannot be deleted and still opens the scope', async () => {
+    for (const p of [A, B, C]) fake.files.put(`${dirOf(p)}docs/movies.json`, '{"at":1,"value":[]}');
+    const realDelete = fake.files.delete;
+    fake.files.delete = async (path) => {
+      if (path.startsWith(dirOf(B).slice(0, -1))) throw new Error('busy');
+      return realDelete(path);
+    };
+    await useCache(A, listOf(A));
+    expect(await exists(dirOf(B))).toBe(true);
+    expect(await exists(dirOf(C))).toBe(false);
+    expect((await readDoc('movies'))?.value).toEqual([]);
+  });
+
+  it('has no scope when its folder cannot be made', async () => {
+    fake.files.put(`${ROOT}${KEY_A}`, 'a file where the folder belongs');
+    await useCache(A, listOf(A));
+    expect(currentScopeKey()).toBeNull();
+    await writeDoc('movies', []);
+    expect(await readDoc('movies')).toBeNull();
+    expect(fake.files.paths()).toEqual([`${ROOT}${KEY_A}`]);
+  });
+
+  it('lets the later of two overlapping switches win', async () => {
+    // The first switch has more to index, so it would end last.
+    for (let i = 0; i < 40; i++) fake.files.put(`${dirOf(A)}art/p${i}.jpg`, 'x');
+    const first = useCache(A, listOf(A, B));
+    const second = useCache(B, listOf(A, B));
+    await Promise.all([first, second]);
+    expect(currentScopeKey()).toBe(scopeKey(B));
+    expect(cacheSize()).toEqual({ artBytes: 0, artCount: 0 });
+  });
+});
+
+describe('documents', () => {
+  beforeEach(async () => {
+    await useCache(A, listOf(A));
+  });
+
+  it('writes a document with its time and entity tag and reads it back', async () => {
+    const before = Date.now();
+    await writeDoc('movie-12', { title: 'Dune' }, 'W/"1"');
+    const doc = await readDoc('movie-12');
+    expect(doc).toMatchObject({ value: { title: 'Dune' }, etag: 'W/"1"' });
+    expect(doc?.at).toBeGreaterThanOrEqual(before);
+    expect(JSON.parse(fake.files.peek(`${ROOT}${KEY_A}/docs/movie-12.json`) ?? '')).toEqual(doc);
+    await writeDoc('a:b/c', 1);
+    expect(await exists(`${ROOT}${KEY_A}/docs/a_b_c.json`)).toBe(true);
+  });
+
+  it.each([
+    ['a torn file', '{"at":5,"value":{"li', null],
+    ['no at', '{"value":1}', null],
+    ['a text at', '{"at":"5","value":1}', null],
+    ['no value', '{"at":5}', null],
+    ['an array', '[5,1]', null],
+    ['null', 'null', null],
+    ['an empty file', '', null],
+    ['a number etag', '{"at":5,"value":null,"etag":7}', { at: 5, value: null, etag: null }],
+    ['a text etag', '{"at":5,"value":[1],"etag":"x"}', { at: 5, value: [1], etag: 'x' }],
+  ])('reads %s as %o', async (_, text, doc) => {
+    fake.files.put(`${ROOT}${KEY_A}/docs/shows.json`, text);
+    expect(await readDoc('shows')).toEqual(doc);
+  });
+
+  it('reads a file that cannot be read as missing and leaves it', async () => {
+    await writeDoc('shows', [1]);
+    fake.files.failNextRead();
+    expect(await readDoc('shows')).toBeNull();
+    expect((await readDoc('shows'))?.value).toEqual([1]);
+  });
+
+  it('keeps the previous copy, and every other account, when a write fails', async () => {
+    fake.files.put(`${dirOf(B)}docs/watched-marks.json`, '{"at":1,"value":{}}');
+    await writeDoc('progress-queue', ['first']);
+    fake.files.failNextWrite();
+    await expect(writeDoc('progress-queue', ['second'])).resolves.toBeUndefined();
+    expect((await readDoc('progress-queue'))?.value).toEqual(['first']);
+    expect(fake.files.peek(`${dirOf(B)}docs/watched-marks.json`)).toBe('{"at":1,"value":{}}');
+  });
+
+  it('touches a document: a new time, every other field kept', async () => {
+    const file = `${ROOT}${KEY_A}/docs/movies.json`;
+    fake.files.put(file, '{"at":5,"value":[1],"etag":"e1","extra":true}');
+    await touchDoc('movies');
+    const touched = JSON.parse(fake.files.peek(file) ?? '');
+    expect(touched).toMatchObject({ value: [1], etag: 'e1', extra: true });
+    expect(touched.at).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['missing', null],
+    ['torn', '{"at":5,"val'],
+  ])('does not touch a %s document', async (_, text) => {
+    const file = `${ROOT}${KEY_A}/docs/movies.json`;
+    if (text !== null) fake.files.put(file, text);
+    await touchDoc('movies');
+    expect(fake.files.peek(file)).toBe(text);
+  });
+
+  it('keeps the order of the writes and touches of one document', async () => {
+    await writeDoc('progress-queue', ['old']);
+    // A read slower than the write that follows it, as on a busy disk.
+    const realRead = fake.files.readText;
+    fake.files.readText = async (path) => {
+      const text = await realRead(path);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return text;
+    };
+    const touched = touchDoc('progress-queue');
+    await writeDoc('progress-queue', ['new']);
+    await touched;
+    expect((await readDoc('progress-queue'))?.value).toEqual(['new']);
+  });
+
+  it('reads nothing and writes nothing without a scope', async () => {
+    await useCache(null);
+    await writeDoc('movies', []);
+    await touchDoc('movies');
+    expect(await readDoc('movies')).toBeNull();
+    expect(fake.files.paths()).toEqual([]);
+  });
+});
+
+describe('pictures', () => {
+  const ART = `${ROOT}${KEY_A}/art/`;
+
+  beforeEach(async () => {
+    await useCache(A, listOf(A));
+  });
+
+  it('fetches a picture without headers and serves it from the art folder', async () => {
+    fake.http.handle(() => picture([1, 2, 3]));
+    expect(artUri('/img/p.jpg', remote('/img/p.jpg'))).toBe(remote('/img/p.jpg'));
+    keepArt('/img/p.jpg', remote('/img/p.jpg'));
+    await settle();
+    expect(fake.http.requests).toEqual([
+      { url: remote('/img/p.jpg'), method: 'GET', headers: {}, body: null },
+    ]);
+    expect(artUri('/img/p.jpg', remote('/img/p.jpg'))).toBe(`${ART}p.jpg`);
+    expect(fake.files.peek(`${ART}p.jpg`)).toBe('data:image/jpeg;base64,AQID');
+    expect(filesUnder(ART)).toEqual([`${ART}p.jpg`]);
+    expect(cacheSize()).toEqual({ artBytes: 'data:image/jpeg;base64,AQID'.length, artCount: 1 });
+    expect(artUri('', 'fallback')).toBeNull();
+  });
+
+  it.each(['/img/..', '/img/...', '/img/p.jpg.part', '/img/a/b.jpg', '/img/..\\x', '/img/p.jpg?w=300'])(
+    'refuses the picture path %j',
+    async (path) => {
+      fake.http.handle(() => picture());
+      keepArt(path, remote(path));
+      warmArt([path], remote);
+      await settle();
+      expect(fake.http.requests).toEqual([]);
+      expect(artUri(path, 'fallback')).toBe('fallback');
+    },
+  );
+
+  it('does not serve a leftover partial file as a picture', async () => {
+    fake.files.put(`${ART}p.jpg.part`, 'half');
+    fake.files.put(`${ART}q.jpg`, 'whole');
+    await useCache(A, listOf(A));
+    expect(filesUnder(ART)).toEqual([`${ART}q.jpg`]);
+    expect(artUri('/img/p.jpg.part', 'fallback')).toBe('fallback');
+    expect(artUri('/img/q.jpg', 'fallback')).toBe(`${ART}q.jpg`);
+    expect(cacheSize()).toEqual({ artBytes: 5, artCount: 1 });
+  });
+
+  it('runs 4 fetches at once, a shown picture ahead of warmed ones, each name once', async () => {
+    const waiting = gate();
+    const paths = ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `/img/${n}.jpg`);
+    warmArt([...paths, '/img/a.jpg', null, '/img/none.jpg'], (p) =>
+      p === '/img/none.jpg' ? null : remote(p),
+    );
+    keepArt('/img/g.jpg', remote('/img/g.jpg'));
+    keepArt('/img/a.jpg', remote('/img/a.jpg'));
+    await settle();
+    expect(waiting.map((w) => w.url)).toEqual(paths.slice(0, 4).map(remote));
+    for (let i = 0; i < 4; i++) {
+      waiting[i].answer(picture());
+      await settle();
+    }
+    expect(waiting.map((w) => w.url)).toEqual(
+      ['a', 'b', 'c', 'd', 'g', 'e', 'f'].map((n) => remote(`/img/${n}.jpg`)),
+    );
+    for (const w of waiting.slice(4)) w.answer(picture());
+    await settle();
+    expect(cacheSize().artCount).toBe(7);
+    warmArt(paths, remote);
+    await settle();
+    expect(waiting).toHaveLength(7);
+  });
+
+  it('asks for nothing while offline, and again once online', async () => {
+    fake.http.handle(() => picture());
+    cacheOnline(false);
+    keepArt('/img/p.jpg', remote('/img/p.jpg'));
+    warmArt(['/img/q.jpg'], remote);
+    await settle();
+    expect(fake.http.requests).toHaveLength(0);
+    cacheOnline(true);
+    keepArt('/img/p.jpg', remote('/img/p.jpg'));
+    await settle();
+    expect(fake.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused answer', () => new Response('gone', { status: 404 }), 'HTTP 404'],
+    [
+      'a body that breaks off',
+      () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.error(new Error('reset reading http://h/img/p.jpg?s=secret&w=1'));
+            },
+          }),
+        ),
+      'reset reading http://h/img/p.jpg?s=…&w=1',
+    ],
+  ])('logs %s once, scrubbed, and keeps no partial file', async (_, answer, error) => {
+    fake.http.handle(answer);
+    keepArt('/img/p.jpg', remote('/img/p.jpg'));
+    await settle();
+    expect(warn.mock.calls).toEqual([[`[art] failed p.jpg: ${error}`]]);
+    expect(filesUnder(ART)).toEqual([]);
+    expect(cacheSize()).toEqual({ artBytes: 0, artCount: 0 });
+    keepArt('/img/p.jpg', remote('/img/p.jpg'));
+    await settle();
+    expect(fake.http.requests).toHaveLength(2);
+  });
+
+  it('gives a download up after 20 s as "timed out" and frees its slot', async () => {
+    vi.useFakeTimers();
+    const waiting = gate();
+    warmArt(
+      ['a', 'b', 'c', 'd', 'e'].map((n) => `/img/${n}.jpg`),
+      remote,
+    );
+    await vi.advanceTimersByTimeAsync(ART_FETCH_DEADLINE_MS - 1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(waiting).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(
+      ['a', 'b', 'c', 'd'].map((n) => `[art] failed ${n}.jpg: timed out`),
+    );
+    expect(waiting).toHaveLength(5);
+    waiting[0].answer(picture());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(filesUnder(ART)).toEqual([]);
+  });
+
+  it('drops the queue and the late pictures of the account it left', async () => {
+    const waiting = gate();
+    warmArt(
+      ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `/img/${n}.jpg`),
+      remote,
+    );
+    await settle();
+    await useCache(B, listOf(A, B));
+    for (const w of waiting) w.answer(picture());
+    await settle();
+    expect(waiting).toHaveLength(4);
+    expect(filesUnder(ROOT)).toEqual([]);
+    expect(cacheSize()).toEqual({ artBytes: 0, artCount: 0 });
+    expect(artUri('/img/a.jpg', 'fallback')).toBe('fallback');
+    expect(warn).not.toHaveBeenCalled();
+    // The name is free in the new scope at once.
+    keepArt('/img/a.jpg', remote('/img/a.jpg'));
+    await settle();
+    waiting[4].answer(picture());
+    await settle();
+    expect(artUri('/img/a.jpg', 'fallback')).toBe(`${dirOf(B)}art/a.jpg`);
+  });
+
+  it.each([
+    ['', null],
+    [' passing over a file that cannot be deleted', 'p00.jpg'],
+  ])('prunes 160 MiB of pictures at indexing down to 110 MiB%s', async (_, stuck) => {
+    const tenMiB = 'x'.repeat(10 * MiB);
+    const names = Array.from({ length: 16 }, (_, i) => `p${String(i).padStart(2, '0')}.jpg`);
+    for (const name of names) fake.files.put(`${ART}${name}`, tenMiB);
+    fake.files.put(`${ART}left.jpg.part`, 'half');
+    const realDelete = fake.files.delete;
+    fake.files.delete = async (path) => {
+      if (path === `${ART}${stuck}`) throw new Error('busy');
+      return realDelete(path);
+    };
+    await useCache(A, listOf(A));
+    expect(cacheSize()).toEqual({ artBytes: 110 * MiB, artCount: 11 });
+    const left = filesUnder(ART).map((p) => p.slice(ART.length));
+    expect(left).toHaveLength(11);
+    expect(left).not.toContain('left.jpg.part');
+    if (stuck) expect(left).toContain(stuck);
+  });
+
+  it('prunes once a fetch passes the high mark, oldest first, keeping the new picture', async () => {
+    const tenMiB = 'x'.repeat(10 * MiB);
+    for (let i = 0; i < 15; i++) fake.files.put(`${ART}old${i}.jpg`, tenMiB);
+    await useCache(A, listOf(A));
+    // Exactly at the high mark is not above it.
+    expect(cacheSize()).toEqual({ artBytes: ART_HIGH_MARK_BYTES, artCount: 15 });
+    fake.http.handle(() => picture([1, 2, 3]));
+    keepArt('/img/new.jpg', remote('/img/new.jpg'));
+    await settle();
+    const newBytes = 'data:image/jpeg;base64,AQID'.length;
+    expect(cacheSize()).toEqual({ artBytes: 100 * MiB + newBytes, artCount: 11 });
+    expect(artUri('/img/new.jpg', 'fallback')).toBe(`${ART}new.jpg`);
+    expect(artUri('/img/old4.jpg', 'fallback')).toBe('fallback');
+    expect(await exists(`${ART}old4.jpg`)).toBe(false);
+    expect(await exists(`${ART}old5.jpg`)).toBe(true);
+  });
+
+  it('clears the documents and pictures of the scope but not the downloads registry', async () => {
+    fake.files.put(`${ART}q.jpg`, 'whole');
+    fake.files.put(`${ROOT}${KEY_A}/downloads.json`, '[]');
+    await useCache(A, listOf(A));
+    await writeDoc('movies', []);
+    const waiting = gate();
+    warmArt(
+      ['a', 'b', 'c', 'd', 'e'].map((n) => `/img/${n}.jpg`),
+      remote,
+    );
+    await settle();
+    await clearCache();
+    for (const w of waiting) w.answer(picture());
+    await settle();
+    expect(waiting).toHaveLength(4);
+    expect(fake.files.paths()).toEqual([`${ROOT}${KEY_A}/downloads.json`]);
+    expect(cacheSize()).toEqual({ artBytes: 0, artCount: 0 });
+    expect(await readDoc('movies')).toBeNull();
+    keepArt('/img/a.jpg', remote('/img/a.jpg'));
+    await settle();
+    expect(waiting).toHaveLength(5);
+  });
+});
+
+describe('moveScope', () => {
+  const OLD = `${ROOT}${KEY_A}/`;
+  const NEW = dirOf(A_REMOTE);
+
+  beforeEach(async () => {
+    fake.files.put(`${OLD}art/p.jpg`, 'picture');
+    fake.files.put(`${OLD}downloads.json`, '[]');
+    await useCache(A, listOf(A));
+    await writeDoc('progress-queue', [{ fileId: 3, positionSec: 61 }]);
+    await writeDoc('watched-marks', { marks: [], shows: [] });
+  });
+
+  const snapshot = (dir: string) =>
+    Object.fromEntries(filesUnder(dir).map((p) => [p.slice(dir.length), fake.files.peek(p)]));
+
+  it('moves documents, queues, marks and pictures to the new key, and the scope follows', async () => {
+    const before = snapshot(OLD);
+    expect(await moveScope(A, A_REMOTE)).toBe(true);
+    expect(snapshot(NEW)).toEqual(before);
+    expect(await exists(OLD)).toBe(false);
+    expect(currentScopeKey()).toBe(scopeKey(A_REMOTE));
+    expect((await readDoc('progress-queue'))?.value).toEqual([{ fileId: 3, positionSec: 61 }]);
+    expect(artUri('/img/p.jpg', 'fallback')).toBe(`${NEW}art/p.jpg`);
+    await useCache(A_REMOTE, listOf(A_REMOTE));
+    expect(snapshot(NEW)).toEqual(before);
+  });
+
+  it('moves over a scope folder that was opened but holds nothing', async () => {
+    await useCache(A_REMOTE, listOf(A, A_REMOTE));
+    const before = snapshot(OLD);
+    expect(await moveScope(A, A_REMOTE)).toBe(true);
+    expect(snapshot(NEW)).toEqual(before);
+    expect(artUri('/img/p.jpg', 'fallback')).toBe(`${NEW}art/p.jpg`);
+  });
+
+  it('leaves both folders as they are when the new key already holds data', async () => {
+    fake.files.put(`${NEW}docs/movies.json`, '{"at":1,"value":[]}');
+    const before = { old: snapshot(OLD), new: snapshot(NEW) };
+    expect(await moveScope(A, A_REMOTE)).toBe(false);
+    expect({ old: snapshot(OLD), new: snapshot(NEW) }).toEqual(before);
+    expect(currentScopeKey()).toBe(KEY_A);
+    expect(artUri('/img/p.jpg', 'fallback')).toBe(`${OLD}art/p.jpg`);
+  });
+
+  it('brings every file back when the move fails part way', async () => {
+    const before = snapshot(OLD);
+    const realMove = fake.files.move;
+    // As a folder move that goes file by file and breaks after two files.
+    fake.files.move = async (from, to) => {
+      if (from !== OLD) return realMove(from, to);
+      for (const path of filesUnder(OLD).slice(0, 2)) await realMove(path, NEW + path.slice(OLD.length));
+      throw new Error('disk full');
+    };
+    expect(await moveScope(A, A_REMOTE)).toBe(false);
+    expect(snapshot(OLD)).toEqual(before);
+    expect(await exists(NEW)).toBe(false);
+    expect(currentScopeKey()).toBe(KEY_A);
+    expect((await readDoc('watched-marks'))?.value).toEqual({ marks: [], shows: [] });
+    expect(artUri('/img/p.jpg', 'fallback')).toBe(`${OLD}art/p.jpg`);
+  });
+});

@@ -1,0 +1,282 @@
+// The per-account offline cache: server documents and pictures, one folder per account scope.
+import { platform } from '../platform';
+import { artSettled, openArt, resetArt } from './offlineCache/art';
+import { ART_DIR, CACHE_ROOT_DIR, DOCS_DIR, docFileName, scopeKey } from './offlineCache/names';
+import type { Pairing, ServerList } from './pairingStore';
+
+export {
+  ART_FETCH_DEADLINE_MS,
+  ART_FETCHES_AT_ONCE,
+  ART_HIGH_MARK_BYTES,
+  ART_LOW_MARK_BYTES,
+  artUri,
+  CACHE_ONLINE_AT_START,
+  type CacheSize,
+  cacheOnline,
+  cacheSize,
+  keepArt,
+  warmArt,
+} from './offlineCache/art';
+export { CACHE_ROOT_DIR, scopeKey } from './offlineCache/names';
+/** The scope key of a pairing, under the name the offline queues import. */
+export const scopeKeyOf = scopeKey;
+
+/** One cached document, as its file holds it. */
+export type CachedDoc = {
+  /** ms when it was written or last confirmed by the server */
+  at: number;
+  value: unknown;
+  etag: string | null;
+};
+
+type Scope = { key: string; dir: string; docs: string; art: string };
+
+const NO_SERVERS: ServerList = { list: [], activeIndex: 0 };
+
+let scope: Scope | null = null;
+/** Raised by every scope change; a switch that was overtaken stops where it is. */
+let scopeGen = 0;
+/** The last operation on each document file, so reads and writes of one file keep their order. */
+const tails = new Map<string, Promise<unknown>>();
+
+function rootDir(): string {
+  return `${platform().files.documentDir}${CACHE_ROOT_DIR}/`;
+}
+
+function foldersOf(key: string): Scope {
+  const dir = `${rootDir()}${key}/`;
+  return { key, dir, docs: `${dir}${DOCS_DIR}/`, art: `${dir}${ART_DIR}/` };
+}
+
+export function currentScopeKey(): string | null {
+  return scope?.key ?? null;
+}
+
+/** The current scope's folder, ending in "/", or null. */
+export function scopeDir(): string | null {
+  return scope?.dir ?? null;
+}
+
+function forgetScope(): void {
+  scope = null;
+  resetArt(null);
+}
+
+/** Makes the scope's folders, indexes its pictures and serves it; throws when a folder cannot be made. */
+async function openScope(key: string, live: () => boolean): Promise<void> {
+  const next = foldersOf(key);
+  const files = platform().files;
+  await files.makeDir(next.docs);
+  await files.makeDir(next.art);
+  if (!live()) return;
+  scope = next;
+  if (!(await openArt(next.art, live)) && live()) forgetScope();
+}
+
+/**
+ * Switches to the pairing's scope and deletes the folders of scopes that no listed pairing keys.
+ * Pass the ServerList as `loadServers` answered it: an `unreadable` list deletes nothing, since
+ * the accounts it could not read may still be paired. Never fails.
+ */
+export async function useCache(pairing: Pairing | null, servers: ServerList = NO_SERVERS): Promise<void> {
+  const gen = ++scopeGen;
+  const live = () => gen === scopeGen;
+  forgetScope();
+  try {
+    const own = pairing ? scopeKey(pairing) : null;
+    if (!servers.unreadable) {
+      const kept = new Set(servers.list.map(scopeKey));
+      if (own) kept.add(own);
+      const files = platform().files;
+      const root = rootDir();
+      for (const name of await files.list(root)) {
+        if (!kept.has(name)) await files.delete(`${root}${name}`).catch(() => {});
+      }
+      if (!live()) return;
+    }
+    if (own) await openScope(own, live);
+  } catch {
+    if (live()) forgetScope();
+  }
+}
+
+/** Waits for every document operation under a folder. */
+async function docsSettled(dir: string): Promise<void> {
+  const pending = [...tails].filter(([path]) => path.startsWith(dir)).map(([, tail]) => tail);
+  await Promise.allSettled(pending);
+}
+
+/** Moves back every file under `from` to the same place under `to`; true when none was left behind. */
+async function moveBack(from: string, to: string): Promise<boolean> {
+  const files = platform().files;
+  let whole = true;
+  for (const name of await files.list(from)) {
+    try {
+      if ((await files.info(`${from}${name}`)).isDirectory) {
+        whole = (await moveBack(`${from}${name}/`, `${to}${name}/`)) && whole;
+      } else {
+        await files.move(`${from}${name}`, `${to}${name}`);
+      }
+    } catch {
+      whole = false;
+    }
+  }
+  return whole;
+}
+
+/**
+ * Moves an account's whole folder to another pairing's scope key (the lone account moved to the
+ * server's remote address). Resolves true when the cache now lives under the new key, false when
+ * it stayed where it was: the target already holds data, or the move failed. Never fails.
+ */
+export async function moveScope(fromPairing: Pairing, toPairing: Pairing): Promise<boolean> {
+  const fromKey = scopeKey(fromPairing);
+  const toKey = scopeKey(toPairing);
+  if (fromKey === toKey) return true;
+  const openKey = scope?.key;
+  const touchesOpen = openKey === fromKey || openKey === toKey;
+  const gen = touchesOpen ? ++scopeGen : scopeGen;
+  const live = () => gen === scopeGen;
+  let moved = false;
+  try {
+    const from = foldersOf(fromKey);
+    const to = foldersOf(toKey);
+    if (touchesOpen) {
+      forgetScope();
+      // A cancelled download must not write into the folder while it moves.
+      await artSettled();
+    }
+    await docsSettled(from.dir);
+    await docsSettled(to.dir);
+    const files = platform().files;
+    const [source, target] = await Promise.all([files.info(from.dir), files.info(to.dir)]);
+    if (!source.exists) moved = true;
+    // An empty folder (a scope just opened) holds nothing to lose.
+    else if (!target.exists || target.size === 0) {
+      try {
+        await files.move(from.dir, to.dir);
+        moved = true;
+      } catch {
+        // A folder can move file by file: bring back what already went, and drop the rest only then.
+        if (await moveBack(to.dir, from.dir)) await files.delete(to.dir).catch(() => {});
+      }
+    }
+  } catch {
+    moved = false;
+  }
+  if (openKey && touchesOpen && live()) {
+    try {
+      await openScope(openKey === fromKey && moved ? toKey : openKey, live);
+    } catch {
+      if (live()) forgetScope();
+    }
+  }
+  return moved;
+}
+
+function inTurn<T>(path: string, job: () => Promise<T>): Promise<T> {
+  const run = (tails.get(path) ?? Promise.resolve()).then(job);
+  const tail = run.then(
+    () => {},
+    () => {},
+  );
+  tails.set(path, tail);
+  void tail.then(() => {
+    if (tails.get(path) === tail) tails.delete(path);
+  });
+  return run;
+}
+
+/** A document file's record when it is a whole `CachedDoc`, else null. */
+function parseDoc(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const record = raw as Record<string, unknown>;
+  return typeof record.at === 'number' && Number.isFinite(record.at) && 'value' in record ? record : null;
+}
+
+function docPath(key: string): string | null {
+  return scope ? `${scope.docs}${docFileName(key)}` : null;
+}
+
+/** The cached document of a key, or null when there is none or its file is not a whole document. */
+export function readDoc(key: string): Promise<CachedDoc | null> {
+  const path = docPath(key);
+  if (!path) return Promise.resolve(null);
+  return inTurn(path, async () => {
+    try {
+      const record = parseDoc(await platform().files.readText(path));
+      if (!record) return null;
+      const etag = typeof record.etag === 'string' ? record.etag : null;
+      return { at: record.at as number, value: record.value, etag };
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** Writes the document now; nothing without a scope; a failure leaves the previous copy. */
+export function writeDoc(key: string, value: unknown, etag: string | null = null): Promise<void> {
+  const path = docPath(key);
+  if (!path) return Promise.resolve();
+  const text = (() => {
+    try {
+      return JSON.stringify({ at: Date.now(), value, etag: typeof etag === 'string' ? etag : null });
+    } catch {
+      return null;
+    }
+  })();
+  if (text === null) return Promise.resolve();
+  return inTurn(path, async () => {
+    try {
+      await platform().files.writeText(path, text);
+    } catch {
+      // the platform's whole writes keep the previous copy
+    }
+  });
+}
+
+/** Marks the document as confirmed now, keeping everything else; nothing when it is missing. */
+export function touchDoc(key: string): Promise<void> {
+  const path = docPath(key);
+  if (!path) return Promise.resolve();
+  const docs = scope?.docs;
+  return inTurn(path, async () => {
+    try {
+      const files = platform().files;
+      const record = parseDoc(await files.readText(path));
+      // After a scope change the write could bring back a deleted account's folder.
+      if (!record || scope?.docs !== docs) return;
+      await files.writeText(path, JSON.stringify({ ...record, at: Date.now() }));
+    } catch {
+      // a document that cannot be touched keeps its old time
+    }
+  });
+}
+
+/** Empties the current scope's documents and pictures; the downloads registry beside them stays. */
+export async function clearCache(): Promise<void> {
+  const current = scope;
+  const gen = scopeGen;
+  const live = () => gen === scopeGen && scope === current;
+  if (!current) return;
+  resetArt(null);
+  try {
+    const files = platform().files;
+    await files.delete(current.docs).catch(() => {});
+    await files.delete(current.art).catch(() => {});
+    await files.makeDir(current.docs).catch(() => {});
+    await files.makeDir(current.art);
+    if (!live()) return;
+    // Re-indexed rather than assumed empty: a delete that failed part way left files behind.
+    await openArt(current.art, live);
+  } catch {
+    // without its art folder the scope serves no pictures until it is opened again
+  }
+}

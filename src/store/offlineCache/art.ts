@@ -1,0 +1,327 @@
+// The cached pictures of the current scope: the present set, the fetch queue and pruning.
+import { scrubSecrets } from '../../net/scrub';
+import { platform } from '../../platform';
+import { artName, PART_SUFFIX } from './names';
+
+export const ART_HIGH_MARK_BYTES = 157286400;
+export const ART_LOW_MARK_BYTES = 115343360;
+export const ART_FETCHES_AT_ONCE = 4;
+export const ART_FETCH_DEADLINE_MS = 20000;
+export const CACHE_ONLINE_AT_START = true;
+/** File look-ups started together while indexing or pruning a large folder. */
+const INFO_CALLS_AT_ONCE = 32;
+/** base64 works in groups of 3 bytes, so chunks of a multiple of 3 join without padding inside. */
+const BASE64_CHUNK_BYTES = 3 * 8192;
+
+export type CacheSize = { artBytes: number; artCount: number };
+
+type Picture = {
+  bytes: number;
+  /** ms when this session wrote it; 0 for files found at indexing */
+  at: number;
+};
+type Wanted = { name: string; remote: string };
+
+let artDir: string | null = null;
+/** Raised on every reset: fetches and prunes of an older generation change nothing. */
+let artGen = 0;
+let present = new Map<string, Picture>();
+let artBytes = 0;
+let fetching = new Set<string>();
+let online = CACHE_ONLINE_AT_START;
+// The queue: `urgent` is taken from its end (newest keepArt first), then `later` from `laterHead`.
+let urgent: Wanted[] = [];
+let later: Wanted[] = [];
+let laterHead = 0;
+const queued = new Set<string>();
+/** Downloads holding a slot, across generations, so the limit holds through a scope change. */
+let running = 0;
+const controllers = new Set<AbortController>();
+/** Every download still touching the disk, also abandoned ones. */
+const inFlight = new Set<Promise<unknown>>();
+let pruning: Promise<void> | null = null;
+let pruneAgain = false;
+
+const SUPERSEDED = new Error('scope changed');
+
+function emptyQueue(): void {
+  urgent = [];
+  later = [];
+  laterHead = 0;
+  queued.clear();
+}
+
+/** Forgets every picture and queued fetch, cancels the fetches under way, and serves `dir` from now on. */
+export function resetArt(dir: string | null): void {
+  artGen++;
+  for (const controller of controllers) controller.abort(SUPERSEDED);
+  controllers.clear();
+  artDir = dir;
+  present = new Map();
+  artBytes = 0;
+  fetching = new Set();
+  emptyQueue();
+}
+
+/** Resolves once no cancelled download can still write a file. */
+export async function artSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
+async function inBatches<T, R>(items: readonly T[], fn: (item: T) => Promise<R>): Promise<R[]> {
+  const out: R[] = [];
+  for (let i = 0; i < items.length; i += INFO_CALLS_AT_ONCE) {
+    out.push(...(await Promise.all(items.slice(i, i + INFO_CALLS_AT_ONCE).map(fn))));
+  }
+  return out;
+}
+
+async function sizeOf(path: string): Promise<number> {
+  try {
+    const { size } = await platform().files.info(path);
+    return Number.isFinite(size) && size > 0 ? size : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Indexes an art folder and serves it: leftover partial files go, the others count as present.
+ * Resolves false when the folder cannot be listed. `live` tells whether the caller still wants it.
+ */
+export async function openArt(dir: string, live: () => boolean): Promise<boolean> {
+  const files = platform().files;
+  let names: string[];
+  try {
+    names = await files.list(dir);
+  } catch {
+    return false;
+  }
+  const kept: string[] = [];
+  for (const name of names) {
+    if (!name.endsWith(PART_SUFFIX)) kept.push(name);
+    else await files.delete(dir + name).catch(() => {});
+  }
+  const sizes = await inBatches(kept, (name) => sizeOf(dir + name));
+  if (!live()) return true;
+  resetArt(dir);
+  kept.forEach((name, i) => {
+    present.set(name, { bytes: sizes[i], at: 0 });
+    artBytes += sizes[i];
+  });
+  await prune();
+  return true;
+}
+
+/** Prunes when above the high mark; one prune at a time, another round when asked meanwhile. */
+function prune(): Promise<void> {
+  if (artBytes <= ART_HIGH_MARK_BYTES || !artDir) return pruning ?? Promise.resolve();
+  if (pruning) {
+    pruneAgain = true;
+    return pruning;
+  }
+  pruning = (async () => {
+    do {
+      pruneAgain = false;
+      if (artDir) await pruneOnce(artDir, artGen).catch(() => {});
+    } while (pruneAgain && artBytes > ART_HIGH_MARK_BYTES);
+  })().finally(() => {
+    pruning = null;
+  });
+  return pruning;
+}
+
+async function pruneOnce(dir: string, gen: number): Promise<void> {
+  const files = platform().files;
+  const stale = () => gen !== artGen;
+  let names: string[];
+  try {
+    names = await files.list(dir);
+  } catch {
+    return;
+  }
+  if (stale()) return;
+  // A partial file of a download under way is about to become a picture: not a leftover.
+  const candidates = names.filter(
+    (name) => !(name.endsWith(PART_SUFFIX) && fetching.has(name.slice(0, -PART_SUFFIX.length))),
+  );
+  const entries = await inBatches(candidates, async (name) => ({
+    name,
+    bytes: await sizeOf(dir + name),
+  }));
+  if (stale()) return;
+  const timed = entries.map((e) => ({ ...e, at: present.get(e.name)?.at ?? 0 }));
+  timed.sort((a, b) => a.at - b.at);
+  let total = timed.reduce((sum, e) => sum + e.bytes, 0);
+  for (const entry of timed) {
+    if (total <= ART_LOW_MARK_BYTES) break;
+    try {
+      await files.delete(dir + entry.name);
+    } catch {
+      if (stale()) return;
+      continue;
+    }
+    if (stale()) return;
+    present.delete(entry.name);
+    total -= entry.bytes;
+  }
+  // Pictures that arrived after the listing are not in it but still count.
+  const listed = new Set(names);
+  let arrived = 0;
+  for (const [name, picture] of present) if (!listed.has(name)) arrived += picture.bytes;
+  artBytes = total + arrived;
+}
+
+/** The local address of a held picture, else the fallback; null for an empty path. */
+export function artUri(path: string | null | undefined, fallback: string | null): string | null {
+  if (!path) return null;
+  const name = artDir ? artName(path) : null;
+  return name !== null && present.has(name) ? `${artDir}${name}` : fallback;
+}
+
+export function cacheOnline(on: boolean): void {
+  online = on;
+}
+
+export function cacheSize(): CacheSize {
+  return { artBytes, artCount: present.size };
+}
+
+function wanted(name: string): boolean {
+  return !present.has(name) && !fetching.has(name) && !queued.has(name);
+}
+
+/** Asks for a picture a screen shows now: it is fetched before the warmed ones. */
+export function keepArt(path: string | null | undefined, remote: string | null | undefined): void {
+  if (!artDir || !online || !path || !remote) return;
+  const name = artName(path);
+  if (name === null || !wanted(name)) return;
+  queued.add(name);
+  urgent.push({ name, remote });
+  pump();
+}
+
+/** Asks for many pictures in the background, behind everything already queued. */
+export function warmArt(
+  paths: Iterable<string | null | undefined>,
+  toRemote: (path: string) => string | null | undefined,
+): void {
+  if (!artDir || !online) return;
+  for (const path of paths) {
+    if (!path) continue;
+    const name = artName(path);
+    if (name === null || !wanted(name)) continue;
+    const remote = toRemote(path);
+    if (!remote) continue;
+    queued.add(name);
+    later.push({ name, remote });
+  }
+  pump();
+}
+
+function takeNext(): Wanted | undefined {
+  let next = urgent.pop();
+  if (!next && laterHead < later.length) {
+    next = later[laterHead++];
+    if (laterHead >= 1024 && laterHead * 2 >= later.length) {
+      later = later.slice(laterHead);
+      laterHead = 0;
+    }
+  }
+  if (next) queued.delete(next.name);
+  return next;
+}
+
+function pump(): void {
+  while (running < ART_FETCHES_AT_ONCE) {
+    const next = takeNext();
+    if (!next) return;
+    void fetchPicture(next);
+  }
+}
+
+function base64(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += BASE64_CHUNK_BYTES) {
+    parts.push(btoa(String.fromCharCode(...bytes.subarray(i, i + BASE64_CHUNK_BYTES))));
+  }
+  return parts.join('');
+}
+
+function mediaType(header: string | null): string {
+  const type = header?.split(';')[0].trim().toLowerCase() ?? '';
+  return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(type) ? type : 'application/octet-stream';
+}
+
+/**
+ * Downloads into the partial file and renames it to the picture; resolves with the file's size.
+ * The file system takes only text, so the picture is kept as a data: address of its bytes.
+ */
+async function download(remote: string, part: string, target: string, signal: AbortSignal): Promise<number> {
+  const { files, http } = platform();
+  await files.delete(part).catch(() => {});
+  signal.throwIfAborted();
+  const response = await http.fetch(remote, { signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  signal.throwIfAborted();
+  const text = `data:${mediaType(response.headers.get('content-type'))};base64,${base64(bytes)}`;
+  await files.writeText(part, text);
+  signal.throwIfAborted();
+  await files.move(part, target);
+  // ASCII only, so its length is its size in bytes.
+  return text.length;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function removeQuietly(path: string): Promise<void> {
+  try {
+    await platform().files.delete(path);
+  } catch {
+    // a leftover partial file goes at the next indexing
+  }
+}
+
+function track(job: Promise<unknown>): void {
+  inFlight.add(job);
+  const done = () => inFlight.delete(job);
+  job.then(done, done);
+}
+
+async function fetchPicture({ name, remote }: Wanted): Promise<void> {
+  const dir = artDir;
+  if (!dir) return;
+  const gen = artGen;
+  const part = `${dir}${name}${PART_SUFFIX}`;
+  fetching.add(name);
+  running++;
+  const controller = new AbortController();
+  controllers.add(controller);
+  // Frees the slot at once when the fetch is given up, even if a step under way cannot be cancelled.
+  const stopped = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(controller.signal.reason), { once: true });
+  });
+  const timer = setTimeout(() => controller.abort(new Error('timed out')), ART_FETCH_DEADLINE_MS);
+  const work = download(remote, part, `${dir}${name}`, controller.signal);
+  track(work);
+  try {
+    const bytes = await Promise.race([work, stopped]);
+    if (gen === artGen) {
+      present.set(name, { bytes, at: Date.now() });
+      artBytes += bytes;
+      void prune();
+    }
+  } catch (error) {
+    if (gen === artGen) console.warn(scrubSecrets(`[art] failed ${name}: ${errorText(error)}`));
+    track(work.then(undefined, () => {}).then(() => removeQuietly(part)));
+  } finally {
+    clearTimeout(timer);
+    controllers.delete(controller);
+    running--;
+    if (gen === artGen) fetching.delete(name);
+    pump();
+  }
+}
