@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { WatchBatch } from '../store/marksTypes';
+import { cacheOnline } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
 import { getLang, t } from '../texts';
 
@@ -128,8 +129,9 @@ export function serverMessage(body: unknown): string | undefined {
   return serverError(body).message;
 }
 
+/** After every 2xx or 304 answer: the server is back, so pictures may be fetched again. */
 function afterSuccess(): void {
-  // Runs after every 2xx or 304 answer: forget the outage, cache online, start the three queue flushes.
+  cacheOnline(true);
 }
 
 /**
