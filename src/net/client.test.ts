@@ -355,8 +355,8 @@ describe('sendProgress and sendPlaySegments', () => {
     vi.useFakeTimers({ now: 100_000 });
     setChosenBaseUrl('http://192.168.1.4:8421');
     net.handle(() => new Response(null, { status: 204 }));
-    expect(await sendProgress(5, 61.5, 3600, 90_000.4, true)).toBe(true);
-    expect(await sendProgress(5, 62, 3600, 200_000, false)).toBe(true);
+    expect(await sendProgress(5, 61.5, 3600, 90_000.4, true)).toBe('ok');
+    expect(await sendProgress(5, 62, 3600, 200_000, false)).toBe('ok');
     expect(net.requests[0].url).toBe('http://192.168.1.4:8421/api/progress');
     expect(headersOf()).toMatchObject({ 'x-movra-session': 'tok en', 'content-type': 'application/json' });
     expect(bodyOf(0)).toEqual({
@@ -370,12 +370,16 @@ describe('sendProgress and sendPlaySegments', () => {
   });
 
   it.each([
-    [200, true],
-    [400, true],
-    [499, true],
-    [503, false],
-    [302, false],
-  ])('a report answered %i may be dropped: %s', async (status, verdict) => {
+    [200, 'ok'],
+    [400, 'drop'],
+    [404, 'drop'],
+    [401, 'keep'],
+    [403, 'keep'],
+    [408, 'keep'],
+    [429, 'keep'],
+    [503, 'keep'],
+    [302, 'keep'],
+  ])('a report answered %i: %s', async (status, verdict) => {
     net.handle(() => new Response(null, { status }));
     expect(await sendProgress(1, 1, 2, Date.now(), false)).toBe(verdict);
     expect(await sendPlaySegments([])).toBe(verdict);
@@ -383,10 +387,10 @@ describe('sendProgress and sendPlaySegments', () => {
 
   it('keeps what it cannot send', async () => {
     net.handle(() => Promise.reject(new TypeError('Network request failed')));
-    expect(await sendProgress(1, 1, 2, Date.now(), false)).toBe(false);
+    expect(await sendProgress(1, 1, 2, Date.now(), false)).toBe('keep');
     setPairing(null);
-    expect(await sendProgress(1, 1, 2, Date.now(), false)).toBe(false);
-    expect(await sendPlaySegments([])).toBe(false);
+    expect(await sendProgress(1, 1, 2, Date.now(), false)).toBe('keep');
+    expect(await sendPlaySegments([])).toBe('keep');
     expect(net.requests).toHaveLength(1);
   });
 

@@ -2,7 +2,10 @@ import { platform } from '../platform';
 import type { WatchBatch } from '../store/marksTypes';
 import { cacheOnline } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
+import { flushPlaySegments } from '../store/playSegments';
+import { flushProgress, type SendVerdict, sendVerdictOf } from '../store/progressQueue';
 import { getLang, t } from '../texts';
+import { outageSettled } from './outage';
 
 export const DEFAULT_DEADLINE_MS = 12000;
 export const SUBTITLE_DEADLINE_MS = 45000;
@@ -129,9 +132,12 @@ export function serverMessage(body: unknown): string | undefined {
   return serverError(body).message;
 }
 
-/** After every 2xx or 304 answer: the server is back, so pictures may be fetched again. */
+/** After every 2xx or 304 answer: the server is back, so forget the outage and send what waited. */
 function afterSuccess(): void {
+  outageSettled();
   cacheOnline(true);
+  void flushProgress(sendProgress);
+  void flushPlaySegments(sendPlaySegments);
 }
 
 /**
@@ -299,21 +305,16 @@ function acting(): { pairing: Pairing; base: string } | null {
   return currentPairing ? { pairing: currentPairing, base: chosenBase ?? currentPairing.url } : null;
 }
 
-// A 4xx refuses the report for good, so it leaves the queue like a success.
-function settled(status: number): boolean {
-  return (status >= 200 && status <= 299) || (status >= 400 && status <= 499);
-}
-
-/** Sends one queued progress report; true when the queue may drop it (taken, or refused for good). */
+/** Sends one queued progress report: "ok" taken, "drop" refused for good, "keep" to send again later. */
 export async function sendProgress(
   fileId: number | string,
   positionSec: number,
   durationSec: number,
   at: number,
   sleeping: boolean,
-): Promise<boolean> {
+): Promise<SendVerdict> {
   const target = acting();
-  if (!target) return false;
+  if (!target) return 'keep';
   const body = {
     mediaFileId: fileId,
     positionSec,
@@ -321,7 +322,7 @@ export async function sendProgress(
     ageMs: Math.max(0, Math.round(Date.now() - at)),
     ...(sleeping ? { sleeping: true } : {}),
   };
-  return settled(await post(target.pairing, target.base, '/api/progress', body));
+  return sendVerdictOf(await post(target.pairing, target.base, '/api/progress', body));
 }
 
 /** A viewing-time segment as the server takes it. */
@@ -333,10 +334,10 @@ export type PostedSegment = {
   positionSec: number;
 };
 
-export async function sendPlaySegments(segments: PostedSegment[]): Promise<boolean> {
+export async function sendPlaySegments(segments: PostedSegment[]): Promise<SendVerdict> {
   const target = acting();
-  if (!target) return false;
-  return settled(await post(target.pairing, target.base, '/api/progress/offline', { segments }));
+  if (!target) return 'keep';
+  return sendVerdictOf(await post(target.pairing, target.base, '/api/progress/offline', { segments }));
 }
 
 export type BatchVerdict = 'ok' | 'retry' | 'drop';

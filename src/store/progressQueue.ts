@@ -1,0 +1,151 @@
+// Progress reports that could not reach the server, one per file, sent again after the next successful call.
+import { currentScopeKey, readDoc, writeDoc } from './offlineCache';
+
+export const PROGRESS_DOC = 'progress-queue';
+export const PROGRESS_MAX = 200;
+
+type FileId = number | string;
+
+export type QueuedReport = {
+  mediaFileId: FileId;
+  positionSec: number;
+  durationSec: number;
+  /** When the report was made, ms since the epoch. */
+  at: number;
+  /** Present only for a report made in sleep mode. */
+  sleeping?: true;
+};
+
+/** What a queue sender makes of one send: taken, kept for a later flush, or refused for good. */
+export type SendVerdict = 'ok' | 'keep' | 'drop';
+
+export type ProgressSender = (
+  fileId: FileId,
+  positionSec: number,
+  durationSec: number,
+  at: number,
+  sleeping: boolean,
+) => Promise<SendVerdict>;
+
+// Refusals that a later try can get past: a lapsed session, a slow or busy server.
+const KEEP_4XX = new Set([401, 403, 408, 429]);
+
+/** Whether queued work stays after an answer with this status; 0 is no answer at all. */
+export function keepOnStatus(status: number): boolean {
+  if (status >= 200 && status <= 299) return false;
+  if (status >= 400 && status <= 499) return KEEP_4XX.has(status);
+  return true;
+}
+
+/** The verdict the offline-queue senders give for a status (0 when no answer came). */
+export function sendVerdictOf(status: number): SendVerdict {
+  if (status >= 200 && status <= 299) return 'ok';
+  return keepOnStatus(status) ? 'keep' : 'drop';
+}
+
+export function isFileId(value: unknown): value is FileId {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function cleanReport(raw: unknown): QueuedReport | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { mediaFileId, positionSec, durationSec, at, sleeping } = raw as Record<string, unknown>;
+  if (!isFileId(mediaFileId) || !finite(positionSec) || !finite(durationSec) || !finite(at)) return null;
+  return { mediaFileId, positionSec, durationSec, at, ...(sleeping === true ? { sleeping: true } : {}) };
+}
+
+/** A valid queue from any stored value: whole reports only, the last of each file, at most 200. */
+export function cleanProgressQueue(value: unknown): QueuedReport[] {
+  if (!Array.isArray(value)) return [];
+  const reports = value.map(cleanReport).filter((r): r is QueuedReport => r !== null);
+  const last = new Map(reports.map((r) => [r.mediaFileId, r]));
+  return reports.filter((r) => last.get(r.mediaFileId) === r).slice(-PROGRESS_MAX);
+}
+
+let list: QueuedReport[] | null = null;
+/** The scope the list belongs to; undefined before the first load. */
+let listKey: string | null | undefined;
+let loading: Promise<QueuedReport[]> | null = null;
+let flushing = false;
+
+/** The queue of the current scope, read once per scope. */
+async function loaded(): Promise<{ key: string | null; reports: QueuedReport[] }> {
+  for (;;) {
+    const key = currentScopeKey();
+    if (listKey !== key) {
+      list = null;
+      listKey = key;
+      loading = null;
+    }
+    if (list) return { key, reports: list };
+    if (!loading) {
+      loading = readDoc(PROGRESS_DOC).then(
+        (doc) => cleanProgressQueue(doc?.value),
+        () => [],
+      );
+    }
+    const pending = loading;
+    const read = await pending;
+    if (currentScopeKey() === key && listKey === key) {
+      if (loading === pending) loading = null;
+      list ??= read;
+      return { key, reports: list };
+    }
+  }
+}
+
+/** True while the list in memory is still the one of that scope. */
+function stillIn(key: string | null): boolean {
+  return list !== null && listKey === key && currentScopeKey() === key;
+}
+
+function save(next: QueuedReport[]): Promise<void> {
+  list = next;
+  return writeDoc(PROGRESS_DOC, next);
+}
+
+/** Queues a report; the file's earlier report goes. */
+export async function queueProgress(
+  fileId: FileId,
+  positionSec: number,
+  durationSec: number,
+  at: number = Date.now(),
+  sleeping = false,
+): Promise<void> {
+  const report = cleanReport({ mediaFileId: fileId, positionSec, durationSec, at, sleeping });
+  if (!report) return;
+  const key = currentScopeKey();
+  await loaded();
+  // Made for an account that is no longer active: its queue cannot be written from here.
+  if (!list || !stillIn(key)) return;
+  // The list as it is now: a flush may have taken reports out since the load answered.
+  await save([...list.filter((r) => r.mediaFileId !== fileId), report].slice(-PROGRESS_MAX));
+}
+
+/** Sends the queued reports one at a time; only one flush runs, a second call returns at once. */
+export async function flushProgress(send: ProgressSender): Promise<void> {
+  if (flushing) return;
+  flushing = true;
+  try {
+    const { key, reports } = await loaded();
+    for (const report of reports) {
+      // The sender acts for the current pairing: another account's reports must not reach it.
+      if (!stillIn(key)) return;
+      const verdict = await send(
+        report.mediaFileId,
+        report.positionSec,
+        report.durationSec,
+        report.at,
+        report.sleeping === true,
+      ).catch((): SendVerdict => 'keep');
+      if (!stillIn(key)) return;
+      // Written after each send, so a restart never sends a taken report again. A newer report
+      // of the file, queued meanwhile, stays in its place.
+      if (verdict !== 'keep' && list?.includes(report)) await save(list.filter((r) => r !== report));
+    }
+  } finally {
+    flushing = false;
+  }
+}
