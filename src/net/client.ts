@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { flushMarks } from '../store/marks';
 import type { WatchBatch } from '../store/marksTypes';
 import { cacheOnline } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
@@ -138,6 +139,7 @@ function afterSuccess(): void {
   cacheOnline(true);
   void flushProgress(sendProgress);
   void flushPlaySegments(sendPlaySegments);
+  void flushMarks(sendWatchBatch);
 }
 
 /**
@@ -368,4 +370,9 @@ export async function sendWatchBatch(batch: WatchBatch): Promise<BatchVerdict> {
     if (verdict === 'drop' && works.length === 1) return 'drop';
   }
   return 'ok';
+}
+
+/** Sends the watched marks now; the poster menu calls it right after marking. */
+export function syncWatchedMarks(): Promise<void> {
+  return flushMarks(sendWatchBatch);
 }

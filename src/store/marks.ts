@@ -1,0 +1,227 @@
+// The marks store: the current account's watched marks, saved in its offline cache and sent in batches.
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { applyShowDetail, showCardOf } from './marksApply';
+import {
+  addMarks,
+  addShowPatch,
+  batchesOf,
+  cleanOverlay,
+  confirmMarks,
+  dropMarks,
+  EMPTY,
+  expire,
+  isFilm,
+  settleRead,
+} from './marksRules';
+import type { MarksOverlay, WatchBatch, WatchVerdict, Work } from './marksTypes';
+import { currentScopeKey, readDoc, writeDoc } from './offlineCache';
+import type { ShowDoc } from './showTypes';
+
+export * from './marksApply';
+export * from './marksRules';
+export type * from './marksTypes';
+
+/** The offline cache document that holds the overlay, in the account's scope. */
+export const MARKS_DOC = 'watched-marks';
+
+/** Sends one batch; the API client passes `sendWatchBatch`. */
+export type WatchSender = (batch: WatchBatch) => Promise<WatchVerdict>;
+
+let overlay: MarksOverlay = EMPTY;
+/** The account scope the overlay belongs to. */
+let scope: string | null = null;
+/** Raised each time the overlay is forgotten, so work begun for it can tell even when the same scope came back. */
+let epoch = 0;
+let loaded = false;
+let loading: Promise<MarksOverlay> | null = null;
+let flushing = false;
+const changeListeners = new Set<() => void>();
+const syncedListeners = new Set<() => void>();
+
+function scopeNow(): string | null {
+  try {
+    return currentScopeKey();
+  } catch {
+    return null;
+  }
+}
+
+function tell(listeners: Set<() => void>): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Forgets the overlay when the account changed since it was taken. */
+function follow(): void {
+  const now = scopeNow();
+  if (now === scope) return;
+  overlay = EMPTY;
+  scope = now;
+  loaded = false;
+  loading = null;
+  epoch++;
+}
+
+/** A check that the overlay in memory is still the one of this moment's account. */
+function liveCheck(): () => boolean {
+  const taken = scope;
+  const takenEpoch = epoch;
+  return () => loaded && epoch === takenEpoch && scope === taken && scopeNow() === taken;
+}
+
+function load(): Promise<MarksOverlay> {
+  follow();
+  if (loaded) return Promise.resolve(overlay);
+  if (loading) return loading;
+  const taken = scope;
+  const takenEpoch = epoch;
+  const run = (async (): Promise<MarksOverlay> => {
+    let value: unknown = null;
+    try {
+      value = (await readDoc(MARKS_DOC))?.value;
+    } catch {
+      // an unreadable document counts as none
+    }
+    if (epoch !== takenEpoch || scopeNow() !== taken) return load();
+    overlay = expire(cleanOverlay(value), Date.now());
+    loaded = true;
+    loading = null;
+    tell(changeListeners);
+    return overlay;
+  })();
+  loading = run;
+  return run;
+}
+
+/** Waits until the overlay of the current account is loaded; false when the account kept changing. */
+async function ready(): Promise<boolean> {
+  for (let tries = 0; tries < 3; tries++) {
+    await load();
+    if (loaded && scope === scopeNow()) return true;
+  }
+  return false;
+}
+
+/** Replaces the overlay, writes it and tells the listeners; nothing for an overlay of another account. */
+function save(next: MarksOverlay): Promise<void> {
+  if (next === overlay || !loaded || scopeNow() !== scope) return Promise.resolve();
+  overlay = next;
+  const written = writeDoc(MARKS_DOC, { marks: next.marks, shows: next.shows }).catch(() => {});
+  tell(changeListeners);
+  return written;
+}
+
+/** The current account's overlay; `EMPTY` until it has been loaded, the same object until it changes. */
+export function marksNow(): MarksOverlay {
+  follow();
+  if (!loaded && !loading) void load();
+  return overlay;
+}
+
+export function subscribeMarks(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
+  };
+}
+
+/** Calls `listener` after each flush that settled at least one batch with the server. */
+export function onMarksSynced(listener: () => void): () => void {
+  syncedListeners.add(listener);
+  return () => {
+    syncedListeners.delete(listener);
+  };
+}
+
+function isShowDoc(value: unknown): value is ShowDoc {
+  return (
+    typeof value === 'object' && value !== null && Array.isArray((value as { seasons?: unknown }).seasons)
+  );
+}
+
+/** Marks works watched or unwatched; resolves when the marks and the show patches are saved. Never fails. */
+export async function markWatched(
+  works: readonly Work[],
+  watched: boolean,
+  at: number = Date.now(),
+): Promise<void> {
+  if (works.length === 0) return;
+  try {
+    if (!(await ready())) return;
+    const live = liveCheck();
+    await save(addMarks(overlay, works, watched, at));
+    const showIds = [...new Set(works.flatMap((work) => (isFilm(work) ? [] : [work.showId])))];
+    for (const showId of showIds) {
+      const doc = await readDoc(`show-${showId}`).catch(() => null);
+      if (!live()) return;
+      const show = doc?.value;
+      if (!isShowDoc(show)) continue;
+      try {
+        const card = showCardOf(applyShowDetail({ ...show, tmdbId: showId }, overlay));
+        await save(addShowPatch(overlay, { showId, at, ...card }));
+      } catch {
+        // a cached show that the rules cannot read gets no patch; its card shows the server's state
+      }
+    }
+  } catch {
+    // the marks already saved stay
+  }
+}
+
+/**
+ * Tells the store that a cached document ("movies", "shows", "movie-<id>", "show-<id>") was just
+ * read fresh by a request sent at `readTime`. Never starts a load.
+ */
+export function noteRead(docKey: string, readTime: number): void {
+  if (!loaded || overlay === EMPTY || scope !== scopeNow()) return;
+  void save(settleRead(overlay, docKey, readTime));
+}
+
+/** Sends the unsent marks, batch by batch; a call while a flush runs returns at once. Never fails. */
+export async function flushMarks(send: WatchSender): Promise<void> {
+  if (flushing) return;
+  flushing = true;
+  let settled = false;
+  let abandoned = false;
+  try {
+    const taken = scopeNow();
+    if (!(await ready()) || scope !== taken) return;
+    const live = liveCheck();
+    await save(expire(overlay, Date.now()));
+    for (const batch of batchesOf(overlay)) {
+      // The sender acts for the current account: another account's server must not get these marks.
+      if (!live()) {
+        abandoned = true;
+        break;
+      }
+      const verdict = await send(batch);
+      if (!live()) {
+        abandoned = true;
+        break;
+      }
+      if (verdict === 'retry') break;
+      await save(
+        verdict === 'ok' ? confirmMarks(overlay, batch.marks, Date.now()) : dropMarks(overlay, batch.marks),
+      );
+      settled = true;
+    }
+  } catch {
+    // a failed flush leaves the rest for the next one
+  } finally {
+    flushing = false;
+  }
+  if (settled && !abandoned) tell(syncedListeners);
+}
+
+/** The current overlay, redrawing after every change. */
+export function useWatchMarks(): MarksOverlay {
+  return useSyncExternalStore(subscribeMarks, marksNow, marksNow);
+}
+
+/** Calls the latest `callback` after each flush that settled a batch, while the screen is shown. */
+export function useOnMarksSynced(callback: () => void): void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => onMarksSynced(() => latest.current()), []);
+}
