@@ -1,4 +1,5 @@
 import type { Faults } from './faults';
+import type { LibraryState } from './library/state';
 import type { RequestLog } from './requestLog';
 import type { DevState } from './state';
 
@@ -8,6 +9,8 @@ export type HealthFields = { lanUrls: string[]; remoteUrl: string | null };
 /** What the routes of all ports share. */
 export type DevContext = {
   state: DevState;
+  /** The films and shows, every account's progress, playback sessions and cast screens. */
+  library: LibraryState;
   faults: Faults;
   requests: RequestLog;
   log: (line: string) => void;

@@ -20,6 +20,7 @@ const { values } = parseArgs({
     host: { type: 'string' },
     test: { type: 'boolean', default: false },
     'lan-url': { type: 'string', multiple: true, default: [] },
+    'library-size': { type: 'string' },
   },
 });
 
@@ -28,6 +29,12 @@ try {
   lanUrls = lanUrlsFromFlags(values['lan-url']);
 } catch (err) {
   console.error((err as Error).message);
+  process.exit(2);
+}
+
+const librarySize = values['library-size'] === undefined ? undefined : Number(values['library-size']);
+if (librarySize !== undefined && !(Number.isInteger(librarySize) && librarySize >= 0)) {
+  console.error('--library-size must be a number of films');
   process.exit(2);
 }
 
@@ -40,6 +47,8 @@ const dev = await startDevServer({
   lanUrls,
   // A pairing made at this server's own address moves to the relay on the app's next start.
   relayAsRemote: true,
+  // Generated films beside the demo library, and a show for every 50 films.
+  ...(librarySize ? { libraryScale: { films: librarySize } } : {}),
 });
 
 console.log(`Movra stand-in server for "${dev.machine}"

@@ -7,6 +7,7 @@ import type { DevContext, HealthFields } from './context';
 import { DEMO_MACHINE } from './demo';
 import { Faults } from './faults';
 import type { AppEnv } from './http';
+import { type LibraryScale, LibraryState } from './library/state';
 import { RequestLog } from './requestLog';
 import { DevState } from './state';
 
@@ -30,6 +31,8 @@ export type DevServerOptions = {
   relayAsRemote?: boolean;
   /** Where the request lines and the stand-in mail go; the console unless given. */
   log?: (line: string) => void;
+  /** Generated films and shows beside the demo library, up to these counts; none keeps the demo alone. */
+  libraryScale?: LibraryScale;
 };
 
 export type DevServer = {
@@ -40,6 +43,7 @@ export type DevServer = {
   homeUrl: string | null;
   machine: string;
   state: DevState;
+  library: LibraryState;
   /** Changes what the health answer announces, as POST /_test/health does. */
   setHealth: (change: Partial<HealthFields>) => void;
   /** Closes the home-network listener, dropping its connections, so the home route vanishes. */
@@ -150,6 +154,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const ctx: DevContext = {
     state,
+    library: new LibraryState({ scale: options.libraryScale, now: () => state.now() }),
     faults: new Faults(),
     requests: new RequestLog(),
     log: options.log ?? ((line) => console.log(line)),
@@ -158,6 +163,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     urls: { server: '', relay: '' },
     async reset() {
       state.reset();
+      ctx.library.reset();
       ctx.faults.clear();
       ctx.requests.clear();
       ctx.health = startHealth();
@@ -192,6 +198,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     homeUrl: homeListener ? `http://${urlHost}:${homeListener.port}` : null,
     machine: state.machine,
     state,
+    library: ctx.library,
     setHealth: (change) => {
       Object.assign(ctx.health, change.lanUrls ? { ...change, lanUrls: [...change.lanUrls] } : change);
     },

@@ -51,7 +51,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     port: 0,
     settings: {
       relayOrigin: server.relayUrl,
-      connectivityChecks: [`${server.serverUrl}/_test/check/a`, `${server.serverUrl}/_test/check/b`],
+      connectivityChecks: [`${server.relayUrl}/_check/a`, `${server.relayUrl}/_check/b`],
     },
   });
   const browser = await launchBrowser({ proxy: proxy?.url });

@@ -42,7 +42,7 @@ const app = await startAppServer({
   host: HOST,
   settings: {
     relayOrigin: server.relayUrl,
-    connectivityChecks: [`${server.serverUrl}/api/health`, `${server.relayUrl}/_relay/health`],
+    connectivityChecks: [`${server.relayUrl}/_check/a`, `${server.relayUrl}/_check/b`],
   },
 });
 

@@ -1,8 +1,13 @@
 import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { type AppEnv, HttpError, ok, readBody, requireText, text } from '../http';
+import { hashPassword } from '../passwords';
 import { mailCode, mailResetNote, redeemMailCode, signInAnswer, WRONG_PASSWORD } from '../signIn';
+import { socialFor } from '../social/social';
 import type { Account } from '../state';
+
+/** The shortest password the server takes. */
+export const PASSWORD_MIN = 6;
 
 /** Paths under /api/account that answer without a session. */
 export const OPEN_ACCOUNT_PATHS = [
@@ -88,6 +93,72 @@ export function accountRoutes(ctx: DevContext): Hono<AppEnv> {
   });
 
   app.get('/me', (c) => c.json(who(c.get('account'))));
+
+  const social = socialFor(ctx);
+
+  const notForDemo = (account: Account) => {
+    if (account.demo) throw new HttpError(403, 'The shared demo account cannot be changed.', 'demo_account');
+  };
+
+  app.get('/devices', (c) => c.json({ devices: social.devices.list(c.get('account'), c.get('session')) }));
+
+  app.delete('/devices/:id', (c) => {
+    social.devices.signOut(c.get('account'), c.req.param('id'));
+    return ok(c);
+  });
+
+  app.post('/password', async (c) => {
+    const account = c.get('account');
+    notForDemo(account);
+    const body = await readBody(c);
+    const password = text(body, 'password');
+    if (!(await state.checkPassword(account.email, text(body, 'current')))) {
+      throw new HttpError(400, 'The current password is not right.', 'WRONG_PASSWORD');
+    }
+    if (password.length < PASSWORD_MIN) {
+      throw new HttpError(400, `A password needs at least ${PASSWORD_MIN} characters.`, 'too_short');
+    }
+    if (password !== text(body, 'passwordConfirm')) {
+      throw new HttpError(400, 'The two new passwords are not the same.', 'differ');
+    }
+    account.passwordHash = await hashPassword(password);
+    return ok(c);
+  });
+
+  app.put('/country', async (c) => {
+    const account = c.get('account');
+    notForDemo(account);
+    const country = text(await readBody(c), 'country');
+    if (!/^[A-Z]{2}$/.test(country)) {
+      throw new HttpError(400, 'A country is a code of two capital letters.', 'bad_request');
+    }
+    account.country = country;
+    return ok(c);
+  });
+
+  // Nobody here signs in with a setup code, so there is no choice to put off; the call still answers.
+  app.post('/choose-password/later', (c) => ok(c));
+
+  app.post('/delete', async (c) => {
+    const account = c.get('account');
+    if (account.role === 'owner') {
+      throw new HttpError(403, 'The Owner’s account cannot be deleted here.', 'forbidden');
+    }
+    notForDemo(account);
+    const password = text(await readBody(c), 'password');
+    if (!(await state.checkPassword(account.email, password))) {
+      throw new HttpError(400, 'That password is not right.', 'WRONG_PASSWORD');
+    }
+    social.forget(account.id);
+    state.accounts = state.accounts.filter((a) => a.id !== account.id);
+    for (const [token, session] of state.sessions) {
+      if (session.accountId === account.id) state.endSession(token);
+    }
+    ctx.log(`[account] ${account.email} deleted itself`);
+    return ok(c);
+  });
+
+  app.post('/tv-code', (c) => c.json(social.devices.mintTvCode(c.get('account'))));
 
   return app;
 }

@@ -1,4 +1,5 @@
-import { request } from './client';
+import { accountOps } from './ops/account';
+import { libraryOps } from './ops/library';
 import {
   approveTv,
   deleteAtMovra,
@@ -12,26 +13,14 @@ import {
   signOut,
 } from './signIn';
 
-/** The account's own record. */
-export type Who = {
-  user?: { firstName?: string; lastName?: string; email?: string; role?: string; country?: string };
-  /** How the call was signed in; "session" for a session token. */
-  via?: string;
-  admin?: boolean;
-  owner?: boolean;
-  demo?: boolean;
-  choosePassword?: boolean;
-  askCountry?: boolean;
-  welcome?: boolean;
-  mailConfigured?: boolean;
-};
+// Re-exported so that imports of the account record from here keep working.
+export type { Who } from './records/account';
 
 /** The server operations the screens call by name. */
 export const api = {
   health,
   signOut,
   approveTv,
-  me: () => request<Who>('/api/account/me'),
   requestEmailCode,
   forgotPassword,
   signInWithCode,
@@ -39,4 +28,6 @@ export const api = {
   signInByEmail,
   signInWithScan,
   deleteAtMovra,
+  ...libraryOps,
+  ...accountOps,
 };
