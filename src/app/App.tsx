@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { api } from '../net/api';
+import { setDeviceCaps } from '../net/caps';
 import { onPairingLearned, setPairing, setShowAudioSource } from '../net/client';
 import { chooseRoute, refreshLanCandidates } from '../net/route';
 import { Pair } from '../pairing/Pair';
@@ -41,7 +42,20 @@ onPairingLearned((pairing) => {
 
 const EMPTY: ServerList = { list: [], activeIndex: 0 };
 
+// The phone's own decoders narrow what the server is told it can play; once, before the first draw.
+let decodersRead = false;
+function readDecodersOnce(): void {
+  if (decodersRead) return;
+  decodersRead = true;
+  try {
+    setDeviceCaps(platform().deviceControls.decoders());
+  } catch {
+    // A failed report leaves the default capabilities.
+  }
+}
+
 export function App() {
+  useState(readDecodersOnce);
   const prefs = usePrefs();
   const [ready, setReady] = useState(false);
   const [booting, setBooting] = useState(true);
