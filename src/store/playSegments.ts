@@ -1,7 +1,8 @@
 // Viewing time of reports that did not reach the server, kept as segments of real watching.
 import type { PostedSegment } from '../net/client';
-import { currentScopeKey, readDoc, writeDoc } from './offlineCache';
+import { currentScopeKey } from './offlineCache';
 import { isFileId, type SendVerdict } from './progressQueue';
+import { scopedDoc } from './scopedDoc';
 
 export const SEGMENTS_DOC = 'play-segments';
 /** The longest pause inside a segment, the idle time before an open one is sent, and the widest bridge. */
@@ -148,56 +149,18 @@ export function cleanSegments(value: unknown): PlaySegment[] {
   return segments.map((s) => (!s.closed && last.get(s.mediaFileId) !== s ? { ...s, closed: true } : s));
 }
 
-let list: PlaySegment[] | null = null;
-/** The scope the list belongs to; undefined before the first load. */
-let listKey: string | null | undefined;
-let loading: Promise<PlaySegment[]> | null = null;
 let flushing = false;
 /** The time of each file's last report that reached the server, in the list's scope. */
 let accepted = new Map<FileId, number>();
-
-/** Forgets the list, its load and the accepted times when they belong to another scope. */
-function followScope(key: string | null): void {
-  if (listKey === key) return;
-  list = null;
-  listKey = key;
-  loading = null;
-  accepted = new Map();
-}
-
-async function loaded(): Promise<{ key: string | null; segments: PlaySegment[] }> {
-  for (;;) {
-    const key = currentScopeKey();
-    followScope(key);
-    if (list) return { key, segments: list };
-    if (!loading) {
-      loading = readDoc(SEGMENTS_DOC).then(
-        (doc) => cleanSegments(doc?.value),
-        () => [],
-      );
-    }
-    const pending = loading;
-    const read = await pending;
-    if (currentScopeKey() === key && listKey === key) {
-      if (loading === pending) loading = null;
-      list ??= read;
-      return { key, segments: list };
-    }
-  }
-}
-
-function stillIn(key: string | null): boolean {
-  return list !== null && listKey === key && currentScopeKey() === key;
-}
-
-function save(next: PlaySegment[]): Promise<void> {
-  list = next;
-  return writeDoc(SEGMENTS_DOC, next);
-}
+const queue = scopedDoc(SEGMENTS_DOC, cleanSegments, {
+  onForget: () => {
+    accepted = new Map();
+  },
+});
 
 /** The number of segments in memory; 0 before the first load. */
 export function segmentsWaiting(): number {
-  return list?.length ?? 0;
+  return queue.peek()?.length ?? 0;
 }
 
 /** A report of the file, made at `reportTime`, did not reach the server. */
@@ -208,24 +171,25 @@ export async function notePlayOffline(
 ): Promise<void> {
   if (!isFileId(fileId)) return;
   const key = currentScopeKey();
-  await loaded();
+  await queue.loaded();
   // Made for an account that is no longer active: its document cannot be written from here.
-  if (!list || !stillIn(key)) return;
+  const list = queue.peek();
+  if (!list || !queue.stillIn(key)) return;
   const next = addFailedReport(list, fileId, positionSec, reportTime);
-  if (next !== list) await save(next);
+  if (next !== list) await queue.save(next);
 }
 
 /** A report of the file, made at `reportTime`, reached the server. */
 export async function notePlaySent(fileId: FileId, reportTime: number): Promise<void> {
   if (!isFileId(fileId) || !finite(reportTime)) return;
-  const key = currentScopeKey();
-  followScope(key);
+  const key = queue.follow();
   const previous = accepted.get(fileId);
   accepted.set(fileId, reportTime);
-  await loaded();
-  if (!list || !stillIn(key) || !list.some((s) => s.mediaFileId === fileId)) return;
+  await queue.loaded();
+  const list = queue.peek();
+  if (!list || !queue.stillIn(key) || !list.some((s) => s.mediaFileId === fileId)) return;
   const next = addSentReport(list, fileId, reportTime, previous);
-  if (next !== list) await save(next);
+  if (next !== list) await queue.save(next);
 }
 
 const sentKey = (s: { mediaFileId: FileId; startAt: number }) =>
@@ -236,15 +200,16 @@ export async function flushPlaySegments(send: SegmentsSender, now: number = Date
   if (flushing) return;
   flushing = true;
   try {
-    const { key, segments } = await loaded();
+    const { key, list: segments } = await queue.loaded();
     const batch = readySegments(segments, now).slice(0, SEND_BATCH_MAX);
     if (batch.length === 0) return;
     const verdict = await send(batch.map(segmentBody)).catch((): SendVerdict => 'keep');
-    if (verdict === 'keep' || !list || !stillIn(key)) return;
+    const list = queue.peek();
+    if (verdict === 'keep' || !list || !queue.stillIn(key)) return;
     // Matched against the list as it is now: segments opened or closed during the send stay.
     const sent = new Set(batch.map(sentKey));
     const next = list.filter((s) => !sent.has(sentKey(s)));
-    if (next.length !== list.length) await save(next);
+    if (next.length !== list.length) await queue.save(next);
   } finally {
     flushing = false;
   }

@@ -1,5 +1,6 @@
 // Progress reports that could not reach the server, one per file, sent again after the next successful call.
-import { currentScopeKey, readDoc, writeDoc } from './offlineCache';
+import { currentScopeKey } from './offlineCache';
+import { scopedDoc } from './scopedDoc';
 
 export const PROGRESS_DOC = 'progress-queue';
 export const PROGRESS_MAX = 200;
@@ -64,47 +65,8 @@ export function cleanProgressQueue(value: unknown): QueuedReport[] {
   return reports.filter((r) => last.get(r.mediaFileId) === r).slice(-PROGRESS_MAX);
 }
 
-let list: QueuedReport[] | null = null;
-/** The scope the list belongs to; undefined before the first load. */
-let listKey: string | null | undefined;
-let loading: Promise<QueuedReport[]> | null = null;
+const queue = scopedDoc(PROGRESS_DOC, cleanProgressQueue);
 let flushing = false;
-
-/** The queue of the current scope, read once per scope. */
-async function loaded(): Promise<{ key: string | null; reports: QueuedReport[] }> {
-  for (;;) {
-    const key = currentScopeKey();
-    if (listKey !== key) {
-      list = null;
-      listKey = key;
-      loading = null;
-    }
-    if (list) return { key, reports: list };
-    if (!loading) {
-      loading = readDoc(PROGRESS_DOC).then(
-        (doc) => cleanProgressQueue(doc?.value),
-        () => [],
-      );
-    }
-    const pending = loading;
-    const read = await pending;
-    if (currentScopeKey() === key && listKey === key) {
-      if (loading === pending) loading = null;
-      list ??= read;
-      return { key, reports: list };
-    }
-  }
-}
-
-/** True while the list in memory is still the one of that scope. */
-function stillIn(key: string | null): boolean {
-  return list !== null && listKey === key && currentScopeKey() === key;
-}
-
-function save(next: QueuedReport[]): Promise<void> {
-  list = next;
-  return writeDoc(PROGRESS_DOC, next);
-}
 
 /** Queues a report; the file's earlier report goes. */
 export async function queueProgress(
@@ -117,11 +79,12 @@ export async function queueProgress(
   const report = cleanReport({ mediaFileId: fileId, positionSec, durationSec, at, sleeping });
   if (!report) return;
   const key = currentScopeKey();
-  await loaded();
+  await queue.loaded();
   // Made for an account that is no longer active: its queue cannot be written from here.
-  if (!list || !stillIn(key)) return;
+  const list = queue.peek();
+  if (!list || !queue.stillIn(key)) return;
   // The list as it is now: a flush may have taken reports out since the load answered.
-  await save([...list.filter((r) => r.mediaFileId !== fileId), report].slice(-PROGRESS_MAX));
+  await queue.save([...list.filter((r) => r.mediaFileId !== fileId), report].slice(-PROGRESS_MAX));
 }
 
 /** Sends the queued reports one at a time; only one flush runs, a second call returns at once. */
@@ -129,10 +92,10 @@ export async function flushProgress(send: ProgressSender): Promise<void> {
   if (flushing) return;
   flushing = true;
   try {
-    const { key, reports } = await loaded();
+    const { key, list: reports } = await queue.loaded();
     for (const report of reports) {
       // The sender acts for the current pairing: another account's reports must not reach it.
-      if (!stillIn(key)) return;
+      if (!queue.stillIn(key)) return;
       const verdict = await send(
         report.mediaFileId,
         report.positionSec,
@@ -140,10 +103,11 @@ export async function flushProgress(send: ProgressSender): Promise<void> {
         report.at,
         report.sleeping === true,
       ).catch((): SendVerdict => 'keep');
-      if (!stillIn(key)) return;
+      if (!queue.stillIn(key)) return;
       // Written after each send, so a restart never sends a taken report again. A newer report
       // of the file, queued meanwhile, stays in its place.
-      if (verdict !== 'keep' && list?.includes(report)) await save(list.filter((r) => r !== report));
+      const list = queue.peek();
+      if (verdict !== 'keep' && list?.includes(report)) await queue.save(list.filter((r) => r !== report));
     }
   } finally {
     flushing = false;
