@@ -214,6 +214,85 @@ describe('files', () => {
   });
 });
 
+describe('files as bytes', () => {
+  it('keeps bytes whole and shows a stored file by one blob address until it changes', async () => {
+    const seen = await page.evaluate(async () => {
+      const { files } = (window as unknown as HarnessWindow).movra.platform;
+      const art = `${files.documentDir}bytes-check/art/`;
+      const every = Uint8Array.from({ length: 256 }, (_, i) => i);
+      const read = async (address: string | null) => {
+        if (address === null) return 'none';
+        try {
+          return Array.from(new Uint8Array(await (await fetch(address)).arrayBuffer())).join(',');
+        } catch {
+          return 'unreadable';
+        }
+      };
+      // A stale address cannot be read even unrevoked, so the revocations are watched directly.
+      const revoked: string[] = [];
+      const revoke = URL.revokeObjectURL;
+      URL.revokeObjectURL = (address) => {
+        revoked.push(address);
+        revoke.call(URL, address);
+      };
+      await files.writeBytes(`${art}p.jpg`, every);
+      const roundTrip = Array.from((await files.readBytes(`${art}p.jpg`)) ?? []).every((b, i) => b === i);
+      const size = (await files.info(`${art}p.jpg`)).size;
+      const [first, again] = await Promise.all([
+        files.objectUrl(`${art}p.jpg`),
+        files.objectUrl(`${art}p.jpg`),
+      ]);
+      const later = await files.objectUrl(`${art}p.jpg`);
+      const firstBytes = (await read(first)).split(',').length;
+
+      await files.writeBytes(`${art}p.jpg`, new Uint8Array([1, 2, 3]));
+      const replaced = await files.objectUrl(`${art}p.jpg`);
+      const afterReplace = { old: await read(first), now: await read(replaced) };
+
+      await files.writeBytes(`${art}q.jpg`, new Uint8Array([9]));
+      const q = await files.objectUrl(`${art}q.jpg`);
+      await files.move(`${art}q.jpg`, `${art}r.jpg`);
+      const r = await files.objectUrl(`${art}r.jpg`);
+      const afterMove = { old: await read(q), moved: await read(r) };
+
+      await files.delete(`${files.documentDir}bytes-check`);
+      const afterDelete = { old: await read(replaced), now: await files.objectUrl(`${art}p.jpg`) };
+      const missing = [await files.readBytes(`${art}none.jpg`), await files.objectUrl(`${art}none.jpg`)];
+      const listed = await files.list(files.documentDir);
+      URL.revokeObjectURL = revoke;
+      return {
+        revoked: revoked.map((address) => [first, q, replaced, r].indexOf(address)).sort(),
+        roundTrip,
+        size,
+        sameAddress: first === again && first === later,
+        blob: first?.startsWith('blob:'),
+        firstBytes,
+        newAddress: replaced !== first,
+        afterReplace,
+        afterMove,
+        afterDelete,
+        missing,
+        leftBehind: listed.includes('bytes-check'),
+      };
+    });
+
+    expect(seen).toEqual({
+      revoked: [0, 1, 2, 3],
+      roundTrip: true,
+      size: 256,
+      sameAddress: true,
+      blob: true,
+      firstBytes: 256,
+      newAddress: true,
+      afterReplace: { old: 'unreadable', now: '1,2,3' },
+      afterMove: { old: 'unreadable', moved: '9' },
+      afterDelete: { old: 'unreadable', now: null },
+      missing: [null, null],
+      leftBehind: false,
+    });
+  });
+});
+
 describe('http', () => {
   it('answers, fails with no answer as on the phone, and keeps an abort an AbortError', async () => {
     const seen = await page.evaluate(async (origin) => {

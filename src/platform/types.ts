@@ -13,7 +13,7 @@ export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
 
 /**
  * The app's document and cache folders. Paths are addresses `file:///…`; folders end in "/".
- * Every write is whole: text goes to a temporary name first and is renamed over the old file.
+ * Every write is whole: the data goes to a temporary name first and is renamed over the old file.
  */
 export type Files = {
   documentDir: string;
@@ -26,6 +26,15 @@ export type Files = {
   readText(path: string): Promise<string | null>;
   /** Writes the whole text atomically, creating parent folders. */
   writeText(path: string, text: string): Promise<void>;
+  /** The file's bytes, or null when it does not exist. Rejects for any other failure. */
+  readBytes(path: string): Promise<Uint8Array | null>;
+  /** Writes the whole bytes atomically, creating parent folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * An address an image view can show the stored file by, or null when the file is missing. One
+   * address per file, kept until the file is deleted, moved or replaced through these calls.
+   */
+  objectUrl(path: string): Promise<string | null>;
   /** Deletes a file or a folder with everything in it; a missing path is fine. */
   delete(path: string): Promise<void>;
   /** Renames a file or folder, replacing what is at the target. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { FAKE_BLOB_PREFIX } from '../platform/fake/files';
 import {
   ART_FETCH_DEADLINE_MS,
   ART_HIGH_MARK_BYTES,
@@ -54,6 +55,15 @@ function gate(): { url: string; answer: (r: Response) => void }[] {
 }
 
 const filesUnder = (dir: string) => fake.files.paths().filter((p) => p.startsWith(dir));
+/** The address the fake file system shows a stored file by. */
+const blob = (path: string) => `${FAKE_BLOB_PREFIX}${path}`;
+
+/** What `artUri` answers once the address of a held picture, asked for now, is known. */
+async function artUriSoon(path: string): Promise<string | null> {
+  artUri(path, 'fallback');
+  await settle();
+  return artUri(path, 'fallback');
+}
 const exists = async (path: string) => (await fake.files.info(path)).exists;
 
 beforeEach(async () => {
@@ -239,10 +249,10 @@ describe('pictures', () => {
     expect(fake.http.requests).toEqual([
       { url: remote('/img/p.jpg'), method: 'GET', headers: {}, body: null },
     ]);
-    expect(artUri('/img/p.jpg', remote('/img/p.jpg'))).toBe(`${ART}p.jpg`);
-    expect(fake.files.peek(`${ART}p.jpg`)).toBe('data:image/jpeg;base64,AQID');
+    expect(artUri('/img/p.jpg', remote('/img/p.jpg'))).toBe(blob(`${ART}p.jpg`));
+    expect(await fake.files.readBytes(`${ART}p.jpg`)).toEqual(new Uint8Array([1, 2, 3]));
     expect(filesUnder(ART)).toEqual([`${ART}p.jpg`]);
-    expect(cacheSize()).toEqual({ artBytes: 'data:image/jpeg;base64,AQID'.length, artCount: 1 });
+    expect(cacheSize()).toEqual({ artBytes: 3, artCount: 1 });
     expect(artUri('', 'fallback')).toBeNull();
   });
 
@@ -264,8 +274,44 @@ describe('pictures', () => {
     await useCache(A, listOf(A));
     expect(filesUnder(ART)).toEqual([`${ART}q.jpg`]);
     expect(artUri('/img/p.jpg.part', 'fallback')).toBe('fallback');
-    expect(artUri('/img/q.jpg', 'fallback')).toBe(`${ART}q.jpg`);
+    expect(await artUriSoon('/img/q.jpg')).toBe(blob(`${ART}q.jpg`));
     expect(cacheSize()).toEqual({ artBytes: 5, artCount: 1 });
+  });
+
+  it('shows a picture found at indexing by its address from the next tick, asking once, never while drawing', async () => {
+    fake.files.put(`${ART}q.jpg`, new Uint8Array([5, 6]));
+    await useCache(A, listOf(A));
+    const objectUrl = vi.spyOn(fake.files, 'objectUrl');
+    expect([artUri('/img/q.jpg', 'server'), artUri('/img/q.jpg', 'server')]).toEqual(['server', 'server']);
+    expect(objectUrl).not.toHaveBeenCalled();
+    await settle();
+    expect(artUri('/img/q.jpg', 'server')).toBe(blob(`${ART}q.jpg`));
+    expect(objectUrl.mock.calls).toEqual([[`${ART}q.jpg`]]);
+    expect(cacheSize()).toEqual({ artBytes: 2, artCount: 1 });
+  });
+
+  it('stops holding a picture whose file went away, and fetches it again', async () => {
+    fake.files.put(`${ART}q.jpg`, 'whole');
+    await useCache(A, listOf(A));
+    await fake.files.delete(`${ART}q.jpg`);
+    expect(await artUriSoon('/img/q.jpg')).toBe('fallback');
+    expect(cacheSize()).toEqual({ artBytes: 0, artCount: 0 });
+    fake.http.handle(() => picture([7]));
+    keepArt('/img/q.jpg', remote('/img/q.jpg'));
+    await settle();
+    expect(fake.http.requests).toHaveLength(1);
+    expect(artUri('/img/q.jpg', 'fallback')).toBe(blob(`${ART}q.jpg`));
+  });
+
+  it('no longer answers the address of a pruned picture', async () => {
+    for (let i = 0; i < 15; i++) fake.files.put(`${ART}old${i}.jpg`, 'x'.repeat(10 * MiB));
+    await useCache(A, listOf(A));
+    expect(await artUriSoon('/img/old0.jpg')).toBe(blob(`${ART}old0.jpg`));
+    fake.http.handle(() => picture([1, 2, 3]));
+    keepArt('/img/new.jpg', remote('/img/new.jpg'));
+    await settle();
+    expect(await exists(`${ART}old0.jpg`)).toBe(false);
+    expect(artUri('/img/old0.jpg', 'fallback')).toBe('fallback');
   });
 
   it('runs 4 fetches at once, a shown picture ahead of warmed ones, each name once', async () => {
@@ -372,7 +418,7 @@ describe('pictures', () => {
     await settle();
     waiting[4].answer(picture());
     await settle();
-    expect(artUri('/img/a.jpg', 'fallback')).toBe(`${dirOf(B)}art/a.jpg`);
+    expect(artUri('/img/a.jpg', 'fallback')).toBe(blob(`${dirOf(B)}art/a.jpg`));
   });
 
   it.each([
@@ -405,9 +451,8 @@ describe('pictures', () => {
     fake.http.handle(() => picture([1, 2, 3]));
     keepArt('/img/new.jpg', remote('/img/new.jpg'));
     await settle();
-    const newBytes = 'data:image/jpeg;base64,AQID'.length;
-    expect(cacheSize()).toEqual({ artBytes: 100 * MiB + newBytes, artCount: 11 });
-    expect(artUri('/img/new.jpg', 'fallback')).toBe(`${ART}new.jpg`);
+    expect(cacheSize()).toEqual({ artBytes: 100 * MiB + 3, artCount: 11 });
+    expect(artUri('/img/new.jpg', 'fallback')).toBe(blob(`${ART}new.jpg`));
     expect(artUri('/img/old4.jpg', 'fallback')).toBe('fallback');
     expect(await exists(`${ART}old4.jpg`)).toBe(false);
     expect(await exists(`${ART}old5.jpg`)).toBe(true);
@@ -459,7 +504,7 @@ describe('moveScope', () => {
     expect(await exists(OLD)).toBe(false);
     expect(currentScopeKey()).toBe(scopeKey(A_REMOTE));
     expect((await readDoc('progress-queue'))?.value).toEqual([{ fileId: 3, positionSec: 61 }]);
-    expect(artUri('/img/p.jpg', 'fallback')).toBe(`${NEW}art/p.jpg`);
+    expect(await artUriSoon('/img/p.jpg')).toBe(blob(`${NEW}art/p.jpg`));
     await useCache(A_REMOTE, listOf(A_REMOTE));
     expect(snapshot(NEW)).toEqual(before);
   });
@@ -469,7 +514,7 @@ describe('moveScope', () => {
     const before = snapshot(OLD);
     expect(await moveScope(A, A_REMOTE)).toBe(true);
     expect(snapshot(NEW)).toEqual(before);
-    expect(artUri('/img/p.jpg', 'fallback')).toBe(`${NEW}art/p.jpg`);
+    expect(await artUriSoon('/img/p.jpg')).toBe(blob(`${NEW}art/p.jpg`));
   });
 
   it('leaves both folders as they are when the new key already holds data', async () => {
@@ -478,7 +523,7 @@ describe('moveScope', () => {
     expect(await moveScope(A, A_REMOTE)).toBe(false);
     expect({ old: snapshot(OLD), new: snapshot(NEW) }).toEqual(before);
     expect(currentScopeKey()).toBe(KEY_A);
-    expect(artUri('/img/p.jpg', 'fallback')).toBe(`${OLD}art/p.jpg`);
+    expect(await artUriSoon('/img/p.jpg')).toBe(blob(`${OLD}art/p.jpg`));
   });
 
   it('brings every file back when the move fails part way', async () => {
@@ -495,6 +540,6 @@ describe('moveScope', () => {
     expect(await exists(NEW)).toBe(false);
     expect(currentScopeKey()).toBe(KEY_A);
     expect((await readDoc('watched-marks'))?.value).toEqual({ marks: [], shows: [] });
-    expect(artUri('/img/p.jpg', 'fallback')).toBe(`${OLD}art/p.jpg`);
+    expect(await artUriSoon('/img/p.jpg')).toBe(blob(`${OLD}art/p.jpg`));
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFiles } from './files';
+import { FAKE_BLOB_PREFIX, fakeFiles } from './files';
 
 const DOC = 'file:///documents/';
 
@@ -62,5 +62,33 @@ describe('fakeFiles', () => {
     files.put(`${DOC}d/inner/f.txt`, 'F');
     await expect(files.move(from, to)).rejects.toThrow();
     expect(files.paths()).toEqual([`${DOC}d/inner/f.txt`]);
+  });
+
+  it('keeps bytes as written, sizes them, and reads text and bytes of either kind', async () => {
+    const files = fakeFiles();
+    const bytes = new Uint8Array([0, 255, 0x80, 7]);
+    await files.writeBytes(`${DOC}art/p.jpg`, bytes);
+    bytes[0] = 9;
+    expect(await files.readBytes(`${DOC}art/p.jpg`)).toEqual(new Uint8Array([0, 255, 0x80, 7]));
+    expect(await files.info(`${DOC}art/p.jpg`)).toEqual({ exists: true, isDirectory: false, size: 4 });
+    await files.writeText(`${DOC}t.txt`, 'é');
+    expect(await files.readBytes(`${DOC}t.txt`)).toEqual(new Uint8Array([0xc3, 0xa9]));
+    await files.writeBytes(`${DOC}t.txt`, new Uint8Array([0x68, 0x69]));
+    expect(await files.readText(`${DOC}t.txt`)).toBe('hi');
+    expect(await files.readBytes(`${DOC}missing.jpg`)).toBeNull();
+    files.failNextWrite();
+    await expect(files.writeBytes(`${DOC}t.txt`, new Uint8Array([1]))).rejects.toThrow();
+    files.failNextRead();
+    await expect(files.readBytes(`${DOC}t.txt`)).rejects.toThrow();
+    expect(await files.readText(`${DOC}t.txt`)).toBe('hi');
+  });
+
+  it('gives a stored file a recognisable address, and a missing one none', async () => {
+    const files = fakeFiles();
+    files.put(`${DOC}art/p.jpg`, new Uint8Array([1]));
+    expect(await files.objectUrl(`${DOC}art/p.jpg`)).toBe(`${FAKE_BLOB_PREFIX}${DOC}art/p.jpg`);
+    expect(await files.objectUrl(`${DOC}art/none.jpg`)).toBeNull();
+    await files.delete(`${DOC}art/`);
+    expect(await files.objectUrl(`${DOC}art/p.jpg`)).toBeNull();
   });
 });

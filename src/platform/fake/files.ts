@@ -2,20 +2,30 @@ import type { FileInfo, Files } from '../types';
 import { entryPath, filePath, parsePath } from '../web/paths';
 
 export type FakeFiles = Files & {
-  /** The next writeText rejects and leaves the previous copy as it was. */
+  /** The next writeText or writeBytes rejects and leaves the previous copy as it was. */
   failNextWrite(error?: Error): void;
-  /** The next readText rejects. */
+  /** The next readText or readBytes rejects. */
   failNextRead(error?: Error): void;
-  /** The stored text of a file, or null. */
+  /** The stored text of a file (bytes read as UTF-8), or null. */
   peek(path: string): string | null;
   /** Stores a file at once, with its folders. */
-  put(path: string, text: string): void;
+  put(path: string, data: string | Uint8Array): void;
   /** Every stored file, as addresses. */
   paths(): string[];
   setFreeBytes(bytes: number | null): void;
 };
 
 const ROOT = 'file:///';
+/** What `objectUrl` answers: recognisable in tests, and never a real address. */
+export const FAKE_BLOB_PREFIX = 'fake-blob:';
+
+type Stored = string | Uint8Array;
+
+const asText = (data: Stored): string => (typeof data === 'string' ? data : new TextDecoder().decode(data));
+const asBytes = (data: Stored): Uint8Array =>
+  typeof data === 'string' ? new TextEncoder().encode(data) : data.slice();
+const sizeOf = (data: Stored): number =>
+  typeof data === 'string' ? new TextEncoder().encode(data).length : data.length;
 
 function fsError(name: string, message: string): Error {
   const error = new Error(message);
@@ -25,7 +35,7 @@ function fsError(name: string, message: string): Error {
 
 export function fakeFiles(): FakeFiles {
   // Keys are the path below the root without slashes at the ends; '' is the root.
-  const files = new Map<string, string>();
+  const files = new Map<string, Stored>();
   const dirs = new Set<string>(['']);
   let nextWrite: Error | null = null;
   let nextRead: Error | null = null;
@@ -52,21 +62,29 @@ export function fakeFiles(): FakeFiles {
     }
   }
 
+  function takeFailure(kind: 'read' | 'write'): void {
+    const error = kind === 'read' ? nextRead : nextWrite;
+    if (kind === 'read') nextRead = null;
+    else nextWrite = null;
+    if (error) throw error;
+  }
+
   function removeTree(key: string): void {
     const inside = under(key);
     for (const k of [...files.keys()]) if (inside(k)) files.delete(k);
     for (const k of [...dirs]) if (k !== '' && inside(k)) dirs.delete(k);
   }
 
-  function store(path: string, text: string): void {
+  function store(path: string, data: Stored): void {
     const { parent, name } = filePath(path);
     makeFolders(parent);
     const key = join([...parent, name]);
     if (dirs.has(key)) throw fsError('TypeMismatchError', `A folder stands at ${path}`);
-    files.set(key, text);
+    // A copy, so a caller that reuses its buffer does not change the stored file.
+    files.set(key, typeof data === 'string' ? data : data.slice());
   }
 
-  function read(path: string): string | null {
+  function read(path: string): Stored | null {
     const { parent, name } = filePath(path);
     if (!foldersExist(parent)) return null;
     const key = join([...parent, name]);
@@ -97,17 +115,29 @@ export function fakeFiles(): FakeFiles {
     },
 
     async readText(path) {
-      const error = nextRead;
-      nextRead = null;
-      if (error) throw error;
-      return read(path);
+      takeFailure('read');
+      const data = read(path);
+      return data === null ? null : asText(data);
     },
 
     async writeText(path, text) {
-      const error = nextWrite;
-      nextWrite = null;
-      if (error) throw error;
+      takeFailure('write');
       store(path, text);
+    },
+
+    async readBytes(path) {
+      takeFailure('read');
+      const data = read(path);
+      return data === null ? null : asBytes(data);
+    },
+
+    async writeBytes(path, bytes) {
+      takeFailure('write');
+      store(path, bytes);
+    },
+
+    async objectUrl(path) {
+      return read(path) === null ? null : `${FAKE_BLOB_PREFIX}${path}`;
     },
 
     async delete(path) {
@@ -130,10 +160,10 @@ export function fakeFiles(): FakeFiles {
       removeTree(toKey);
       const inside = under(fromKey);
       const moved = (k: string) => toKey + k.slice(fromKey.length);
-      for (const [k, text] of [...files]) {
+      for (const [k, data] of [...files]) {
         if (!inside(k)) continue;
         files.delete(k);
-        files.set(moved(k), text);
+        files.set(moved(k), data);
       }
       for (const k of [...dirs]) {
         if (!inside(k)) continue;
@@ -150,7 +180,7 @@ export function fakeFiles(): FakeFiles {
       }
       const inside = under(key);
       let size = 0;
-      for (const [k, text] of files) if (inside(k)) size += new TextEncoder().encode(text).length;
+      for (const [k, data] of files) if (inside(k)) size += sizeOf(data);
       return { exists: true, isDirectory: dirs.has(key), size };
     },
 
@@ -165,7 +195,8 @@ export function fakeFiles(): FakeFiles {
       nextRead = error;
     },
     peek(path) {
-      return read(path);
+      const data = read(path);
+      return data === null ? null : asText(data);
     },
     put: store,
     paths: () => [...files.keys()].map((k) => ROOT + k),

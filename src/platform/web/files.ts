@@ -79,6 +79,81 @@ async function moveEntry(
 
 const key = (parent: string[], name: string): string => [...parent, name].join('/');
 
+// Blob addresses handed out, by folder key and then file name, so a change finds its own at once.
+const shown = new Map<string, Map<string, string>>();
+/** Addresses being made; `stale` turns on when the file changes meanwhile. */
+const making = new Map<string, { stale: boolean; address: Promise<string | null> }>();
+/** A file that keeps changing while its address is made gives up after this many tries. */
+const OBJECT_URL_TRIES = 8;
+
+/** Revokes the addresses of the entry, and with `tree` of everything under it too. */
+function forget(parent: string[], name: string, tree: boolean): void {
+  const entryKey = key(parent, name);
+  const folderKey = parent.join('/');
+  const inFolder = shown.get(folderKey);
+  const address = inFolder?.get(name);
+  if (address !== undefined) {
+    URL.revokeObjectURL(address);
+    inFolder!.delete(name);
+    if (inFolder!.size === 0) shown.delete(folderKey);
+  }
+  if (tree) {
+    for (const [folderKey, names] of shown) {
+      if (folderKey !== entryKey && !folderKey.startsWith(`${entryKey}/`)) continue;
+      for (const address of names.values()) URL.revokeObjectURL(address);
+      shown.delete(folderKey);
+    }
+  }
+  for (const [madeKey, made] of making) {
+    if (madeKey === entryKey || (tree && madeKey.startsWith(`${entryKey}/`))) made.stale = true;
+  }
+}
+
+async function makeObjectUrl(path: string, parent: string[], name: string): Promise<string | null> {
+  const made = making.get(key(parent, name))!;
+  for (let tries = 0; tries < OBJECT_URL_TRIES; tries++) {
+    made.stale = false;
+    const handle = await fileHandle(path);
+    const file = handle ? await handle.getFile() : null;
+    // Written, moved or deleted meanwhile: the snapshot may be of the old file.
+    if (made.stale) continue;
+    if (!file) return null;
+    const address = URL.createObjectURL(file);
+    const folderKey = parent.join('/');
+    const inFolder = shown.get(folderKey) ?? new Map<string, string>();
+    shown.set(folderKey, inFolder.set(name, address));
+    return address;
+  }
+  throw new Error(`The file kept changing: ${path}`);
+}
+
+/** Writes whole: into a temporary file first, then moved over the old one. */
+async function writeWhole(path: string, data: string | Uint8Array<ArrayBuffer>): Promise<void> {
+  const { parent, name } = filePath(path);
+  try {
+    const dir = await folder(parent, true);
+    const tempName = `${name}.${crypto.randomUUID()}${TEMP_SUFFIX}`;
+    const temp = await dir.getFileHandle(tempName, { create: true });
+    try {
+      const writable = await temp.createWritable();
+      try {
+        await writable.write(data);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => {});
+        throw e;
+      }
+      // Chromium's move replaces an existing file in one step, so the old copy stays whole until then.
+      await (temp as MovableFile).move(dir, name);
+    } catch (e) {
+      await dir.removeEntry(tempName).catch(() => {});
+      throw e;
+    }
+  } finally {
+    forget(parent, name, false);
+  }
+}
+
 export const webFiles: Files = {
   documentDir: 'file:///documents/',
   cacheDir: 'file:///cache/',
@@ -104,25 +179,33 @@ export const webFiles: Files = {
   },
 
   async writeText(path, text) {
+    await writeWhole(path, text);
+  },
+
+  async readBytes(path) {
+    const handle = await fileHandle(path);
+    return handle ? new Uint8Array(await (await handle.getFile()).arrayBuffer()) : null;
+  },
+
+  async writeBytes(path, bytes) {
+    // The file system takes bytes on an ArrayBuffer; a view on shared memory is copied first.
+    await writeWhole(
+      path,
+      bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice(),
+    );
+  },
+
+  async objectUrl(path) {
     const { parent, name } = filePath(path);
-    const dir = await folder(parent, true);
-    const tempName = `${name}.${crypto.randomUUID()}${TEMP_SUFFIX}`;
-    const temp = await dir.getFileHandle(tempName, { create: true });
-    try {
-      const writable = await temp.createWritable();
-      try {
-        await writable.write(text);
-        await writable.close();
-      } catch (e) {
-        await writable.abort().catch(() => {});
-        throw e;
-      }
-      // Chromium's move replaces an existing file in one step, so the old copy stays whole until then.
-      await (temp as MovableFile).move(dir, name);
-    } catch (e) {
-      await dir.removeEntry(tempName).catch(() => {});
-      throw e;
-    }
+    const known = shown.get(parent.join('/'))?.get(name);
+    if (known !== undefined) return known;
+    const entryKey = key(parent, name);
+    const pending = making.get(entryKey);
+    if (pending) return pending.address;
+    const made = { stale: false, address: Promise.resolve<string | null>(null) };
+    making.set(entryKey, made);
+    made.address = makeObjectUrl(path, parent, name).finally(() => making.delete(entryKey));
+    return made.address;
   },
 
   async delete(path) {
@@ -131,6 +214,8 @@ export const webFiles: Files = {
       await (await folder(parent)).removeEntry(name, { recursive: true });
     } catch (e) {
       if (!isMissing(e)) throw e;
+    } finally {
+      forget(parent, name, true);
     }
   },
 
@@ -145,13 +230,18 @@ export const webFiles: Files = {
     const source = await entry(src.parent, src.name);
     if (!source) throw new DOMException(`Nothing to move at ${from}`, 'NotFoundError');
     if (fromKey === toKey) return;
-    const toParent = await folder(dst.parent, true);
-    const existing = await entry(dst.parent, dst.name);
-    // A file moves over a file in one step; anything else at the target goes first.
-    if (existing && (existing.kind !== 'file' || source.kind !== 'file')) {
-      await toParent.removeEntry(dst.name, { recursive: true });
+    try {
+      const toParent = await folder(dst.parent, true);
+      const existing = await entry(dst.parent, dst.name);
+      // A file moves over a file in one step; anything else at the target goes first.
+      if (existing && (existing.kind !== 'file' || source.kind !== 'file')) {
+        await toParent.removeEntry(dst.name, { recursive: true });
+      }
+      await moveEntry(await folder(src.parent), src.name, source, toParent, dst.name);
+    } finally {
+      forget(src.parent, src.name, true);
+      forget(dst.parent, dst.name, true);
     }
-    await moveEntry(await folder(src.parent), src.name, source, toParent, dst.name);
   },
 
   async info(path): Promise<FileInfo> {

@@ -10,8 +10,6 @@ export const ART_FETCH_DEADLINE_MS = 20000;
 export const CACHE_ONLINE_AT_START = true;
 /** File look-ups started together while indexing or pruning a large folder. */
 const INFO_CALLS_AT_ONCE = 32;
-/** base64 works in groups of 3 bytes, so chunks of a multiple of 3 join without padding inside. */
-const BASE64_CHUNK_BYTES = 3 * 8192;
 
 export type CacheSize = { artBytes: number; artCount: number };
 
@@ -26,6 +24,13 @@ let artDir: string | null = null;
 /** Raised on every reset: fetches and prunes of an older generation change nothing. */
 let artGen = 0;
 let present = new Map<string, Picture>();
+/** The address an image view shows each held picture by, once the file system has given it. */
+let addresses = new Map<string, string>();
+/** Pictures whose address is being asked for. */
+let resolving = new Set<string>();
+/** Asked for while drawing; looked up on the next tick, never during the drawing itself. */
+let toResolve: string[] = [];
+let resolveScheduled = false;
 let artBytes = 0;
 let fetching = new Set<string>();
 let online = CACHE_ONLINE_AT_START;
@@ -58,6 +63,9 @@ export function resetArt(dir: string | null): void {
   controllers.clear();
   artDir = dir;
   present = new Map();
+  addresses = new Map();
+  resolving = new Set();
+  toResolve = [];
   artBytes = 0;
   fetching = new Set();
   emptyQueue();
@@ -163,6 +171,7 @@ async function pruneOnce(dir: string, gen: number): Promise<void> {
     }
     if (stale()) return;
     present.delete(entry.name);
+    addresses.delete(entry.name);
     total -= entry.bytes;
   }
   // Pictures that arrived after the listing are not in it but still count.
@@ -172,11 +181,58 @@ async function pruneOnce(dir: string, gen: number): Promise<void> {
   artBytes = total + arrived;
 }
 
-/** The local address of a held picture, else the fallback; null for an empty path. */
+/**
+ * The address that shows a held picture from the phone, else the fallback; null for an empty path.
+ * Synchronous for drawing: a held picture whose address is not known yet answers the fallback
+ * until the file system has given it.
+ */
 export function artUri(path: string | null | undefined, fallback: string | null): string | null {
   if (!path) return null;
   const name = artDir ? artName(path) : null;
-  return name !== null && present.has(name) ? `${artDir}${name}` : fallback;
+  if (name === null || !present.has(name)) return fallback;
+  const address = addresses.get(name);
+  if (address !== undefined) return address;
+  if (!resolving.has(name)) {
+    resolving.add(name);
+    toResolve.push(name);
+    if (!resolveScheduled) {
+      resolveScheduled = true;
+      setTimeout(resolveAsked, 0);
+    }
+  }
+  return fallback;
+}
+
+function resolveAsked(): void {
+  resolveScheduled = false;
+  const names = toResolve;
+  toResolve = [];
+  if (artDir) for (const name of names) void resolveAddress(name);
+}
+
+/** Asks the file system for a held picture's address; `resolving` must hold the name already. */
+async function resolveAddress(name: string): Promise<void> {
+  const dir = artDir;
+  const gen = artGen;
+  const asked = resolving;
+  try {
+    if (!dir) return;
+    const address = await platform().files.objectUrl(`${dir}${name}`);
+    if (gen !== artGen) return;
+    if (address === null) {
+      // The file went away behind the cache's back: no longer held, so it is fetched again.
+      const picture = present.get(name);
+      if (picture) artBytes = Math.max(0, artBytes - picture.bytes);
+      present.delete(name);
+      addresses.delete(name);
+    } else if (present.has(name)) {
+      addresses.set(name, address);
+    }
+  } catch {
+    // asked again the next time a screen shows the picture
+  } finally {
+    asked.delete(name);
+  }
 }
 
 export function cacheOnline(on: boolean): void {
@@ -240,23 +296,7 @@ function pump(): void {
   }
 }
 
-function base64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += BASE64_CHUNK_BYTES) {
-    parts.push(btoa(String.fromCharCode(...bytes.subarray(i, i + BASE64_CHUNK_BYTES))));
-  }
-  return parts.join('');
-}
-
-function mediaType(header: string | null): string {
-  const type = header?.split(';')[0].trim().toLowerCase() ?? '';
-  return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(type) ? type : 'application/octet-stream';
-}
-
-/**
- * Downloads into the partial file and renames it to the picture; resolves with the file's size.
- * The file system takes only text, so the picture is kept as a data: address of its bytes.
- */
+/** Downloads into the partial file and renames it to the picture; resolves with the file's size. */
 async function download(remote: string, part: string, target: string, signal: AbortSignal): Promise<number> {
   const { files, http } = platform();
   await files.delete(part).catch(() => {});
@@ -265,12 +305,10 @@ async function download(remote: string, part: string, target: string, signal: Ab
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   signal.throwIfAborted();
-  const text = `data:${mediaType(response.headers.get('content-type'))};base64,${base64(bytes)}`;
-  await files.writeText(part, text);
+  await files.writeBytes(part, bytes);
   signal.throwIfAborted();
   await files.move(part, target);
-  // ASCII only, so its length is its size in bytes.
-  return text.length;
+  return bytes.length;
 }
 
 function errorText(error: unknown): string {
@@ -312,6 +350,10 @@ async function fetchPicture({ name, remote }: Wanted): Promise<void> {
     if (gen === artGen) {
       present.set(name, { bytes, at: Date.now() });
       artBytes += bytes;
+      if (!resolving.has(name)) {
+        resolving.add(name);
+        void resolveAddress(name);
+      }
       void prune();
     }
   } catch (error) {

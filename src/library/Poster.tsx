@@ -1,0 +1,140 @@
+// The poster card of the walls and rows: a 2:3 picture with its progress bar, and a caption.
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../ui/theme';
+import { artwork } from './artwork';
+
+/** The narrowest progress fill drawn, in px. */
+export const MIN_FILL_PX = 14;
+/** How long a press is held before it is a long press. */
+export const LONG_PRESS_MS = 320;
+const BAR_PX = 3;
+// react-native-web starts a press 50 ms after the touch and counts the long press from there, where
+// the phone counts from the touch; its own prop, unknown to the phone's types, makes both the same.
+const PRESS_FROM_TOUCH: object = { delayPressIn: 0 };
+
+export type PosterProps = {
+  width: number;
+  title: string;
+  /** A server picture path, shown through the picture cache. */
+  poster?: string | null;
+  /** When present at all, even as null, shown unchanged instead of `poster`. */
+  uri?: string | null;
+  /** The colour of the picture's border. */
+  accent?: string | null;
+  sub?: string | null;
+  /** How far the title has been watched, 0 to 1. */
+  progress?: number | null;
+  watched?: boolean;
+  /** Whether a watched title shows its full bar. */
+  showWatched?: boolean;
+  onPress: () => void;
+  onLongPress?: () => void;
+  /** When given, the caption is a box of exactly this height. */
+  captionHeight?: number;
+};
+
+/** The width of the progress fill, or null for no bar. */
+export function fillWidth(
+  width: number,
+  progress: number | null | undefined,
+  watched: boolean,
+  showWatched: boolean,
+): number | null {
+  if (watched) return showWatched ? width : null;
+  if (typeof progress === 'number' && progress > 0)
+    return Math.max(MIN_FILL_PX, Math.min(width, width * progress));
+  return null;
+}
+
+export function Poster(props: PosterProps) {
+  const { width, title, accent, sub, progress, watched = false, showWatched = true, captionHeight } = props;
+  const address = 'uri' in props ? (props.uri ?? null) : artwork(props.poster);
+  // The address whose loading ended; any other address is still loading.
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const fill = fillWidth(width, progress, watched, showWatched);
+  const height = Math.round(width * 1.5);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      onLongPress={props.onLongPress}
+      delayLongPress={LONG_PRESS_MS}
+      {...PRESS_FROM_TOUCH}
+      style={{ width }}
+    >
+      <View style={[styles.box, { width, height, borderColor: accent ?? 'transparent' }]}>
+        {address !== null ? (
+          <>
+            <Image
+              source={{ uri: address }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              onLoadEnd={() => setLoadedFor(address)}
+            />
+            {loadedFor !== address ? (
+              <View style={styles.spinner}>
+                <ActivityIndicator color={t.text3} />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <View style={styles.noPicture}>
+            <Text numberOfLines={4} style={styles.noPictureTitle}>
+              {title}
+            </Text>
+          </View>
+        )}
+        {fill !== null ? (
+          <View testID="poster-bar" style={styles.track}>
+            <View testID="poster-fill" style={[styles.fill, { width: fill }]} />
+          </View>
+        ) : null}
+      </View>
+      <View style={captionHeight !== undefined ? { height: captionHeight, overflow: 'hidden' } : null}>
+        <Text numberOfLines={2} style={styles.title}>
+          {title}
+        </Text>
+        {sub ? (
+          <Text numberOfLines={1} style={[styles.sub, captionHeight !== undefined ? styles.subFixed : null]}>
+            {sub}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderRadius: t.radius,
+    backgroundColor: t.surface,
+    overflow: 'hidden',
+  },
+  spinner: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noPicture: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  noPictureTitle: { color: t.text3, fontSize: 11, lineHeight: 14, textAlign: 'center' },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_PX,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  fill: { height: BAR_PX, backgroundColor: t.accent },
+  title: { marginTop: 6, color: t.text, fontSize: 12, lineHeight: 16 },
+  sub: { marginTop: 1, color: t.text3, fontSize: 11 },
+  subFixed: { lineHeight: 15 },
+});

@@ -1,0 +1,40 @@
+// Continue watching, and the rows of titles like one the user watched.
+import type { NextEpisode } from '../store/marksTypes';
+import { type BecauseRow, isShowCard, type ListCard } from './cardTypes';
+
+export const CONTINUE_MAX = 12;
+
+/** The episode a show offers next, while none is in progress; films have none. */
+export function upNextOf(card: ListCard): NextEpisode | null {
+  if (!isShowCard(card) || !card.nextEpisode) return null;
+  return typeof card.progress === 'number' && card.progress > 0 ? null : card.nextEpisode;
+}
+
+function started(card: ListCard): boolean {
+  return (typeof card.progress === 'number' && card.progress > 0) || upNextOf(card) !== null;
+}
+
+/** The unwatched titles under way or with a next episode, the latest first, at most `CONTINUE_MAX`. */
+export function continueWatching<C extends ListCard>(cards: readonly C[]): C[] {
+  const at = ({ progressAt }: ListCard) =>
+    typeof progressAt === 'number' && Number.isFinite(progressAt) ? progressAt : 0;
+  return cards
+    .filter((card) => card.watched !== true && started(card))
+    .sort((a, b) => at(b) - at(a))
+    .slice(0, CONTINUE_MAX);
+}
+
+/** The rows narrowed to the films among the cards; rows left empty go. */
+export function becauseOnWall<R extends BecauseRow<ListCard>>(
+  rows: readonly R[],
+  cards: readonly ListCard[],
+): R[] {
+  const films = new Set<number>();
+  for (const card of cards) if (!isShowCard(card)) films.add(card.tmdbId);
+  const out: R[] = [];
+  for (const row of rows) {
+    const items = row.items.filter((item) => films.has(item.tmdbId));
+    if (items.length > 0) out.push({ ...row, items });
+  }
+  return out;
+}

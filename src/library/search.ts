@@ -1,0 +1,78 @@
+// Search folding and matching. Pure: no React, no platform.
+import type { ListCard } from './cardTypes';
+
+// Letters that Unicode does not decompose into a base letter and a mark, with their plain spelling.
+const PLAIN_LETTERS: Readonly<Record<string, string>> = {
+  ł: 'l',
+  ŀ: 'l',
+  ø: 'o',
+  æ: 'ae',
+  œ: 'oe',
+  ß: 'ss',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ħ: 'h',
+  ı: 'i',
+  ŧ: 't',
+  ſ: 's',
+  ĳ: 'ij',
+  // A word-final sigma is the same letter as σ; a typed query rarely has it.
+  ς: 'σ',
+};
+const PLAIN_LETTER = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, 'g');
+const MARKS = /\p{M}/gu;
+// ʼ is a letter to Unicode, but people type it for the apostrophe it looks like.
+const APOSTROPHES = /['’ʼ]/g;
+const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]+/gu;
+const CAN_NORMALISE = typeof String.prototype.normalize === 'function';
+
+/**
+ * Text as search compares it: lower case, accents and apostrophes gone, letters of every script
+ * and digits kept, every other run of characters one space.
+ */
+export function fold(text: string): string {
+  let folded = text.toLowerCase();
+  if (CAN_NORMALISE) folded = folded.normalize('NFD').replace(MARKS, '');
+  return folded
+    .replace(APOSTROPHES, '')
+    .replace(PLAIN_LETTER, (letter) => PLAIN_LETTERS[letter])
+    .replace(NOT_LETTER_OR_DIGIT, ' ')
+    .trim();
+}
+
+/** The words of a search text; none when it folds to nothing. */
+export function queryWords(query: string): string[] {
+  const folded = fold(query);
+  return folded === '' ? [] : folded.split(' ');
+}
+
+// Cards are never changed in place, so a card's folded text holds for as long as the card lives.
+const folded = new WeakMap<ListCard, string>();
+
+/** The text a card is searched in: its folded title, a space and its year. */
+export function searchText(card: ListCard): string {
+  let text = folded.get(card);
+  if (text === undefined) {
+    text = `${fold(card.title)} ${typeof card.year === 'number' ? card.year : ''}`;
+    folded.set(card, text);
+  }
+  return text;
+}
+
+export function hasWords(text: string, words: readonly string[]): boolean {
+  for (const word of words) if (!text.includes(word)) return false;
+  return true;
+}
+
+/** Whether every word of the search occurs in the card's title or year; an empty search matches all. */
+export function matches(card: ListCard, query: string): boolean {
+  return hasWords(searchText(card), queryWords(query));
+}
+
+/** The matching cards in their order; the list itself when the search folds to nothing. */
+export function search<C extends ListCard>(cards: readonly C[], query: string): readonly C[] {
+  const words = queryWords(query);
+  if (words.length === 0) return cards;
+  return cards.filter((card) => hasWords(searchText(card), words));
+}

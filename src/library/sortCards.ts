@@ -1,0 +1,110 @@
+// The wall's sorts: A–Z without leading articles, newest, top rated, and a seeded shuffle.
+import type { LibrarySort } from '../store/prefs';
+import type { MessageKey } from '../texts';
+import type { ListCard } from './cardTypes';
+
+export const SORT_LABELS: Readonly<Record<LibrarySort, MessageKey>> = {
+  title: 'library.sort.title',
+  year: 'library.sort.year',
+  rating: 'library.sort.rating',
+  random: 'library.sort.random',
+};
+
+/** Shuffle seeds are whole numbers from 0 up to, not including, this. */
+export const SHUFFLE_SEED_LIMIT = 2147483647;
+const FNV_OFFSET_BASIS = 2166136261;
+const FNV_PRIME = 16777619;
+
+const LEADING_ARTICLE = /^(?:the|an|a|os|o|uma|um)\s+/i;
+
+// Made once: a collator is costly to make, and cheap to ask.
+const byBase = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+const byOrdinary = new Intl.Collator();
+
+/** The locale's ordinary comparison, in which case and accents count. */
+export const compareOrdinary: (a: string, b: string) => number = byOrdinary.compare;
+
+export function drawShuffleSeed(random: () => number = Math.random): number {
+  return Math.floor(random() * SHUFFLE_SEED_LIMIT);
+}
+
+/** The title without a leading article followed by white space. */
+export function sortTitle(title: string): string {
+  const trimmed = title.trim();
+  const rest = trimmed.replace(LEADING_ARTICLE, '');
+  return rest === '' ? trimmed : rest;
+}
+
+function compareKeys(keyA: string, keyB: string, a: string, b: string): number {
+  return byBase.compare(keyA, keyB) || byOrdinary.compare(a, b);
+}
+
+/** A–Z by the locale, ignoring case, accents and leading articles, with runs of digits as numbers. */
+export function compareTitles(a: string, b: string): number {
+  return compareKeys(sortTitle(a), sortTitle(b), a, b);
+}
+
+/** 32-bit FNV-1a over the title's UTF-16 code units, with the offset basis XORed with the seed. */
+export function shuffleKey(title: string, seed: number): number {
+  let hash = (FNV_OFFSET_BASIS ^ seed) >>> 0;
+  for (let i = 0; i < title.length; i++) hash = Math.imul(hash ^ title.charCodeAt(i), FNV_PRIME) >>> 0;
+  return hash;
+}
+
+/**
+ * The A–Z place of every title: the indices in A–Z order, and for each title its rank, which
+ * titles that compare equal share. Every other sort breaks its ties by these ranks.
+ */
+export function titleOrder(titles: readonly string[]): { order: number[]; rank: Int32Array } {
+  const keys = titles.map(sortTitle);
+  const compare = (i: number, j: number) => compareKeys(keys[i], keys[j], titles[i], titles[j]);
+  const order = Array.from(titles, (_, i) => i).sort(compare);
+  const rank = new Int32Array(titles.length);
+  for (let k = 1; k < order.length; k++) {
+    rank[order[k]] = compare(order[k - 1], order[k]) === 0 ? rank[order[k - 1]] : k;
+  }
+  return { order, rank };
+}
+
+/** A number, or null when the card has none; null sorts last. */
+type Key = number | null;
+
+function descendingKeys(values: readonly unknown[]): Key[] {
+  return values.map((v) => (typeof v === 'number' && Number.isFinite(v) ? -v : null));
+}
+
+/**
+ * The indices of the cards in the order of the sort, with their A–Z ranks; ties keep the cards'
+ * own order. A sort name that is none of "title", "random" and "year" sorts as "rating".
+ */
+export function sortOrder(
+  cards: readonly ListCard[],
+  rank: Int32Array,
+  sort: string,
+  seed = 0,
+  byTitle?: readonly number[],
+): number[] {
+  if (sort === 'title') {
+    return byTitle ? [...byTitle] : Array.from(cards, (_, i) => i).sort((i, j) => rank[i] - rank[j]);
+  }
+  const keys: Key[] =
+    sort === 'random'
+      ? cards.map((card) => shuffleKey(card.title, seed))
+      : descendingKeys(cards.map((card) => (sort === 'year' ? card.year : card.voteAverage)));
+  return Array.from(cards, (_, i) => i).sort((i, j) => {
+    const a = keys[i];
+    const b = keys[j];
+    if (a !== b) {
+      if (a === null) return 1;
+      if (b === null) return -1;
+      return a - b;
+    }
+    return rank[i] - rank[j];
+  });
+}
+
+/** A new list in the order of the sort; the given list is not changed. */
+export function sortCards<C extends ListCard>(cards: readonly C[], sort: string, seed = 0): C[] {
+  const { order, rank } = titleOrder(cards.map((card) => card.title));
+  return sortOrder(cards, rank, sort, seed, order).map((i) => cards[i]);
+}

@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import type { BecauseRow, DownloadedWorks, ListCard } from './cardTypes';
+import { continueWatching } from './continueWatching';
+import { downloadedWorks, onlyDownloaded, withGenre } from './filters';
+import { search } from './search';
+import { sortCards } from './sortCards';
+import { becauseRows, continueRow, genreChoices, prepareWall, type WallFilters, wallCards } from './wall';
+
+const GENRES = ['Drama', 'Crime', 'Comedy', 'Horror'];
+const TITLES = [
+  'The Matrix',
+  'Matrix',
+  'Amélie',
+  'Amelie',
+  'Łódź Story',
+  'Брат 2',
+  'Брат',
+  'Part 10',
+  'Part 2',
+  'A Beautiful Mind',
+  'Another Earth',
+  'Os Normais',
+  'Dune',
+  'Dune',
+  '七人の侍',
+];
+
+// Films and shows with every kind of year, rating, genre and download state, in no useful order.
+const BASE: ListCard[] = TITLES.flatMap((title, i) => {
+  const common = {
+    title,
+    year: i % 5 === 0 ? null : 1990 + ((i * 7) % 13),
+    voteAverage: i % 4 === 0 ? undefined : (i * 3) % 10,
+    genres: GENRES.filter((_, g) => (i + g) % 3 === 0),
+    progress: i % 3 === 0 ? 0.4 : null,
+    progressAt: i * 10,
+  };
+  return [
+    { tmdbId: i, ...common },
+    {
+      tmdbId: i,
+      episodesOnDisk: 4,
+      nextEpisode: { seasonNumber: 1, episodeNumber: 2, fileId: i },
+      ...common,
+    },
+  ];
+});
+const WORKS = downloadedWorks([
+  ...[0, 2, 4, 5, 9, 13].map((movieId) => ({ state: 'done', movieId })),
+  ...[1, 2, 6].map((showId) => ({ state: 'done', showId })),
+  { state: 'running', movieId: 3 },
+]);
+
+function reference(filters: WallFilters): ListCard[] {
+  let cards: readonly ListCard[] = BASE;
+  if (filters.downloaded) cards = onlyDownloaded(cards, filters.downloaded);
+  if (filters.genre != null) cards = withGenre(cards, filters.genre);
+  return sortCards(search(cards, filters.query), filters.sort, filters.seed);
+}
+
+const OFF: WallFilters = { downloaded: null, genre: null, query: '', sort: 'title', seed: 0 };
+
+describe('wallCards', () => {
+  const wall = prepareWall(BASE);
+  const cases: WallFilters[] = [];
+  for (const sort of ['title', 'year', 'rating', 'random', 'other'])
+    for (const downloaded of [null, WORKS])
+      for (const genre of [null, 'Drama', 'Western'])
+        for (const query of ['', 'a', 'matrix', 'amelie 199', 'брат', '!!'])
+          cases.push({ sort, seed: sort === 'random' ? 424242 : 0, downloaded, genre, query });
+
+  it('gives what the rules give one after the other, for every mix of filters and sorts', () => {
+    for (const filters of cases)
+      expect(wallCards(wall, filters), JSON.stringify(filters)).toEqual(reference(filters));
+  });
+
+  it('stays right keystroke by keystroke: typing on, deleting, and changing a filter midway', () => {
+    const steps: WallFilters[] = [
+      ...[
+        'a',
+        'am',
+        'ame',
+        'amel',
+        'ameli',
+        'amelie',
+        'amelie 1',
+        'amelie ',
+        'amel',
+        'b',
+        'брат',
+        'брат 2',
+      ].map((query) => ({ ...OFF, query })),
+      { ...OFF, query: 'брат 2', genre: 'Drama' },
+      { ...OFF, query: 'брат 20', genre: 'Drama' },
+      { ...OFF, query: 'брат 20', downloaded: WORKS },
+      { ...OFF, query: 'p', downloaded: WORKS, sort: 'year' },
+      { ...OFF, query: 'pa', downloaded: downloadedWorks([]), sort: 'year' },
+    ];
+    const fresh = prepareWall(BASE);
+    for (const filters of steps)
+      expect(wallCards(fresh, filters), JSON.stringify(filters)).toEqual(reference(filters));
+  });
+
+  it('follows a new shuffle seed', () => {
+    for (const seed of [1, 2, 1]) {
+      expect(wallCards(wall, { ...OFF, sort: 'random', seed })).toEqual(
+        reference({ ...OFF, sort: 'random', seed }),
+      );
+    }
+  });
+
+  it('never changes the base list', () => {
+    const before = [...BASE];
+    wallCards(wall, { ...OFF, sort: 'year' });
+    expect(BASE).toEqual(before);
+  });
+});
+
+describe('the header rows and the genre list', () => {
+  const rows: BecauseRow<ListCard>[] = [
+    { because: { tmdbId: 100, title: 'Heat' }, items: [BASE[0], BASE[4]] },
+    { because: { tmdbId: 101, title: 'Alien' }, items: [BASE[6]] },
+  ];
+
+  it.each([
+    ['a chosen genre', { ...OFF, genre: 'Drama' }],
+    ['a search text', { ...OFF, query: 'x' }],
+    ['a search text that folds to nothing', { ...OFF, query: '?' }],
+  ])('hide Continue watching and the because rows under %s', (_, filters) => {
+    expect(continueRow(BASE, filters)).toEqual([]);
+    expect(becauseRows(rows, BASE, filters, 'films')).toEqual([]);
+  });
+
+  it('draw Continue watching and the because rows from the base list, downloaded ones only when asked', () => {
+    expect(continueRow(BASE, OFF)).toEqual(continueWatching(BASE));
+    const downloaded: DownloadedWorks = WORKS;
+    expect(continueRow(BASE, { ...OFF, downloaded })).toEqual(
+      continueWatching(onlyDownloaded(BASE, downloaded)),
+    );
+    expect(becauseRows(rows, BASE, OFF, 'films').map((r) => r.items.length)).toEqual([2, 1]);
+    // Films 0 and 2 are downloaded; film 3 is still running.
+    const narrowed = becauseRows(rows, BASE, { ...OFF, downloaded }, 'films');
+    expect(narrowed.map((r) => [r.because.title, r.items.map((c) => c.tmdbId)])).toEqual([['Heat', [0, 2]]]);
+  });
+
+  it.each(['favourites', 'free'])('leave out the because rows and the genre list on the tab %j', (tab) => {
+    expect(becauseRows(rows, BASE, OFF, tab)).toEqual([]);
+    expect(genreChoices(BASE, tab)).toEqual([]);
+  });
+
+  it('offer the genres of the whole base list', () => {
+    expect(genreChoices(BASE, 'films').map((g) => g.name)).toEqual(expect.arrayContaining(GENRES));
+  });
+});
