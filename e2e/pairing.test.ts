@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RequestRecord } from '../devserver/requestLog';
 import { PHONE } from './browser';
 import { type Stack, startStack } from './harness';
 
@@ -35,27 +36,31 @@ async function useAddress(address: string) {
   await page.getByLabel('Your server', { exact: true }).fill(address);
 }
 
-const activeAccount = () => page.getByTestId('active-account');
+/** The library's list calls reach the server with a session: the account is signed in there. */
+async function libraryLoadedVia(port: 'relay' | 'server') {
+  await page.getByText('Films', { exact: true }).first().waitFor();
+  await expect
+    .poll(async () => {
+      const { requests } = await stack.control<{ requests: RequestRecord[] }>('GET', 'requests');
+      return requests.some((r) => r.port === port && r.path.endsWith('/api/movies') && r.session !== null);
+    })
+    .toBe(true);
+}
 
 describe('pairing a phone with a server', () => {
-  it('signs in through the relay, survives a reload, and signs out', async () => {
+  it('signs in through the relay and stays signed in across a reload', async () => {
     await fillSignIn('vera@movra.test', 'viewer-pass-1');
-    await expect.poll(() => activeAccount().textContent()).toBe('vera@movra.test · velmaro');
-
+    await libraryLoadedVia('relay');
+    await stack.control('POST', 'reset');
     await page.reload();
-    await expect.poll(() => activeAccount().textContent()).toBe('vera@movra.test · velmaro');
-
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.getByText(LEDE_FIRST).waitFor();
-    await page.reload();
-    await page.getByText(LEDE_FIRST).waitFor();
+    await libraryLoadedVia('relay');
+    expect(await page.getByText(LEDE_FIRST).count()).toBe(0);
   });
 
   it('signs in at a typed home address', async () => {
     await useAddress(stack.server.serverUrl);
     await fillSignIn('admin@movra.test', 'admin-pass-1');
-    const host = stack.server.serverUrl.replace('http://', '');
-    await expect.poll(() => activeAccount().textContent()).toBe(`admin@movra.test · ${host}`);
+    await libraryLoadedVia('server');
   });
 
   it('signs in with an e-mailed code', async () => {
@@ -69,7 +74,7 @@ describe('pairing a phone with a server', () => {
     const { code } = await stack.control<{ code: string }>('GET', 'last-code?email=victor%40movra.test');
     await page.getByLabel('Code from the email', { exact: true }).fill(code);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await expect.poll(() => activeAccount().textContent()).toBe('victor@movra.test · velmaro');
+    await libraryLoadedVia('relay');
   });
 
   it.each([
@@ -86,6 +91,6 @@ describe('pairing a phone with a server', () => {
     await fillSignIn('vera@movra.test', 'not-her-password');
     await page.getByText('Wrong e-mail or password.').waitFor();
     expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe('vera@movra.test');
-    expect(await activeAccount().count()).toBe(0);
+    expect(await page.getByText(LEDE_FIRST).count()).toBe(1);
   });
 });

@@ -37,7 +37,7 @@ async function signInThroughRelay(email = 'vera@movra.test', password = 'viewer-
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByTestId('active-account').waitFor();
+  await page.getByText('Films', { exact: true }).first().waitFor();
 }
 
 /** The page goes to the background and comes back, as when the phone's app is switched away from. */
@@ -50,34 +50,25 @@ async function backToForeground() {
   }
 }
 
-const logoutsOn = async (port: RequestRecord['port']) =>
-  (await records()).filter((r) => r.path.endsWith('/api/account/logout') && r.port === port && r.session);
+/** The library's film list asked with a session, on that listener. */
+const listsOn = async (port: RequestRecord['port']) =>
+  (await records()).filter((r) => r.path.endsWith('/api/movies') && r.port === port && r.session);
 
 describe('the route between home network and relay', () => {
-  it('moves to the home address once it answers as the same server, and back when it stops', async () => {
+  it('moves calls to the home address once it answers as the same server, and back when it stops', async () => {
     await signInThroughRelay();
-    await expect
-      .poll(async () => (await records()).some((r) => r.port === 'home' && r.path === '/api/health'))
-      .toBe(true);
+    await expect.poll(async () => (await listsOn('home')).length).toBeGreaterThan(0);
+    expect(await listsOn('relay')).toHaveLength(0);
 
+    // A reset clears the record, and would start a stopped home listener again, so it comes first.
+    await stack.control('POST', 'reset');
     await stack.server.stopHome();
     await backToForeground();
-    await page.waitForTimeout(1600);
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.getByText(LEDE_FIRST).waitFor();
-    expect(await logoutsOn('relay')).toHaveLength(1);
-    await stack.server.startHome();
-  });
-
-  it('sends calls to the home address while it answers', async () => {
-    await signInThroughRelay();
-    await page.waitForTimeout(300);
     await page.reload();
-    await page.getByTestId('active-account').waitFor();
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.getByText(LEDE_FIRST).waitFor();
-    expect(await logoutsOn('home')).toHaveLength(1);
-    expect(await logoutsOn('relay')).toHaveLength(0);
+    await page.getByText('Films', { exact: true }).first().waitFor();
+    await expect.poll(async () => (await listsOn('relay')).length).toBeGreaterThan(0);
+    expect(await listsOn('home')).toHaveLength(0);
+    await stack.server.startHome();
   });
 
   it('never uses, nor sends a session to, an address that answers as another machine', async () => {
@@ -88,10 +79,8 @@ describe('the route between home network and relay', () => {
       .poll(async () => (await records(impostor.serverUrl)).some((r) => r.path === '/api/health'))
       .toBe(true);
     await page.reload();
-    await page.getByTestId('active-account').waitFor();
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.getByText(LEDE_FIRST).waitFor();
-    expect(await logoutsOn('relay')).toHaveLength(1);
+    await page.getByText('Films', { exact: true }).first().waitFor();
+    await expect.poll(async () => (await listsOn('relay')).length).toBeGreaterThan(1);
     const seen = await records(impostor.serverUrl);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.filter((r) => r.session !== null || r.headers.includes('x-movra-session'))).toEqual([]);
@@ -105,9 +94,8 @@ describe('links', () => {
     });
     const link = `movra://signin?c=velmaro.${code}`;
     await page.goto(`${stack.appUrl}/?link=${encodeURIComponent(link)}`);
-    await expect
-      .poll(() => page.getByTestId('active-account').textContent())
-      .toBe('victor@movra.test · velmaro');
+    await page.getByText('Films', { exact: true }).first().waitFor();
+    expect(await page.getByText(LEDE_FIRST).count()).toBe(0);
   });
 
   it('a TV link signs the TV in after a confirmation', async () => {

@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../platform/fake';
+import { setPairing } from '../net/client';
+import { installPlatform } from '../platform';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { jsonAnswer, renderApp } from '../test/renderApp';
+import { useAccounts } from './useAccounts';
 
 const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
 const A = { url: 'https://movranet.net/m/velmaro', session: 'sa', accountId: 1, email: 'vera@movra.test' };
@@ -12,10 +15,14 @@ function withAccounts(list: object[], activeIndex = 0) {
   p.secureStore.data.set('movra.pairings', JSON.stringify({ list, activeIndex }));
   p.http.handle((url) => {
     if (url.endsWith('/api/account/me')) return jsonAnswer({ user: { email: 'learned@movra.test' } });
-    return jsonAnswer({ ok: true });
+    if (url.endsWith('/api/movies')) return jsonAnswer({ items: [], genres: [], collections: [] });
+    if (url.endsWith('/api/shows')) return jsonAnswer({ items: [], genres: [] });
+    return jsonAnswer({});
   });
   return p;
 }
+
+const stored = (p: FakePlatform) => JSON.parse(p.secureStore.data.get('movra.pairings') ?? 'null');
 
 describe('App', () => {
   it('shows the pairing screen when no account is saved', async () => {
@@ -23,21 +30,18 @@ describe('App', () => {
     await screen.findByText(LEDE_FIRST);
   });
 
-  it('opens the saved active account', async () => {
-    renderApp(withAccounts([A, B], 0));
-    expect((await screen.findByTestId('active-account')).textContent).toBe('vera@movra.test · velmaro');
+  it('opens the library of the saved active account', async () => {
+    const p = withAccounts([A, B], 0);
+    renderApp(p);
+    await screen.findByText('Films');
+    expect(screen.queryByText(LEDE_FIRST)).toBeNull();
+    expect(p.http.requests.some((r) => r.url === `${A.url}/api/movies`)).toBe(true);
   });
 
   it('learns a missing e-mail and saves it to the account only', async () => {
     const p = withAccounts([B], 0);
     renderApp(p);
-    await waitFor(() =>
-      expect(screen.getByTestId('active-account').textContent).toBe(
-        'learned@movra.test · 192.168.20.55:8421',
-      ),
-    );
-    const saved = JSON.parse(p.secureStore.data.get('movra.pairings')!);
-    expect(saved.list[0].email).toBe('learned@movra.test');
+    await waitFor(() => expect(stored(p).list[0].email).toBe('learned@movra.test'));
   });
 
   it('goes to the pairing screen when storage cannot be read, deleting nothing', async () => {
@@ -46,26 +50,57 @@ describe('App', () => {
     renderApp(p);
     await screen.findByText(LEDE_FIRST);
     p.secureStore.failReads(false);
-    expect(JSON.parse(p.secureStore.data.get('movra.pairings')!).list).toHaveLength(1);
+    expect(stored(p).list).toHaveLength(1);
   });
+});
 
-  it('signing out the active account signs it out on the server and shows the next one', async () => {
+describe('account changes', () => {
+  function accountsOn(p: FakePlatform) {
+    installPlatform(p);
+    setPairing(null);
+    let resets = 0;
+    const hook = renderHook(() => useAccounts({ onPrefsLoaded: () => {}, resetStack: () => resets++ }));
+    return { hook, resets: () => resets };
+  }
+
+  it('signing out the active account signs it out on the server and opens the next one', async () => {
     const p = withAccounts([A, B], 0);
-    renderApp(p);
-    await screen.findByTestId('active-account');
-    fireEvent.click(screen.getByText('Sign out'));
-    await waitFor(() => expect(screen.getByTestId('active-account').textContent).toContain('192.168.20.55'));
+    const { hook, resets } = accountsOn(p);
+    await waitFor(() => expect(hook.result.current.active?.url).toBe(A.url));
+    await act(() => hook.result.current.signOut());
+    expect(hook.result.current.active?.url).toBe(B.url);
     expect(p.http.requests.some((r) => r.url === `${A.url}/api/account/logout`)).toBe(true);
-    expect(JSON.parse(p.secureStore.data.get('movra.pairings')!).list).toHaveLength(1);
+    expect(stored(p).list).toHaveLength(1);
+    expect(resets()).toBe(1);
   });
 
-  it('removing the last account deletes both keys and shows the pairing screen', async () => {
+  it('removing the last account deletes both keys and leaves no active account', async () => {
     const p = withAccounts([A]);
-    renderApp(p);
-    await screen.findByTestId('active-account');
-    fireEvent.click(screen.getByText('Sign out'));
-    await screen.findByText(LEDE_FIRST);
+    const { hook } = accountsOn(p);
+    await waitFor(() => expect(hook.result.current.active).not.toBeNull());
+    await act(() => hook.result.current.signOut());
+    expect(hook.result.current.active).toBeNull();
     expect(p.secureStore.data.has('movra.pairings')).toBe(false);
     expect(p.secureStore.data.has('movra.pairing')).toBe(false);
+  });
+
+  it('a removal while one runs does nothing', async () => {
+    const p = withAccounts([A, B], 0);
+    const { hook } = accountsOn(p);
+    await waitFor(() => expect(hook.result.current.active).not.toBeNull());
+    await act(async () => {
+      await Promise.all([hook.result.current.onRemoveServer(0), hook.result.current.onRemoveServer(0)]);
+    });
+    expect(stored(p).list).toEqual([B]);
+  });
+
+  it('adding an account, then Cancel, returns to the same account', async () => {
+    const p = withAccounts([A, B], 1);
+    const { hook } = accountsOn(p);
+    await waitFor(() => expect(hook.result.current.active?.url).toBe(B.url));
+    act(() => hook.result.current.addAccount());
+    expect(hook.result.current.active).toBeNull();
+    act(() => hook.result.current.cancelAdding?.());
+    expect(hook.result.current.active?.url).toBe(B.url);
   });
 });

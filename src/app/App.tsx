@@ -1,34 +1,24 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
-import { api } from '../net/api';
+import { Library } from '../library/Library';
+import { accountLabel } from '../net/addresses';
 import { setDeviceCaps } from '../net/caps';
-import { onPairingLearned, setPairing, setShowAudioSource } from '../net/client';
-import { chooseRoute, refreshLanCandidates } from '../net/route';
+import { onPairingLearned, setShowAudioSource } from '../net/client';
 import { Pair } from '../pairing/Pair';
 import { parseScanLink, type ScanLink } from '../pairing/scanLinks';
 import { platform } from '../platform';
-// Not a React hook despite its name: it switches the offline cache to an account.
-import { useCache as switchCacheScope } from '../store/offlineCache';
-import {
-  addServer,
-  clearPairing,
-  loadServers,
-  type Pairing,
-  removeServer,
-  type ServerList,
-  setActiveServer,
-  updatePairing,
-} from '../store/pairingStore';
-import { getPrefs, loadPrefs, usePrefs } from '../store/prefs';
+import type { LibraryTab } from '../store/libraryTabs';
+import { updatePairing } from '../store/pairingStore';
+import { getPrefs, setPrefs, usePrefs } from '../store/prefs';
 import { t as theme } from '../ui/theme';
-import { accountKey, learnEmail, upgradeLoneAccount } from './accountSteps';
+import { accountKey } from './accountSteps';
 import { BootWink, WINK_MS } from './BootWink';
 import { rootBackHandler } from './backRule';
 import { ConfirmLeave } from './ConfirmLeave';
 import { applyOrientationRule } from './orientation';
-import { SignedInPage } from './SignedInPage';
 import { scanSignIn, scanTv } from './scanActions';
 import { isFullScreen, pop, type ScreenEntry, type Stack, startStack, top } from './stack';
+import { useAccounts } from './useAccounts';
 
 export const BOOT_BG = '#0d0e13';
 export const BOOT_SPLASH_SIZE = 160;
@@ -39,8 +29,6 @@ export const VEIL = 'rgba(0,0,0,0.6)';
 onPairingLearned((pairing) => {
   updatePairing(pairing).catch(() => {});
 });
-
-const EMPTY: ServerList = { list: [], activeIndex: 0 };
 
 // The phone's own decoders narrow what the server is told it can play; once, before the first draw.
 let decodersRead = false;
@@ -57,71 +45,28 @@ function readDecodersOnce(): void {
 export function App() {
   useState(readDecodersOnce);
   const prefs = usePrefs();
-  const [ready, setReady] = useState(false);
   const [booting, setBooting] = useState(true);
-  const [active, setActive] = useState<Pairing | null>(null);
   const [stack, setStack] = useState<Stack>(startStack);
   const [leaveShown, setLeaveShown] = useState(false);
-  const [servers, setServers] = useState<ServerList>(EMPTY);
-  const [busy, setBusy] = useState(false);
-  const [adding, setAdding] = useState(false);
-  const [signInEmail, setSignInEmail] = useState<string | undefined>(undefined);
   const [pendingScan, setPendingScan] = useState<ScanLink | null>(null);
-  const busyRef = useRef(false);
-  const { list: accounts, activeIndex } = servers;
+  const [libraryTab, setLibraryTabState] = useState<LibraryTab>('films');
 
-  const reloadAccounts = useCallback(async (withIndex: boolean) => {
-    const next = await loadServers();
-    setServers((prev) => (withIndex ? next : { ...next, activeIndex: prev.activeIndex }));
-    return next;
-  }, []);
-
-  const inBackground = useCallback(
-    (pairing: Pairing) => {
-      refreshLanCandidates(pairing);
-      learnEmail(pairing).then((saved) => {
-        if (saved) reloadAccounts(false).catch(() => {});
-      });
+  const accounts = useAccounts({
+    onPrefsLoaded: () => {
+      setShowAudioSource(() => Object.fromEntries(getPrefs().showAudio));
+      setLibraryTabState(getPrefs().libraryTab);
+      if (!getPrefs().splash) setBooting(false);
     },
-    [reloadAccounts],
-  );
+    resetStack: () => setStack(startStack()),
+  });
+  const { ready, active, onPaired } = accounts;
 
-  // Boot timer, orientation rule and start-up, in that order. Whatever fails, the boot view ends.
+  // The boot timer and the orientation rule start with the first draw.
   useEffect(() => {
-    let live = true;
     const bootTimer = setTimeout(() => setBooting(false), WINK_MS);
     applyOrientationRule();
-    (async () => {
-      try {
-        const saved = await loadServers();
-        if (!live) return;
-        setServers(saved);
-        let candidate = saved.list[saved.activeIndex] ?? null;
-        await loadPrefs().catch(() => {});
-        setShowAudioSource(() => Object.fromEntries(getPrefs().showAudio));
-        if (!getPrefs().splash) setBooting(false);
-        if (candidate) {
-          if (saved.list.length === 1) {
-            candidate = await upgradeLoneAccount(candidate);
-            if (candidate !== saved.list[0]) setServers({ list: [candidate], activeIndex: 0 });
-          }
-          setPairing(candidate);
-          await switchCacheScope(candidate, saved).catch(() => {});
-          await chooseRoute(candidate).catch(() => {});
-          inBackground(candidate);
-          if (live) setActive(candidate);
-        }
-      } catch {
-        // The saved accounts could not be read: the pairing screen is shown, nothing is deleted.
-      } finally {
-        if (live) setReady(true);
-      }
-    })();
-    return () => {
-      live = false;
-      clearTimeout(bootTimer);
-    };
-  }, [inBackground]);
+    return () => clearTimeout(bootTimer);
+  }, []);
 
   // Back: sheets and dialogs register after the root and are asked first; re-registered as the
   // stack grows or shrinks so a screen's own handler from before lies under the root's.
@@ -148,97 +93,6 @@ export function App() {
     return links.onUrl(dispatch);
   }, []);
 
-  // Each return to the foreground chooses the route again, then refreshes the home addresses.
-  useEffect(() => {
-    if (!active) return;
-    return platform().lifecycle.onChange((state) => {
-      if (state !== 'active') return;
-      chooseRoute(active)
-        .catch(() => {})
-        .then(() => refreshLanCandidates(active));
-    });
-  }, [active]);
-
-  const onPaired = useCallback(
-    async (pairing: Pairing) => {
-      setAdding(false);
-      setSignInEmail(undefined);
-      await addServer(pairing);
-      const saved = await reloadAccounts(true);
-      setPairing(pairing);
-      await switchCacheScope(pairing, saved);
-      await chooseRoute(pairing);
-      setActive(pairing);
-      setStack(startStack());
-    },
-    [reloadAccounts],
-  );
-
-  const onSwitchAccount = useCallback(
-    async (index: number) => {
-      const pairing = await setActiveServer(index);
-      if (!pairing) return;
-      const saved = await reloadAccounts(true);
-      setPairing(pairing);
-      await switchCacheScope(pairing, saved);
-      setActive(pairing);
-      setStack(startStack());
-      await chooseRoute(pairing);
-      inBackground(pairing);
-    },
-    [reloadAccounts, inBackground],
-  );
-
-  const removeAccount = useCallback(
-    async (index: number) => {
-      const gone = accounts[index];
-      if (gone) await api.signOut(gone);
-      const next = await removeServer(index);
-      const saved = await reloadAccounts(true);
-      setPairing(next);
-      await switchCacheScope(next, saved);
-      if (next) {
-        setActive(next);
-        setStack(startStack());
-        await chooseRoute(next);
-      } else {
-        setActive(null);
-      }
-    },
-    [accounts, reloadAccounts],
-  );
-
-  const underBusy = useCallback(async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch {
-      // A failed store write stops the change where it was; the veil still lifts.
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, []);
-
-  const onRemoveServer = useCallback(
-    (index: number) => underBusy(() => removeAccount(index)),
-    [underBusy, removeAccount],
-  );
-
-  const signOut = useCallback(() => {
-    if (accounts.length > 0) return onRemoveServer(activeIndex);
-    return underBusy(async () => {
-      await api.signOut();
-      await clearPairing();
-      setPairing(null);
-      // The list the root holds keeps the store's unreadable mark, so no other account's folder goes.
-      await switchCacheScope(null, servers);
-      setActive(null);
-    });
-  }, [accounts.length, activeIndex, onRemoveServer, underBusy, servers]);
-
   // A scan link waits for the end of start-up; a later one is acted on when it arrives.
   useEffect(() => {
     if (!ready || !pendingScan) return;
@@ -247,14 +101,10 @@ export function App() {
     else scanTv(pendingScan, active);
   }, [ready, pendingScan, active, onPaired]);
 
-  const onCancelAdding =
-    adding && accounts[activeIndex]
-      ? () => {
-          setAdding(false);
-          setSignInEmail(undefined);
-          setActive(accounts[activeIndex]);
-        }
-      : undefined;
+  const setLibraryTab = useCallback((tab: LibraryTab) => {
+    setLibraryTabState(tab);
+    if (getPrefs().libraryTab !== tab) setPrefs({ libraryTab: tab });
+  }, []);
 
   const leave = (
     <ConfirmLeave
@@ -284,16 +134,13 @@ export function App() {
     screenFor(entry, {
       key: accountKey(active) ?? '',
       library: () => (
-        <SignedInPage
-          pairing={accounts[activeIndex] ?? active}
-          accounts={accounts}
-          activeIndex={activeIndex}
-          onSignOut={signOut}
-          onSwitchAccount={onSwitchAccount}
-          onAddAccount={() => {
-            setAdding(true);
-            setActive(null);
-          }}
+        <Library
+          tab={libraryTab}
+          onTab={setLibraryTab}
+          accounts={accounts.accounts.map(accountLabel)}
+          activeAccount={accounts.activeIndex}
+          onSwitchAccount={accounts.onSwitchAccount}
+          onSignInAgain={accounts.signInAgain}
         />
       ),
     })
@@ -302,8 +149,8 @@ export function App() {
       onPaired={(p) => {
         onPaired(p).catch(() => {});
       }}
-      onCancel={onCancelAdding}
-      initialEmail={signInEmail}
+      onCancel={accounts.cancelAdding}
+      initialEmail={accounts.signInEmail}
     />
   );
 
@@ -315,7 +162,7 @@ export function App() {
       ) : (
         <SafeAreaView style={styles.fill}>{screen}</SafeAreaView>
       )}
-      {busy ? (
+      {accounts.busy ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="busy-veil">
           <ActivityIndicator color="#ffffff" size="large" />
         </View>
@@ -327,7 +174,7 @@ export function App() {
 
 type Screens = { key: string; library: () => ReactNode };
 
-/** The screen of the top entry. Only the library's place exists so far; other kinds join with their screens. */
+/** The screen of the top entry. Only the library exists so far; other kinds join with their screens. */
 function screenFor(entry: ScreenEntry, screens: Screens): ReactNode {
   switch (entry.kind) {
     case 'library':

@@ -58,6 +58,8 @@ export function Poster(props: PosterProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="poster"
       onPress={props.onPress}
       onLongPress={props.onLongPress}
       delayLongPress={LONG_PRESS_MS}

@@ -1,0 +1,219 @@
+// The root's saved accounts, the active one, start-up and every account change.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { api } from '../net/api';
+import { setPairing } from '../net/client';
+import { chooseRoute, refreshLanCandidates } from '../net/route';
+import { platform } from '../platform';
+// Not a React hook despite its name: it switches the offline cache to an account.
+import { useCache as switchCacheScope } from '../store/offlineCache';
+import {
+  addServer,
+  clearPairing,
+  loadServers,
+  type Pairing,
+  removeServer,
+  type ServerList,
+  setActiveServer,
+} from '../store/pairingStore';
+import { loadPrefs } from '../store/prefs';
+import { learnEmail, upgradeLoneAccount } from './accountSteps';
+
+const EMPTY: ServerList = { list: [], activeIndex: 0 };
+
+type Hooks = {
+  /** Called once the preferences are loaded, before the active account opens. */
+  onPrefsLoaded: () => void;
+  /** The stack becomes one library entry. */
+  resetStack: () => void;
+};
+
+export type Accounts = ReturnType<typeof useAccounts>;
+
+export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
+  const [ready, setReady] = useState(false);
+  const [active, setActive] = useState<Pairing | null>(null);
+  const [servers, setServers] = useState<ServerList>(EMPTY);
+  const [busy, setBusy] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [signInEmail, setSignInEmail] = useState<string | undefined>(undefined);
+  const busyRef = useRef(false);
+  const hooks = useRef({ onPrefsLoaded, resetStack });
+  hooks.current = { onPrefsLoaded, resetStack };
+  const { list: accounts, activeIndex } = servers;
+
+  const reloadAccounts = useCallback(async (withIndex: boolean) => {
+    const next = await loadServers();
+    setServers((prev) => (withIndex ? next : { ...next, activeIndex: prev.activeIndex }));
+    return next;
+  }, []);
+
+  const inBackground = useCallback(
+    (pairing: Pairing) => {
+      refreshLanCandidates(pairing);
+      learnEmail(pairing).then((saved) => {
+        if (saved) reloadAccounts(false).catch(() => {});
+      });
+    },
+    [reloadAccounts],
+  );
+
+  // Start-up. Whatever fails, it ends ready.
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const saved = await loadServers();
+        if (!live) return;
+        setServers(saved);
+        let candidate = saved.list[saved.activeIndex] ?? null;
+        await loadPrefs().catch(() => {});
+        hooks.current.onPrefsLoaded();
+        if (candidate) {
+          if (saved.list.length === 1) {
+            candidate = await upgradeLoneAccount(candidate);
+            if (candidate !== saved.list[0]) setServers({ list: [candidate], activeIndex: 0 });
+          }
+          setPairing(candidate);
+          await switchCacheScope(candidate, saved).catch(() => {});
+          await chooseRoute(candidate).catch(() => {});
+          inBackground(candidate);
+          if (live) setActive(candidate);
+        }
+      } catch {
+        // The saved accounts could not be read: the pairing screen is shown, nothing is deleted.
+      } finally {
+        if (live) setReady(true);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [inBackground]);
+
+  // Each return to the foreground chooses the route again, then refreshes the home addresses.
+  useEffect(() => {
+    if (!active) return;
+    return platform().lifecycle.onChange((state) => {
+      if (state !== 'active') return;
+      chooseRoute(active)
+        .catch(() => {})
+        .then(() => refreshLanCandidates(active));
+    });
+  }, [active]);
+
+  const onPaired = useCallback(
+    async (pairing: Pairing) => {
+      setAdding(false);
+      setSignInEmail(undefined);
+      await addServer(pairing);
+      const saved = await reloadAccounts(true);
+      setPairing(pairing);
+      await switchCacheScope(pairing, saved);
+      await chooseRoute(pairing);
+      setActive(pairing);
+      hooks.current.resetStack();
+    },
+    [reloadAccounts],
+  );
+
+  const onSwitchAccount = useCallback(
+    async (index: number) => {
+      const pairing = await setActiveServer(index);
+      if (!pairing) return;
+      const saved = await reloadAccounts(true);
+      setPairing(pairing);
+      await switchCacheScope(pairing, saved);
+      setActive(pairing);
+      hooks.current.resetStack();
+      await chooseRoute(pairing);
+      inBackground(pairing);
+    },
+    [reloadAccounts, inBackground],
+  );
+
+  const removeAccount = useCallback(
+    async (index: number) => {
+      const gone = accounts[index];
+      if (gone) await api.signOut(gone);
+      const next = await removeServer(index);
+      const saved = await reloadAccounts(true);
+      setPairing(next);
+      await switchCacheScope(next, saved);
+      if (next) {
+        setActive(next);
+        hooks.current.resetStack();
+        await chooseRoute(next);
+      } else {
+        setActive(null);
+      }
+    },
+    [accounts, reloadAccounts],
+  );
+
+  const underBusy = useCallback(async (work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch {
+      // A failed store write stops the change where it was; the veil still lifts.
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  const onRemoveServer = useCallback(
+    (index: number) => underBusy(() => removeAccount(index)),
+    [underBusy, removeAccount],
+  );
+
+  const signOut = useCallback(() => {
+    if (accounts.length > 0) return onRemoveServer(activeIndex);
+    return underBusy(async () => {
+      await api.signOut();
+      await clearPairing();
+      setPairing(null);
+      // The list held here keeps the store's unreadable mark, so no other account's folder goes.
+      await switchCacheScope(null, servers);
+      setActive(null);
+    });
+  }, [accounts.length, activeIndex, onRemoveServer, underBusy, servers]);
+
+  const signInAgain = useCallback(() => {
+    setSignInEmail(accounts[activeIndex]?.email ?? active?.email);
+    setAdding(true);
+    setActive(null);
+  }, [accounts, activeIndex, active]);
+
+  const addAccount = useCallback(() => {
+    setAdding(true);
+    setActive(null);
+  }, []);
+
+  const cancelAdding =
+    adding && accounts[activeIndex]
+      ? () => {
+          setAdding(false);
+          setSignInEmail(undefined);
+          setActive(accounts[activeIndex]);
+        }
+      : undefined;
+
+  return {
+    ready,
+    active,
+    accounts,
+    activeIndex,
+    busy,
+    signInEmail,
+    onPaired,
+    onSwitchAccount,
+    onRemoveServer,
+    signOut,
+    signInAgain,
+    addAccount,
+    cancelAdding,
+  };
+}

@@ -1,0 +1,374 @@
+// The app's home screen: the header bar, the tabs, the banners and the chosen tab's content.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { setBackFirst } from '../app/backFirst';
+import type { ServerId } from '../app/stack';
+import { outageNote } from '../net/outage';
+import type { FileId, LibraryCard } from '../net/records/library';
+import { freeMatching, type LibraryTab } from '../store/libraryTabs';
+import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
+import { t } from '../texts';
+import { t as theme } from '../ui/theme';
+import type { DownloadedWorks } from './cardTypes';
+import { isShowCard } from './cardTypes';
+import {
+  baseListOf,
+  layoutFor,
+  rowsOf,
+  searchPlaceholder,
+  shelfOf,
+  shownTabOf,
+  showsFilms,
+  tabLabel,
+  tabsOf,
+} from './Library/derive';
+import { FiltersSheet } from './Library/FiltersSheet';
+import { FreeWall } from './Library/FreeWall';
+import { HeaderBar } from './Library/HeaderBar';
+import { HeaderRows, hasHeaderRows } from './Library/HeaderRows';
+import { Menu, menuEntries } from './Library/Menu';
+import { SearchOverlay } from './Library/SearchOverlay';
+import { TabBar } from './Library/TabBar';
+import { useEpisodeLabels } from './Library/useEpisodeLabels';
+import { useLibraryData } from './Library/useLibraryData';
+import { useTabCorrections } from './Library/useTabCorrections';
+import { useWindowSize } from './Library/useWindowSize';
+import { Wall } from './Library/Wall';
+import { drawShuffleSeed } from './sortCards';
+import { becauseRows, continueRow, genreChoices, prepareWall, type WallFilters, wallCards } from './wall';
+
+/**
+ * What the root gives the Library. Every callback but `onTab` may be missing while its screen does
+ * not exist; what it opens is then not offered.
+ */
+export type LibraryProps = {
+  tab: LibraryTab;
+  /** Shows the tab and keeps it in the preferences. */
+  onTab(tab: LibraryTab): void;
+  /** The label of each saved account, in list order. */
+  accounts: readonly string[];
+  activeAccount: number;
+  onSwitchAccount?: (index: number) => void;
+  onSignInAgain?: () => void;
+  onOpenMovie?: (id: number) => void;
+  onOpenShow?: (id: number) => void;
+  onPlay?: (fileId: FileId, startAt?: number) => void;
+  onPlayParty?: (fileId: FileId, partyId: ServerId) => void;
+  onOpenParty?: (id: ServerId) => void;
+  onOpenChat?: (userId: ServerId, name: string) => void;
+  onOpenChats?: () => void;
+  /** Settings opened from the top, at a tab when one is given. */
+  onOpenSettings?: (tab?: 'device' | 'server') => void;
+  onOpenHelp?: (admin: boolean) => void;
+  onOpenPeople?: () => void;
+  onOpenDownloads?: () => void;
+  onOpenShorts?: () => void;
+  onOpenReport?: () => void;
+  onOpenFree?: (id: string) => void;
+};
+
+// Nothing is downloaded until the downloads engine reports its list.
+const NOTHING_DOWNLOADED: DownloadedWorks = { movies: new Set(), shows: new Set() };
+// No chat is counted as unread until the chats store reports them.
+const CHAT_UNREAD = 0;
+// The unidentified files are counted once their view reports them; until then Others shows only while chosen.
+const OTHERS_TOTAL = 0;
+
+export function Library(props: LibraryProps) {
+  const { tab, onTab, onOpenFree, onOpenParty, onOpenMovie, onOpenShow, onSignInAgain } = props;
+  const data = useLibraryData({ free: onOpenFree !== undefined, parties: onOpenParty !== undefined });
+  const prefs = usePrefs();
+  const win = useWindowSize();
+  const layout = useMemo(
+    () => layoutFor(win.width, win.height, win.fontScale, prefs.posterSize),
+    [win.width, win.height, win.fontScale, prefs.posterSize],
+  );
+
+  const [query, setQuery] = useState('');
+  const [genre, setGenre] = useState<string | null>(null);
+  const [onlyDownloaded, setOnlyDownloaded] = useState(false);
+  const [seed, setSeed] = useState(drawShuffleSeed);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+
+  // A new tab starts with no genre and no search; reset while drawing, so the old filter never shows on it.
+  const [filteredTab, setFilteredTab] = useState(tab);
+  if (filteredTab !== tab) {
+    setFilteredTab(tab);
+    setQuery('');
+    setGenre(null);
+  }
+
+  useTabCorrections({ tab, onTab, canOpenFree: onOpenFree !== undefined, free: data.free, demo: data.demo });
+
+  // The first Back on the home screen empties the search; only the next one asks to leave.
+  useEffect(() => {
+    if (query === '') return;
+    return setBackFirst(() => {
+      setQuery('');
+      return true;
+    });
+  }, [query]);
+
+  const freeOffered = onOpenFree !== undefined && data.free !== null && data.free.length > 0;
+  const shelf = useMemo(() => shelfOf(data.collections, tab), [data.collections, tab]);
+  const tabs = useMemo(
+    () => tabsOf(data.collections, OTHERS_TOTAL, tab, freeOffered),
+    [data.collections, tab, freeOffered],
+  );
+  const base = useMemo(
+    () => baseListOf(tab, shelf, data.films, data.shows),
+    [tab, shelf, data.films, data.shows],
+  );
+  // Titles folded and ranked once per list; a keystroke only filters.
+  const prepared = useMemo(() => (base ? prepareWall(base) : null), [base]);
+  const filters: WallFilters = useMemo(
+    () => ({
+      downloaded: onlyDownloaded ? NOTHING_DOWNLOADED : null,
+      genre,
+      query,
+      sort: prefs.librarySort,
+      seed,
+    }),
+    [onlyDownloaded, genre, query, prefs.librarySort, seed],
+  );
+  const cards = useMemo(() => (prepared ? wallCards(prepared, filters) : []), [prepared, filters]);
+  const rows = useMemo(() => rowsOf(cards, layout.columns), [cards, layout.columns]);
+  const resume = useMemo(() => (base ? continueRow(base, filters) : []), [base, filters]);
+  const because = useMemo(
+    () => (base ? becauseRows(data.because, base, filters, tab) : []),
+    [data.because, base, filters, tab],
+  );
+  const genres = useMemo(() => (base ? genreChoices(base, tab) : []), [base, tab]);
+  const episodeLabels = useEpisodeLabels(resume);
+  const parties = genre === null && query === '' ? data.parties : [];
+
+  const onOpen = useCallback(
+    (card: LibraryCard) => (isShowCard(card) ? onOpenShow?.(card.tmdbId) : onOpenMovie?.(card.tmdbId)),
+    [onOpenMovie, onOpenShow],
+  );
+  const onSort = (sort: LibrarySort) => {
+    if (sort === 'random') setSeed(drawShuffleSeed());
+    setPrefs({ librarySort: sort });
+  };
+  const { onOpenSettings, onOpenHelp } = props;
+  const entries = menuEntries({
+    demo: data.demo,
+    admin: data.admin,
+    chatUnread: CHAT_UNREAD,
+    onOpenChats: props.onOpenChats,
+    onOpenShorts: props.onOpenShorts,
+    onOpenDownloads: props.onOpenDownloads,
+    onOpenReport: props.onOpenReport,
+    onOpenSettings: onOpenSettings && (() => onOpenSettings()),
+    onOpenHelp,
+  });
+
+  const headerShown = hasHeaderRows({ parties, onOpenParty, resume, because });
+  const header = headerShown ? (
+    <HeaderRows
+      parties={parties}
+      onOpenParty={onOpenParty}
+      resume={resume}
+      episodeLabels={episodeLabels}
+      because={because}
+      onOpen={onOpen}
+      onOpenMovie={onOpenMovie}
+      posterWidth={layout.rowPosterWidth}
+      showWatched={prefs.watchedBar}
+    />
+  ) : null;
+
+  const content = (() => {
+    // The film database's releases join here.
+    if (tab === 'releases') return null;
+    if (tab === 'free') {
+      if (data.free === null || !onOpenFree) return <Spinner />;
+      const films = freeMatching(data.free, query);
+      if (films.length === 0) return <Message text={emptyText(query)} />;
+      return (
+        <FreeWall
+          films={films}
+          layout={layout}
+          showWatched={prefs.watchedBar}
+          onOpenFree={onOpenFree}
+          refreshing={data.refreshing}
+          onRefresh={data.pull}
+        />
+      );
+    }
+    // The unidentified files' view takes these places.
+    if (shelf ? !shelf.lookup : tab === 'others') return null;
+    if (data.errorText !== null) {
+      return (
+        <Message text={data.errorText}>
+          <Button label={t('common.tryAgain')} onPress={data.reload} />
+        </Message>
+      );
+    }
+    const loading =
+      base === null ||
+      (tab === 'films'
+        ? data.films === null
+        : tab === 'shows'
+          ? data.shows === null
+          : !data.films || !data.shows);
+    if (loading) return <Spinner />;
+    // The favourites store fills this tab.
+    if (tab === 'favourites') return null;
+    if (cards.length === 0) {
+      if (onlyDownloaded) {
+        return (
+          <Message text={t(showsFilms(tab, shelf) ? 'library.empty.noFilms' : 'library.empty.noEpisodes')}>
+            <Button label={t('library.empty.showEverything')} onPress={() => setOnlyDownloaded(false)} />
+          </Message>
+        );
+      }
+      return <Message text={emptyText(query)} />;
+    }
+    return (
+      <Wall
+        rows={rows}
+        layout={layout}
+        header={header}
+        footer={null}
+        showWatched={prefs.watchedBar}
+        onOpen={onOpen}
+        refreshing={data.refreshing}
+        onRefresh={data.pull}
+        viewHeight={win.height}
+      />
+    );
+  })();
+
+  const note = data.outage ? outageNote(data.outage.why, data.outage.at) : null;
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        query={query}
+        menuDot={CHAT_UNREAD > 0}
+        filtersDot={genre !== null || onlyDownloaded}
+        onMenu={() => setMenuOpen(true)}
+        onSearch={() => setSearchOpen(true)}
+        onFilters={() => setFiltersOpen(true)}
+      />
+      <TabBar
+        tabs={tabs}
+        shown={shownTabOf(shelf, tab)}
+        labelOf={(key) => tabLabel(key, data.collections)}
+        onTab={(key) => onTab(key as LibraryTab)}
+      />
+      {query !== '' && !searchOpen ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={t('library.searchClearA11y', { query })}
+          onPress={() => setQuery('')}
+          style={styles.chip}
+        >
+          <Text numberOfLines={1} style={styles.chipText}>
+            {query}
+          </Text>
+          <Text style={styles.chipText}>✕</Text>
+        </Pressable>
+      ) : null}
+      {data.signedOut ? (
+        <Pressable role="button" onPress={onSignInAgain} disabled={!onSignInAgain} style={styles.banner}>
+          <Text numberOfLines={2} style={styles.bannerText}>
+            {t('library.signedOut')}
+          </Text>
+        </Pressable>
+      ) : null}
+      {note !== null ? (
+        <View style={styles.banner}>
+          <Text numberOfLines={2} style={styles.bannerText}>
+            {note}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.content}>{content}</View>
+      <Menu visible={menuOpen} entries={entries} onClose={() => setMenuOpen(false)} />
+      <FiltersSheet
+        visible={filtersOpen}
+        onClose={() => setFiltersOpen(false)}
+        sort={prefs.librarySort}
+        onSort={onSort}
+        accounts={props.accounts}
+        activeAccount={props.activeAccount}
+        onAccount={props.onSwitchAccount}
+        genres={genres}
+        genre={genre}
+        onGenre={setGenre}
+        onlyDownloaded={onlyDownloaded}
+        onToggleDownloaded={() => setOnlyDownloaded((on) => !on)}
+        height={win.height}
+      />
+      <SearchOverlay
+        visible={searchOpen}
+        query={query}
+        onQuery={setQuery}
+        onClose={() => setSearchOpen(false)}
+        placeholder={searchPlaceholder(tab, shelf)}
+      />
+    </View>
+  );
+}
+
+function emptyText(query: string): string {
+  return query !== '' ? t('library.empty.noMatch', { query }) : t('library.empty.nothing');
+}
+
+function Spinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={theme.accent} size="large" />
+    </View>
+  );
+}
+
+function Message({ text, children }: { text: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Button({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  content: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 16 },
+  message: { color: theme.text2, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  button: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: theme.accent,
+  },
+  buttonText: { color: theme.onAccent, fontSize: 15, fontWeight: '600' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '90%',
+    gap: 8,
+    marginHorizontal: 14,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: theme.surface2,
+  },
+  chipText: { color: theme.text, fontSize: 13, flexShrink: 1 },
+  banner: { paddingHorizontal: 14, paddingVertical: 4 },
+  bannerText: { color: theme.text3, fontSize: 12, lineHeight: 16 },
+});
