@@ -377,20 +377,8 @@ describe('tabs', () => {
     renderLibrary({}, 'shows');
     await findCard('Gamma');
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual([
-      'Home videos',
-      'Cinema',
-      'Series',
-      'Favourites',
-      'New',
-    ]);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
-      'false',
-      'false',
-      'true',
-      'false',
-      'false',
-    ]);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Home videos', 'Cinema', 'Series']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
     fireEvent.click(screen.getByRole('tab', { name: 'Cinema' }));
     await findCard('Alpha');
     expect(shown('Beta')).toBe(false);

@@ -249,7 +249,7 @@ export function Library(props: LibraryProps) {
         query={query}
         menuDot={CHAT_UNREAD > 0}
         filtersDot={genre !== null || onlyDownloaded}
-        onMenu={() => setMenuOpen(true)}
+        onMenu={entries.length > 0 ? () => setMenuOpen(true) : undefined}
         onSearch={() => setSearchOpen(true)}
         onFilters={() => setFiltersOpen(true)}
       />

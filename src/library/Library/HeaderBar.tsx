@@ -10,7 +10,8 @@ export type HeaderBarProps = {
   menuDot: boolean;
   /** A dot on the filters button: a genre is chosen or only downloaded titles show. */
   filtersDot: boolean;
-  onMenu(): void;
+  /** Missing when the menu would be empty. */
+  onMenu?: () => void;
   onSearch(): void;
   onFilters(): void;
 };
@@ -23,16 +24,18 @@ export function HeaderBar({ query, menuDot, filtersDot, onMenu, onSearch, onFilt
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
-        <Pressable
-          role="button"
-          accessibilityLabel={t('nav.open')}
-          onPress={onMenu}
-          hitSlop={6}
-          style={styles.menu}
-        >
-          <MenuIcon size={20} color={theme.text} />
-          {menuDot ? <View style={styles.dot} /> : null}
-        </Pressable>
+        {onMenu ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={t('nav.open')}
+            onPress={onMenu}
+            hitSlop={6}
+            style={styles.menu}
+          >
+            <MenuIcon size={20} color={theme.text} />
+            {menuDot ? <View style={styles.dot} /> : null}
+          </Pressable>
+        ) : null}
         <Image
           source={logoLockup}
           accessibilityLabel="Movra"

@@ -31,10 +31,10 @@ describe('shelfOf', () => {
 
 describe('tabsOf', () => {
   it.each([
-    [null, 0, 'films', false, ['films', 'shows', 'favourites', 'releases']],
-    [null, 2, 'films', true, ['films', 'shows', 'others', 'favourites', 'free', 'releases']],
-    [null, 0, 'others', false, ['films', 'shows', 'others', 'favourites', 'releases']],
-    [COLLECTIONS, 2, 'others', false, ['c:3', 'c:4', 'c:5', 'favourites', 'releases']],
+    [null, 0, 'films', false, ['films', 'shows']],
+    [null, 2, 'films', true, ['films', 'shows', 'others', 'free']],
+    [null, 0, 'others', false, ['films', 'shows', 'others']],
+    [COLLECTIONS, 2, 'others', false, ['c:3', 'c:4', 'c:5']],
   ])('collections %j, %i unidentified, tab %s, free %s', (collections, others, tab, free, tabs) => {
     expect(tabsOf(collections, others, tab, free)).toEqual(tabs);
   });

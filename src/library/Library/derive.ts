@@ -42,8 +42,11 @@ export function tabsOf(
     collections && collections.length > 0
       ? collections.map((c) => `c:${c.id}` as const)
       : ['films', 'shows', ...(othersTotal > 0 || tab === 'others' ? (['others'] as const) : [])];
-  return topTabs(leading, freeOffered);
+  // The favourites and releases views come with their own stores; until then their tabs stay out.
+  return topTabs(leading, freeOffered).filter((key) => !NOT_YET_SHOWN.has(key));
 }
+
+const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['favourites', 'releases']);
 
 export function tabLabel(key: string, collections: readonly Collection[] | null): string {
   if (key.startsWith('c:')) {
