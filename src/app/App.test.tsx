@@ -35,7 +35,7 @@ describe('App', () => {
     renderApp(p);
     await screen.findByText('Films');
     expect(screen.queryByText(LEDE_FIRST)).toBeNull();
-    expect(p.http.requests.some((r) => r.url === `${A.url}/api/movies`)).toBe(true);
+    await waitFor(() => expect(p.http.requests.some((r) => r.url === `${A.url}/api/movies`)).toBe(true));
   });
 
   it('learns a missing e-mail and saves it to the account only', async () => {
