@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE } from './browser';
 import { type Stack, startStack } from './harness';
-
-const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
+import { signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -21,11 +20,7 @@ beforeEach(async () => {
 });
 
 async function signIn(s: Stack = stack, p: Page = page) {
-  await p.goto(s.appUrl);
-  await p.getByText(LEDE_FIRST).waitFor();
-  await p.getByLabel('Email', { exact: true }).fill('vera@movra.test');
-  await p.getByLabel('Password', { exact: true }).fill('viewer-pass-1');
-  await p.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInThroughRelay(p, s.appUrl);
   await p.getByTestId('poster').first().waitFor();
 }
 

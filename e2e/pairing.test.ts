@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../devserver/requestLog';
 import { PHONE } from './browser';
 import { type Stack, startStack } from './harness';
+import { fillSignIn as fillIn, LEDE_FIRST } from './steps';
 
-const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
 const NO_ANSWER = 'Movra is not answering. Check the computer at home is switched on and connected.';
 const NOT_MOVRA = 'That machine answered, but not as Movra. It may be asleep or still starting.';
 
@@ -25,11 +25,7 @@ beforeEach(async () => {
   await page.getByText(LEDE_FIRST).waitFor();
 });
 
-async function fillSignIn(email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
+const fillSignIn = (email: string, password: string) => fillIn(page, email, password);
 
 async function useAddress(address: string) {
   await page.getByText('Movra only on your home network? Sign in with its address').click();

@@ -4,8 +4,8 @@ import type { RequestRecord } from '../devserver/requestLog';
 import { type DevServer, startDevServer } from '../devserver/start';
 import { PHONE } from './browser';
 import { type Stack, startStack } from './harness';
+import { LEDE_FIRST, signInThroughRelay as signIn } from './steps';
 
-const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
 const IMPOSTOR_URL = 'http://10.77.0.3:8421';
 
 let stack: Stack;
@@ -31,14 +31,7 @@ beforeEach(async () => {
 const records = async (url = stack.server.serverUrl) =>
   ((await (await fetch(`${url}/_test/requests`)).json()) as { requests: RequestRecord[] }).requests;
 
-async function signInThroughRelay(email = 'vera@movra.test', password = 'viewer-pass-1') {
-  await page.goto(stack.appUrl);
-  await page.getByText(LEDE_FIRST).waitFor();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByText('Films', { exact: true }).first().waitFor();
-}
+const signInThroughRelay = () => signIn(page, stack.appUrl);
 
 /** The page goes to the background and comes back, as when the phone's app is switched away from. */
 async function backToForeground() {
