@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { Dropdown, type DropdownOption } from './Dropdown';
+
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = fakePlatform();
+  installPlatform(platform);
+});
 
 const OPTIONS: DropdownOption[] = [
   { value: 'en', name: 'English' },
@@ -100,5 +108,16 @@ describe('Dropdown', () => {
     fireEvent.keyUp(document, { key: 'Escape' });
     expect(isOpen()).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('takes the hardware Back while open, so it never reaches the screen below', () => {
+    setup('en');
+    expect(platform.back.press()).toBe(false);
+    fireEvent.click(field());
+    act(() => {
+      expect(platform.back.press()).toBe(true);
+    });
+    expect(isOpen()).toBe(false);
+    expect(platform.back.press()).toBe(false);
   });
 });

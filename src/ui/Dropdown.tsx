@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t as theme } from './theme';
+import { useBackWhile } from './useBackWhile';
 
 export type DropdownOption = {
   /** Unique within one list. */
@@ -30,6 +31,7 @@ export function Dropdown({ value, options, onChange, compact = false }: Dropdown
   const [open, setOpen] = useState(false);
   const shown = options.find((o) => o.value === value)?.name ?? value;
   const close = () => setOpen(false);
+  useBackWhile(open, close);
 
   const pick = (option: DropdownOption) => {
     close();

@@ -4,9 +4,9 @@ import { LIBRARY_SORTS, type LibrarySort } from '../../store/prefs';
 import { t } from '../../texts';
 import { DownloadIcon } from '../../ui/icons';
 import { t as theme } from '../../ui/theme';
+import { useBackWhile } from '../../ui/useBackWhile';
 import type { GenreCount } from '../filters';
 import { SORT_LABELS } from '../sortCards';
-import { useBackWhile } from './useBackWhile';
 
 export const SHEET_MAX_HEIGHT = 0.78;
 const DIM_COLOR = 'rgba(0,0,0,0.6)';

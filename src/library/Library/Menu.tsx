@@ -12,7 +12,7 @@ import {
   ShortsIcon,
 } from '../../ui/icons';
 import { t as theme } from '../../ui/theme';
-import { useBackWhile } from './useBackWhile';
+import { useBackWhile } from '../../ui/useBackWhile';
 
 export type MenuEntry = {
   key: string;

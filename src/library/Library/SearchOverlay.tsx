@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { t } from '../../texts';
 import { SearchIcon } from '../../ui/icons';
 import { t as theme } from '../../ui/theme';
-import { useBackWhile } from './useBackWhile';
+import { useBackWhile } from '../../ui/useBackWhile';
 
 /** The keyboard may not take the focus while the overlay is still coming in; it is asked again then. */
 export const REFOCUS_MS = 80;

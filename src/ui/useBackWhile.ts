@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { platform } from '../../platform';
+import { platform } from '../platform';
 
 /**
  * While `open`, the hardware Back calls `close` and goes no further. Registered after the root's
