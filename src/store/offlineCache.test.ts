@@ -142,6 +142,28 @@ describe('useCache', () => {
     expect(currentScopeKey()).toBe(scopeKey(B));
     expect(cacheSize()).toEqual({ artBytes: 0, artCount: 0 });
   });
+
+  it('lets no write still pending for a signed-out account bring its folder back', async () => {
+    await useCache(A, listOf(A, B));
+    const realRead = fake.files.readText;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fake.files.readText = async (path) => {
+      await held;
+      return realRead(path);
+    };
+    const read = readDoc('watched-marks');
+    const written = writeDoc('watched-marks', { marks: ['m:1'] });
+    const switching = useCache(B, listOf(B));
+    await settle();
+    release();
+    await Promise.all([read, written, switching]);
+    expect(filesUnder(dirOf(A))).toEqual([]);
+    expect(await exists(dirOf(A))).toBe(false);
+    expect(currentScopeKey()).toBe(scopeKey(B));
+  });
 });
 
 describe('documents', () => {

@@ -89,8 +89,16 @@ export async function useCache(pairing: Pairing | null, servers: ServerList = NO
       if (own) kept.add(own);
       const files = platform().files;
       const root = rootDir();
-      for (const name of await files.list(root)) {
-        if (!kept.has(name)) await files.delete(`${root}${name}`).catch(() => {});
+      const gone = (await files.list(root)).filter((name) => !kept.has(name));
+      if (gone.length > 0) {
+        // A write or download begun for a scope left just now would bring its folder back.
+        await artSettled();
+        await docsSettled(root);
+      }
+      // An overtaking switch decides for itself: the folder it opens may be one of these.
+      for (const name of gone) {
+        if (!live()) return;
+        await files.delete(`${root}${name}`).catch(() => {});
       }
       if (!live()) return;
     }

@@ -60,9 +60,10 @@ function secureOf(platform: FakePlatform): Secure {
 }
 
 let secure: Secure;
+let platform: FakePlatform;
 
 beforeEach(() => {
-  const platform = fakePlatform();
+  platform = fakePlatform();
   secure = secureOf(platform);
   installPlatform(platform);
 });
@@ -189,6 +190,26 @@ describe('changes', () => {
     expect([...secure.data.keys()]).toEqual([]);
     expect(await loadServers()).toEqual({ list: [], activeIndex: 0 });
   });
+
+  it.each([
+    ['the single key', SINGLE, () => removeServer(0)],
+    ['the list', LIST, () => removeServer(0)],
+    ['the single key', SINGLE, () => saveServers({ list: [], activeIndex: 0 })],
+  ])(
+    'fails the sign-out of the last account when %s cannot be deleted, and the account stays',
+    async (_, key, change) => {
+      store([A]);
+      secure.data.set(SINGLE, JSON.stringify(A));
+      const realDelete = platform.secureStore.deleteItem;
+      platform.secureStore.deleteItem = async (k) => {
+        if (k === key) throw new Error('storage locked');
+        return realDelete(k);
+      };
+      await expect(change()).rejects.toThrow('storage locked');
+      platform.secureStore.deleteItem = realDelete;
+      expect(await loadServers()).toEqual({ list: [A], activeIndex: 0 });
+    },
+  );
 
   it('setActiveServer outside the list answers null and writes nothing', async () => {
     store([A, B]);

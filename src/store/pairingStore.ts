@@ -84,15 +84,22 @@ async function write(servers: ServerList): Promise<void> {
   const active = servers.list[servers.activeIndex];
   if (active) {
     await store.setItem(SINGLE_KEY, JSON.stringify(active));
+  } else if (servers.list.length === 0) {
+    // An empty list reads as missing, so a single key left behind would bring its account back.
+    await store.deleteItem(SINGLE_KEY);
   } else {
     await store.deleteItem(SINGLE_KEY).catch(() => {});
   }
 }
 
+/**
+ * Forgets the last account, or fails: a session left stored must not pass for a sign-out. The
+ * single key goes first, since a list left behind still reads as the account kept.
+ */
 async function deleteBoth(): Promise<void> {
   const store = platform().secureStore;
-  await store.deleteItem(LIST_KEY).catch(() => {});
-  await store.deleteItem(SINGLE_KEY).catch(() => {});
+  await store.deleteItem(SINGLE_KEY);
+  await store.deleteItem(LIST_KEY);
 }
 
 function unreadableError(): Error {
