@@ -139,7 +139,9 @@ export function App() {
           onTab={setLibraryTab}
           accounts={accounts.accounts.map(accountLabel)}
           activeAccount={accounts.activeIndex}
-          onSwitchAccount={accounts.onSwitchAccount}
+          onSwitchAccount={(index) => {
+            accounts.onSwitchAccount(index).catch(() => {});
+          }}
           onSignInAgain={accounts.signInAgain}
         />
       ),

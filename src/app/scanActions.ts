@@ -1,6 +1,7 @@
 // What the root does with a scanned sign-in or TV link.
 import { accountLabel } from '../net/addresses';
 import { api } from '../net/api';
+import { scrubSecrets } from '../net/scrub';
 import { signInWithScan } from '../net/signIn';
 import { completePairing } from '../pairing/discoverLan';
 import type { ScanLink } from '../pairing/scanLinks';
@@ -9,7 +10,7 @@ import type { Pairing } from '../store/pairingStore';
 import { t } from '../texts';
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : t('pair.failed');
+  return error instanceof Error && error.message ? scrubSecrets(error.message) : t('pair.failed');
 }
 
 /** Signs this phone in at the link's server and hands the new account to the root. */

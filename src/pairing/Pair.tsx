@@ -19,6 +19,7 @@ import { EyeIcon } from '../ui/icons';
 import { t as theme } from '../ui/theme';
 import { completePairing } from './discoverLan';
 import {
+  canRequest,
   cleanCode,
   errorText,
   codeShown as isCodeShown,
@@ -169,7 +170,8 @@ export function Pair({ onPaired, onCancel, initialEmail }: Props) {
         ? t('pair.sendLink')
         : t('pair.signIn');
   const primaryDisabled = busy || !primary.enabled;
-  const resendDisabled = busy || countdown > 0;
+  // Sending again is the same request as the primary send, so it waits for the same fields.
+  const resendDisabled = busy || countdown > 0 || !canRequest(fields);
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
@@ -201,6 +203,8 @@ export function Pair({ onPaired, onCancel, initialEmail }: Props) {
           placeholderTextColor={theme.text4}
           returnKeyType={mode === 'password' ? 'next' : 'go'}
           submitBehavior="submit"
+          // The web reads only this one: its default closes the keyboard on every return key.
+          blurOnSubmit={false}
           onSubmitEditing={() => (mode === 'password' ? passwordField.current?.focus() : runPrimary())}
           onFocus={bringIntoView}
           accessibilityLabel={t('pair.email')}

@@ -85,6 +85,11 @@ describe('errorText', () => {
   const texts = { noAnswer: 'NO ANSWER', failed: 'FAILED' };
   it.each<[string, unknown, string]>([
     ['no connection', new TypeError('Network request failed'), 'NO ANSWER'],
+    [
+      'no answer before the deadline',
+      new DOMException('signal is aborted without reason', 'AbortError'),
+      'NO ANSWER',
+    ],
     ['a server message', new ApiError(401, 'Wrong password', undefined), 'Wrong password'],
     [
       'a message holding a signed address',

@@ -27,10 +27,15 @@ export function codeShown(f: Pick<PairFields, 'codeSentTo' | 'email'>): boolean 
   return f.codeSentTo !== null && f.codeSentTo === f.email.trim();
 }
 
+/** Whether any request may go: an e-mail, and a server text that reads as an address when one is typed. */
+export function canRequest(f: Pick<PairFields, 'email' | 'serverShown' | 'serverText'>): boolean {
+  const withServer = f.serverShown && f.serverText.trim() !== '';
+  return f.email.trim() !== '' && (!withServer || looksLikeServerUrl(f.serverText));
+}
+
 /** What the primary button does now, and whether it may. */
 export function primaryAction(f: PairFields): { action: PrimaryAction; enabled: boolean } {
-  const withServer = f.serverShown && f.serverText.trim() !== '';
-  const can = f.email.trim() !== '' && (!withServer || looksLikeServerUrl(f.serverText));
+  const can = canRequest(f);
   switch (f.mode) {
     case 'password':
       return { action: 'passwordSignIn', enabled: can && f.password !== '' };
@@ -51,7 +56,9 @@ export function cleanCode(text: string): string {
 /** What the screen says of a failed request. Never the raw text of a failure that carries none. */
 export function errorText(error: unknown, texts: { noAnswer: string; failed: string }): string {
   const message = error instanceof Error && error.message ? scrubSecrets(error.message) : undefined;
-  if (message?.includes('Network request failed')) return texts.noAnswer;
+  // A sign-in that ran past its deadline got no answer either.
+  if (message?.includes('Network request failed') || (error instanceof Error && error.name === 'AbortError'))
+    return texts.noAnswer;
   if (message) return message;
   return texts.failed;
 }
