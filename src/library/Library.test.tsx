@@ -303,6 +303,28 @@ describe('failures', () => {
     expect(onSignInAgain).toHaveBeenCalledTimes(1);
   });
 
+  it('the Films tab shows the kept films of its shelf under the note while no show list is kept', async () => {
+    const collections = [
+      { id: 4, name: 'Cinema', kind: 'movie', lookup: true },
+      { id: 5, name: 'Series', kind: 'tv', lookup: true },
+    ];
+    keep(
+      'movies',
+      { ...moviesDoc(film(1, 'Alpha', { collections: [4] })), collections },
+      'm1',
+      Date.now() - 5 * MINUTE,
+    );
+    serve(failing(NO_ANSWER));
+    renderLibrary({}, 'films');
+    await findCard('Alpha');
+    await screen.findByText(STALE_NETWORK);
+    expect(screen.getByRole('tab', { name: 'Cinema' }).getAttribute('aria-selected')).toBe('true');
+    // A shelf's own tab needs both lists, so it waits for the shows.
+    fireEvent.click(screen.getByRole('tab', { name: 'Series' }));
+    await waitFor(() => expect(shown('Alpha')).toBe(false));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
   it('a later successful load clears the note', async () => {
     keepLibrary();
     serve(failing(NO_ANSWER));

@@ -72,9 +72,10 @@ export function tabLabel(key: string, collections: readonly Collection[] | null)
 const NO_CARDS: readonly LibraryCard[] = Object.freeze([]);
 
 /**
- * The tab's cards before any filter. With a shelf: its films, then its shows. Without one: the film
- * list on "films", the show list on the other tabs. Null while the list it needs is not known.
- * The favourites and free tabs have their own lists.
+ * The tab's cards before any filter. With a shelf: its films, then its shows, of the lists known so
+ * far (the tab decides which it waits for). Without one: the film list on "films", the show list on
+ * the other tabs. Null while no list it draws from is known. The favourites and free tabs have
+ * their own lists.
  */
 export function baseListOf(
   tab: string,
@@ -84,8 +85,8 @@ export function baseListOf(
 ): readonly LibraryCard[] | null {
   if (tab === 'free' || tab === 'favourites') return NO_CARDS;
   if (shelf) {
-    if (!films || !shows) return null;
-    return [...inCollection(films, shelf.id), ...inCollection(shows, shelf.id)];
+    if (!films && !shows) return null;
+    return [...inCollection(films ?? [], shelf.id), ...inCollection(shows ?? [], shelf.id)];
   }
   return tab === 'films' ? films : shows;
 }
