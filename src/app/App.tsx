@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { Library } from '../library/Library';
+import { offeredTab } from '../library/Library/derive';
 import { accountLabel } from '../net/addresses';
 import { setDeviceCaps } from '../net/caps';
 import { onPairingLearned, setShowAudioSource } from '../net/client';
@@ -54,7 +55,7 @@ export function App() {
   const accounts = useAccounts({
     onPrefsLoaded: () => {
       setShowAudioSource(() => Object.fromEntries(getPrefs().showAudio));
-      setLibraryTabState(getPrefs().libraryTab);
+      setLibraryTabState(offeredTab(getPrefs().libraryTab));
       if (!getPrefs().splash) setBooting(false);
     },
     resetStack: () => setStack(startStack()),

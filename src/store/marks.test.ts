@@ -54,6 +54,21 @@ function storeDoc(p: Pairing, value: unknown): void {
   fake.files.put(docFile(p), JSON.stringify({ at: T0, value, etag: null }));
 }
 
+/** Fails every read of that file until mended. */
+function breakReads(path: string) {
+  const read = fake.files.readText.bind(fake.files);
+  let broken = true;
+  fake.files.readText = async (p) => {
+    if (broken && p === path) throw new Error('io');
+    return read(p);
+  };
+  return {
+    mend: () => {
+      broken = false;
+    },
+  };
+}
+
 /** A sender whose every verdict the test gives. */
 function gated() {
   const calls: { batch: WatchBatch; answer: (verdict: WatchVerdict) => void }[] = [];
@@ -125,13 +140,52 @@ describe('loading', () => {
   });
 
   it.each([
-    ['an unreadable document', () => fake.files.failNextRead(new Error('io'))],
     ['a document that is not JSON', () => fake.files.put(docFile(A), '{"at":')],
     ['no document', () => {}],
   ])('loads %s as a new empty overlay', async (_, arrange) => {
     arrange();
     await marks.markWatched([film(1)], true);
     expect(marks.marksNow().marks.map((m) => m.key)).toEqual(['m:1']);
+  });
+
+  it('writes over no unreadable document, and merges its marks with the new ones once it reads', async () => {
+    const mark = (movieId: number) => ({
+      key: `m:${movieId}`,
+      work: film(movieId),
+      watched: true,
+      at: T0 - 10,
+    });
+    storeDoc(A, { marks: [mark(2), mark(3)], shows: [] });
+    const before = fake.files.peek(docFile(A));
+    const broken = breakReads(docFile(A));
+    await marks.markWatched([film(1), film(3)], false);
+    await marks.flushMarks(async () => 'retry');
+    expect(marks.marksNow().marks.map((m) => m.key)).toEqual(['m:1', 'm:3']);
+    expect(fake.files.peek(docFile(A))).toBe(before);
+
+    broken.mend();
+    await marks.markWatched([film(4)], true);
+    expect(stored()?.marks.map((m) => [m.key, m.watched])).toEqual([
+      ['m:2', true],
+      ['m:1', false],
+      ['m:3', false],
+      ['m:4', true],
+    ]);
+    expect(marks.marksNow().marks).toEqual(stored()?.marks);
+  });
+
+  it('brings back no stored mark of a work marked, sent and settled while the document was unreadable', async () => {
+    storeDoc(A, { marks: [{ key: 'm:1', work: film(1), watched: true, at: T0 - 10 }], shows: [] });
+    const broken = breakReads(docFile(A));
+    await marks.markWatched([film(1)], false);
+    await marks.flushMarks(async () => 'ok');
+    marks.noteRead('movies', T0);
+    await settle();
+    expect(marks.marksNow().marks).toEqual([]);
+
+    broken.mend();
+    await marks.markWatched([film(2)], true);
+    expect(stored()?.marks.map((m) => m.key)).toEqual(['m:2']);
   });
 
   it('loads once for calls that come together', async () => {

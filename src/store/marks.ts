@@ -11,6 +11,7 @@ import {
   EMPTY,
   expire,
   isFilm,
+  mergeOverlay,
   settleRead,
 } from './marksRules';
 import type { MarksOverlay, WatchBatch, WatchVerdict, Work } from './marksTypes';
@@ -34,6 +35,12 @@ let scope: string | null = null;
 let epoch = 0;
 let loaded = false;
 let loading: Promise<MarksOverlay> | null = null;
+/** The document could not be read: the overlay holds only what was done since, and the file the rest. */
+let unread = false;
+/** The mark keys and show ids the overlay held since the failed read. */
+let seenKeys = new Set<string>();
+let seenShows = new Set<number>();
+let rereading: Promise<void> | null = null;
 let flushing = false;
 const changeListeners = new Set<() => void>();
 const syncedListeners = new Set<() => void>();
@@ -58,6 +65,10 @@ function follow(): void {
   scope = now;
   loaded = false;
   loading = null;
+  unread = false;
+  seenKeys = new Set();
+  seenShows = new Set();
+  rereading = null;
   epoch++;
 }
 
@@ -76,13 +87,16 @@ function load(): Promise<MarksOverlay> {
   const takenEpoch = epoch;
   const run = (async (): Promise<MarksOverlay> => {
     let value: unknown = null;
+    let failed = false;
     try {
       value = (await readDoc(MARKS_DOC))?.value;
     } catch {
-      // an unreadable document counts as none
+      // the file may still hold marks: the overlay starts empty and the next save reads it again
+      failed = true;
     }
     if (epoch !== takenEpoch || scopeNow() !== taken) return load();
     overlay = expire(cleanOverlay(value), Date.now());
+    unread = failed;
     loaded = true;
     loading = null;
     tell(changeListeners);
@@ -101,11 +115,48 @@ async function ready(): Promise<boolean> {
   return false;
 }
 
-/** Replaces the overlay, writes it and tells the listeners; nothing for an overlay of another account. */
+function write(next: MarksOverlay): Promise<void> {
+  return writeDoc(MARKS_DOC, { marks: next.marks, shows: next.shows }).catch(() => {});
+}
+
+/** Reads the unread document again; when it reads, the overlay becomes the merge and is written. */
+function reread(): Promise<void> {
+  const live = liveCheck();
+  const run = (async () => {
+    let value: unknown;
+    try {
+      value = (await readDoc(MARKS_DOC))?.value;
+    } catch {
+      // still unreadable: the overlay waits in memory and the file keeps what it had
+      return;
+    }
+    if (!live() || !unread) return;
+    overlay = mergeOverlay(expire(cleanOverlay(value), Date.now()), overlay, seenKeys, seenShows);
+    unread = false;
+    seenKeys = new Set();
+    seenShows = new Set();
+    tell(changeListeners);
+    await write(overlay);
+  })();
+  rereading = run;
+  void run.then(() => {
+    if (rereading === run) rereading = null;
+  });
+  return run;
+}
+
+/**
+ * Replaces the overlay, writes it and tells the listeners; nothing for an overlay of another account.
+ * After a failed load nothing is written until the document reads again and the overlay joins it.
+ */
 function save(next: MarksOverlay): Promise<void> {
   if (next === overlay || !loaded || scopeNow() !== scope) return Promise.resolve();
   overlay = next;
-  const written = writeDoc(MARKS_DOC, { marks: next.marks, shows: next.shows }).catch(() => {});
+  if (unread) {
+    for (const mark of next.marks) seenKeys.add(mark.key);
+    for (const patch of next.shows) seenShows.add(patch.showId);
+  }
+  const written = unread ? (rereading ?? reread()) : write(next);
   tell(changeListeners);
   return written;
 }

@@ -100,6 +100,24 @@ export function addShowPatch(overlay: MarksOverlay, patch: ShowPatch): MarksOver
   return overlayOf(overlay.marks, [...overlay.shows.filter((p) => p.showId !== patch.showId), patch]);
 }
 
+/**
+ * The overlay of a document read late: `mine`, made since the read failed, after `stored`. A work
+ * or show `seen` in `mine` meanwhile keeps no stored entry, even when it has left `mine` since.
+ */
+export function mergeOverlay(
+  stored: MarksOverlay,
+  mine: MarksOverlay,
+  seenKeys: ReadonlySet<string>,
+  seenShows: ReadonlySet<number>,
+): MarksOverlay {
+  const marks = [...stored.marks.filter((mark) => !seenKeys.has(mark.key)), ...mine.marks];
+  const shows = [...stored.shows.filter((patch) => !seenShows.has(patch.showId)), ...mine.shows];
+  return overlayOf(
+    lastOfEach(marks, (mark) => mark.key).slice(-MARKS_MAX),
+    lastOfEach(shows, (patch) => patch.showId),
+  );
+}
+
 /** Forgets what a fresh read of a document, sent at `readTime`, already shows. */
 export function settleRead(overlay: MarksOverlay, docKey: string, readTime: number): MarksOverlay {
   const marks = overlay.marks.filter(

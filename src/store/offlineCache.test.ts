@@ -197,11 +197,12 @@ describe('documents', () => {
     expect(await readDoc('shows')).toEqual(doc);
   });
 
-  it('reads a file that cannot be read as missing and leaves it', async () => {
+  it('rejects a read that failed, unlike a missing file, and leaves the file', async () => {
     await writeDoc('shows', [1]);
     fake.files.failNextRead();
-    expect(await readDoc('shows')).toBeNull();
+    await expect(readDoc('shows')).rejects.toThrow();
     expect((await readDoc('shows'))?.value).toEqual([1]);
+    expect(await readDoc('movies')).toBeNull();
   });
 
   it('keeps the previous copy, and every other account, when a write fails', async () => {

@@ -213,19 +213,18 @@ function docPath(key: string): string | null {
   return scope ? `${scope.docs}${docFileName(key)}` : null;
 }
 
-/** The cached document of a key, or null when there is none or its file is not a whole document. */
+/**
+ * The cached document of a key, or null when there is none or its file is not a whole document.
+ * Rejects when the file could not be read: it may still hold what a caller must not write over.
+ */
 export function readDoc(key: string): Promise<CachedDoc | null> {
   const path = docPath(key);
   if (!path) return Promise.resolve(null);
   return inTurn(path, async () => {
-    try {
-      const record = parseDoc(await platform().files.readText(path));
-      if (!record) return null;
-      const etag = typeof record.etag === 'string' ? record.etag : null;
-      return { at: record.at as number, value: record.value, etag };
-    } catch {
-      return null;
-    }
+    const record = parseDoc(await platform().files.readText(path));
+    if (!record) return null;
+    const etag = typeof record.etag === 'string' ? record.etag : null;
+    return { at: record.at as number, value: record.value, etag };
   });
 }
 

@@ -156,6 +156,8 @@ const queue = scopedDoc(SEGMENTS_DOC, cleanSegments, {
   onForget: () => {
     accepted = new Map();
   },
+  // The file's segments are older than those made since; an open one of them closes.
+  merge: (stored, mine) => withoutEmptyClosed(cleanSegments([...stored, ...mine])),
 });
 
 /** The number of segments in memory; 0 before the first load. */

@@ -151,6 +151,35 @@ describe('loading', () => {
     await queue.queueProgress(3, 1, 9);
     expect(filesIn(stored(A))).toEqual([3]);
   });
+  it('after a failed read, writes over no kept report and brings back none already sent', async () => {
+    const { queue } = await boot(A);
+    const report = (mediaFileId: number, positionSec: number) => ({
+      mediaFileId,
+      positionSec,
+      durationSec: 9,
+      at: 1,
+    });
+    fake.files.put(docPath(A), JSON.stringify({ at: 1, value: [report(1, 100), report(2, 5)], etag: null }));
+    const before = fake.files.peek(docPath(A));
+    const read = fake.files.readText.bind(fake.files);
+    let broken = true;
+    fake.files.readText = async (path) => {
+      if (broken && path === docPath(A)) throw new Error('io');
+      return read(path);
+    };
+
+    await queue.queueProgress(1, 500, 9);
+    await queue.flushProgress(async () => 'ok');
+    expect(fake.files.peek(docPath(A))).toBe(before);
+
+    broken = false;
+    await queue.queueProgress(3, 1, 9);
+    // File 1's kept report is older than the one the server took meanwhile.
+    expect(stored(A)?.map((r) => [r.mediaFileId, r.positionSec])).toEqual([
+      [2, 5],
+      [3, 1],
+    ]);
+  });
 });
 
 describe('flushProgress', () => {

@@ -65,7 +65,13 @@ export function cleanProgressQueue(value: unknown): QueuedReport[] {
   return reports.filter((r) => last.get(r.mediaFileId) === r).slice(-PROGRESS_MAX);
 }
 
-const queue = scopedDoc(PROGRESS_DOC, cleanProgressQueue);
+const queue = scopedDoc(PROGRESS_DOC, cleanProgressQueue, {
+  // A file reported since the failed read has a newer report than the file's, even once it was sent.
+  merge: (stored, mine, seen) => {
+    const files = new Set([...seen].map((r) => r.mediaFileId));
+    return [...stored.filter((r) => !files.has(r.mediaFileId)), ...mine].slice(-PROGRESS_MAX);
+  },
+});
 let flushing = false;
 
 /** Queues a report; the file's earlier report goes. */

@@ -43,6 +43,25 @@ function holdReads(path: string): () => void {
   return release;
 }
 
+/** Fails every read of that file until mended; counts the reads. */
+function breakReads(path: string) {
+  const read = fake.files.readText.bind(fake.files);
+  let broken = true;
+  let reads = 0;
+  fake.files.readText = async (p) => {
+    if (p !== path) return read(p);
+    reads++;
+    if (broken) throw new Error('io');
+    return read(p);
+  };
+  return {
+    mend: () => {
+      broken = false;
+    },
+    reads: () => reads,
+  };
+}
+
 beforeEach(() => {
   fake = fakePlatform();
 });
@@ -68,19 +87,65 @@ describe('scopedDoc', () => {
     expect(JSON.parse(fake.files.peek(docPath(A)) ?? 'null').value).toEqual([1, 2]);
   });
 
-  it('loads a failed read as empty and writes nothing until a save', async () => {
+  it('keeps a failed read unread: no save writes over the file until it reads, then old and new merge', async () => {
     const { doc } = await boot(A);
     put(A, [1, 2]);
     const before = fake.files.peek(docPath(A));
-    fake.files.failNextRead();
+    const broken = breakReads(docPath(A));
 
     expect(await doc.loaded()).toEqual({ key: scopeKey(A), list: [] });
-    // Read once per scope: the file is not read again, nor overwritten with the empty list.
-    expect(await doc.loaded()).toEqual({ key: scopeKey(A), list: [] });
-    expect(fake.files.peek(docPath(A))).toBe(before);
-
     await doc.save([3]);
-    expect(JSON.parse(fake.files.peek(docPath(A)) ?? 'null').value).toEqual([3]);
+    await doc.save([3, 4]);
+    expect(fake.files.peek(docPath(A))).toBe(before);
+    expect(doc.peek()).toEqual([3, 4]);
+
+    broken.mend();
+    await doc.save([3, 4, 5]);
+    expect(JSON.parse(fake.files.peek(docPath(A)) ?? 'null').value).toEqual([1, 2, 3, 4, 5]);
+    expect(doc.peek()).toEqual([1, 2, 3, 4, 5]);
+    // Read once it worked: later saves write the list as it stands.
+    const reads = broken.reads();
+    await doc.save([2, 5]);
+    expect(broken.reads()).toBe(reads);
+    expect(JSON.parse(fake.files.peek(docPath(A)) ?? 'null').value).toEqual([2, 5]);
+  });
+
+  it('merges with a custom rule, given every item held while unread', async () => {
+    vi.resetModules();
+    (await import('../platform')).installPlatform(fake);
+    const { useCache } = await import('./offlineCache');
+    await useCache(A, { list: [A], activeIndex: 0 });
+    const { scopedDoc } = await import('./scopedDoc');
+    const merge = vi.fn((stored: number[], mine: number[], seen: ReadonlySet<number>) => [
+      ...stored.filter((n) => !seen.has(n)),
+      ...mine,
+    ]);
+    const doc = scopedDoc(DOC, numbers, { merge });
+    put(A, [1, 2, 3]);
+    fake.files.failNextRead();
+    await doc.loaded();
+    const broken = breakReads(docPath(A));
+    await doc.save([2]);
+    await doc.save([]);
+    broken.mend();
+    await doc.save([4]);
+    expect(merge).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(fake.files.peek(docPath(A)) ?? 'null').value).toEqual([1, 3, 4]);
+  });
+
+  it('writes nothing into either scope when the scope changes while the file is read again', async () => {
+    const { doc, switchTo } = await boot(A);
+    put(A, [1]);
+    const before = fake.files.peek(docPath(A));
+    fake.files.failNextRead();
+    await doc.loaded();
+    const release = holdReads(docPath(A));
+    const saving = doc.save([2]);
+    await switchTo(B);
+    release();
+    await saving;
+    expect(fake.files.peek(docPath(A))).toBe(before);
+    expect(fake.files.peek(docPath(B))).toBeNull();
   });
 
   it('reads each scope afresh when the account comes back', async () => {

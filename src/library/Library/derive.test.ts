@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Collection, MovieCard, ShowCard } from '../../net/records/library';
-import { baseListOf, cardCaption, freeCaption, layoutFor, shelfOf, shownTabOf, tabsOf } from './derive';
+import {
+  baseListOf,
+  cardCaption,
+  freeCaption,
+  layoutFor,
+  offeredTab,
+  shelfOf,
+  shownTabOf,
+  tabsOf,
+} from './derive';
 
 const COLLECTIONS: Collection[] = [
   { id: 3, name: 'Home videos', kind: 'movie', lookup: false },
@@ -72,5 +81,16 @@ describe('layoutFor', () => {
       rowHeight: 171 + 54 + 10,
       rowPosterWidth: 93,
     });
+  });
+});
+
+describe('offeredTab', () => {
+  it.each([
+    ['favourites', 'films'],
+    ['releases', 'films'],
+    ['shows', 'shows'],
+    ['c:4', 'c:4'],
+  ] as const)('%s opens %s', (tab, shown) => {
+    expect(offeredTab(tab)).toBe(shown);
   });
 });

@@ -48,6 +48,11 @@ export function tabsOf(
 
 const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['favourites', 'releases']);
 
+/** A stored tab whose view is not offered yet opens the films instead. */
+export function offeredTab(tab: LibraryTab): LibraryTab {
+  return NOT_YET_SHOWN.has(tab) ? 'films' : tab;
+}
+
 export function tabLabel(key: string, collections: readonly Collection[] | null): string {
   if (key.startsWith('c:')) {
     const id = key.slice(2);

@@ -27,7 +27,7 @@ export function useEpisodeLabels(resume: readonly LibraryCard[]): ReadonlyMap<nu
       const next = new Map<number, string>();
       for (const card of resume) {
         if (!isShowCard(card)) continue;
-        const entry = await readDoc(`show-${card.tmdbId}`);
+        const entry = await readDoc(`show-${card.tmdbId}`).catch(() => null);
         if (!live) return;
         const show = entry?.value;
         if (!isShowDoc(show)) continue;

@@ -127,7 +127,11 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
   useEffect(() => {
     let live = true;
     (async () => {
-      const [movieEntry, showEntry] = await Promise.all([readDoc(MOVIES_DOC), readDoc(SHOWS_DOC)]);
+      // An unreadable copy shows as none kept; the server's answer replaces it.
+      const [movieEntry, showEntry] = await Promise.all([
+        readDoc(MOVIES_DOC).catch(() => null),
+        readDoc(SHOWS_DOC).catch(() => null),
+      ]);
       if (!live) return;
       const cachedMovies = movieEntry ? moviesDocOf(movieEntry.value) : null;
       const cachedShows = showEntry ? showsDocOf(showEntry.value) : null;
