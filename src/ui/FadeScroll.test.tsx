@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { type ScrollView, Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeScroll } from './FadeScroll';
+
+// The scroll view's own scroll-end timer must not fire after the test's document is gone.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 // happy-dom lays nothing out, so the layouts that the browser would report are handed to the
 // handlers that react-native-web keeps on the nodes.
