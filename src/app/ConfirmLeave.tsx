@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../platform';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
+import { useBackWhile } from '../ui/useBackWhile';
 
 export type ConfirmLeaveProps = {
   visible: boolean;
@@ -15,18 +14,9 @@ const CARD_MAX_WIDTH_DP = 380;
 
 /** Asks before the app is left by Back on its last screen. */
 export function ConfirmLeave({ visible, onCancel, onLeave }: ConfirmLeaveProps) {
-  const cancel = useRef(onCancel);
-  cancel.current = onCancel;
-
   // Where the system routes Back to the modal it closes by itself; elsewhere Back reaches only the
   // platform's handlers, of which this one is the newest while the dialog is open.
-  useEffect(() => {
-    if (!visible) return;
-    return platform().back.addHandler(() => {
-      cancel.current();
-      return true;
-    });
-  }, [visible]);
+  useBackWhile(visible, onCancel);
 
   return (
     <Modal

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PostedSegment } from '../net/client';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { restartWith, settle } from '../test/restart';
 import { scopeKey } from './offlineCache/names';
 import type { Pairing } from './pairingStore';
 import {
@@ -224,20 +225,8 @@ describe('the segments queue', () => {
   let fake: FakePlatform;
   type Queue = typeof import('./playSegments');
 
-  /** A fresh instance of the app's modules over the same files, as after a restart. */
-  async function boot(pairing: Pairing): Promise<{ queue: Queue; switchTo: (p: Pairing) => Promise<void> }> {
-    vi.resetModules();
-    (await import('../platform')).installPlatform(fake);
-    // Both accounts stay paired, so a switch deletes neither folder.
-    const { useCache: openScope } = await import('./offlineCache');
-    const switchTo = (p: Pairing) => openScope(p, { list: [A, B], activeIndex: p === A ? 0 : 1 });
-    await switchTo(pairing);
-    return { queue: await import('./playSegments'), switchTo };
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 50; i++) await Promise.resolve();
-  }
+  const boot = (pairing: Pairing) =>
+    restartWith<Queue>(fake, () => import('./playSegments'), pairing, [A, B]);
 
   function stored(p: Pairing): PlaySegment[] | null {
     const text = fake.files.peek(docPath(p));
