@@ -93,14 +93,14 @@ describe('secure storage', () => {
       // The same sealed value under another name must not open, nor a changed one.
       await put('movra.pairing', sealed);
       const moved = await secureStore.getItem('movra.pairing').then(
-        () => 'opened',
+        (v) => v,
         (e: Error) => e.name,
       );
       const bytes = new Uint8Array(sealed.data.slice(0));
       bytes[0] ^= 1;
       await put('movra.pairings', { iv: sealed.iv, data: bytes.buffer });
       const tampered = await secureStore.getItem('movra.pairings').then(
-        () => 'opened',
+        (v) => v,
         (e: Error) => e.name,
       );
       db.close();
@@ -123,9 +123,36 @@ describe('secure storage', () => {
       extractable: false,
       exported: 'refused',
       localStorageItems: 0,
-      moved: 'OperationError',
-      tampered: 'OperationError',
+      // A value that can never open reads as missing rather than locking the store for good.
+      moved: null,
+      tampered: null,
     });
+  });
+
+  it('reads a value whose key is gone as missing, and seals again under a new key', async () => {
+    await page.evaluate(async () => {
+      const { secureStore } = (window as unknown as HarnessWindow).movra.platform;
+      await secureStore.setItem('movra.deviceId', 'device-2');
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const request = indexedDB.open('movra-secure');
+        request.onsuccess = () => ok(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      await new Promise<void>((ok) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').delete('main');
+        tx.oncomplete = () => ok();
+      });
+      db.close();
+    });
+    await open(page);
+    const after = await page.evaluate(async () => {
+      const { secureStore } = (window as unknown as HarnessWindow).movra.platform;
+      const lost = await secureStore.getItem('movra.deviceId');
+      await secureStore.setItem('movra.deviceId', 'device-3');
+      return { lost, again: await secureStore.getItem('movra.deviceId') };
+    });
+    expect(after).toEqual({ lost: null, again: 'device-3' });
   });
 });
 

@@ -106,19 +106,26 @@ function queued<T>(op: () => Promise<T>): Promise<T> {
 }
 
 export const webSecureStore: SecureStore = {
+  // A value that can never be opened again (damaged, sealed under a key that is gone, or changed)
+  // reads as missing, like a torn file: otherwise the app could never pair again in this browser.
+  // A storage that cannot be reached at all still rejects.
   getItem: (name) =>
     queued(async () => {
       const record: unknown = await run(ITEMS, 'readonly', (s) => s.get(name));
-      if (record === undefined) return null;
-      if (!isSealed(record)) throw new Error('Secure storage value is damaged');
+      if (record === undefined || !isSealed(record)) return null;
       const k = await key(false);
-      if (!k) throw new Error('Secure storage key is missing');
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: new Uint8Array(record.iv), additionalData: nameBytes(name) },
-        k,
-        record.data,
-      );
-      return new TextDecoder().decode(plain);
+      if (!k) return null;
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: new Uint8Array(record.iv), additionalData: nameBytes(name) },
+          k,
+          record.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'OperationError') return null;
+        throw e;
+      }
     }),
 
   setItem: (name, value) =>
