@@ -566,3 +566,18 @@ describe('moveScope', () => {
     expect(await artUriSoon('/img/p.jpg')).toBe(blob(`${OLD}art/p.jpg`));
   });
 });
+
+describe('clearCache and the offline queues', () => {
+  it('keeps the documents of the unsent queues and drops the copies of server documents', async () => {
+    await useCache(A, listOf(A));
+    await writeDoc('movies', [1]);
+    await writeDoc('progress-queue', [{ fileId: 7 }]);
+    await writeDoc('play-segments', [{ fileId: 7 }]);
+    await writeDoc('watched-marks', { marks: [] });
+    await clearCache();
+    expect(await readDoc('movies')).toBeNull();
+    expect((await readDoc('progress-queue'))?.value).toEqual([{ fileId: 7 }]);
+    expect((await readDoc('play-segments'))?.value).toEqual([{ fileId: 7 }]);
+    expect((await readDoc('watched-marks'))?.value).toEqual({ marks: [] });
+  });
+});

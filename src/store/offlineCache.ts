@@ -268,6 +268,11 @@ export function touchDoc(key: string): Promise<void> {
 }
 
 /** Empties the current scope's documents and pictures; the downloads registry beside them stays. */
+/** The documents of the three offline queues: what the phone still owes the server. */
+const KEPT_ON_CLEAR: ReadonlySet<string> = new Set(
+  ['progress-queue', 'play-segments', 'watched-marks'].map(docFileName),
+);
+
 export async function clearCache(): Promise<void> {
   const current = scope;
   const gen = scopeGen;
@@ -276,7 +281,14 @@ export async function clearCache(): Promise<void> {
   resetArt(null);
   try {
     const files = platform().files;
-    await files.delete(current.docs).catch(() => {});
+    // A write still under way must not land after the clear and bring a document back.
+    await Promise.all([docsSettled(current.docs), artSettled()]);
+    if (!live()) return;
+    // The unsent offline queues are the account's own work, not a copy of the server's: they stay.
+    const names = await files.list(current.docs).catch(() => [] as string[]);
+    for (const name of names) {
+      if (!KEPT_ON_CLEAR.has(name)) await files.delete(`${current.docs}${name}`).catch(() => {});
+    }
     await files.delete(current.art).catch(() => {});
     await files.makeDir(current.docs).catch(() => {});
     await files.makeDir(current.art);
