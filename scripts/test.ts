@@ -44,6 +44,25 @@ function vitest(name: string, args: string[]): void {
   }
 }
 
+/** The browser tests drive Debian's chromium and the stand-in cuts clips with ffmpeg. */
+function ensureSystemTools(): void {
+  const missing = ['chromium', 'ffmpeg'].filter(
+    (tool) => !(tool === 'chromium' && process.env.CHROMIUM_PATH) && spawnSync('which', [tool]).status !== 0,
+  );
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0) {
+    console.log(
+      `Missing: ${missing.join(', ')}. Install Debian's packages (apt-get install ${missing.join(' ')}).`,
+    );
+    return;
+  }
+  console.log(`Installing ${missing.join(', ')} from Debian…`);
+  const env = { DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get update', 'apt-get', ['update', '-qq'], env);
+  run('apt-get install', 'apt-get', ['install', '-y', '-qq', ...missing, 'fonts-dejavu-core'], env);
+}
+
+ensureSystemTools();
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['biome', 'check', '.']);
 vitest('unit', []);
