@@ -317,16 +317,21 @@ export function movieDoc(lib: LibraryState, film: FilmRec, account: AccountLibra
     posterKind: posterKindOf(lib, 'movie', film.tmdbId, film.posterKind),
     tagline: film.tagline,
     overview: film.overview,
-    directors: film.directors.flatMap((id) => {
-      const person = lib.people.get(id);
-      return person ? [{ tmdbId: person.id, name: person.name }] : [];
-    }),
+    directors: personRefs(lib, film.directors),
     cast: castOf(lib, film.cast),
     collection,
     related: relatedFilms(lib, film, account, RELATED_MAX, false),
     files,
     resumeSec: p ? resumeSecOf(positionSec, durationSec, p.watched) : 0,
   };
+}
+
+/** The people of a title's crew by their ids; an id the catalogue lacks is left out. */
+function personRefs(lib: LibraryState, ids: readonly number[]) {
+  return ids.flatMap((id) => {
+    const person = lib.people.get(id);
+    return person ? [{ tmdbId: person.id, name: person.name }] : [];
+  });
 }
 
 export function showDoc(lib: LibraryState, show: ShowRec, account: AccountLibrary) {
@@ -350,10 +355,7 @@ export function showDoc(lib: LibraryState, show: ShowRec, account: AccountLibrar
     posterKind: posterKindOf(lib, 'show', show.tmdbId, show.posterKind),
     overview: show.overview,
     nextUp: s.nextUp,
-    creators: show.creators.flatMap((id) => {
-      const person = lib.people.get(id);
-      return person ? [{ tmdbId: person.id, name: person.name }] : [];
-    }),
+    creators: personRefs(lib, show.creators),
     cast: castOf(lib, show.cast),
     related,
     seasons: s.seasons.map(({ season, episodes }) => ({

@@ -7,7 +7,7 @@ import type { PartyRec } from './parties';
 import type { PersonFacts, PersonRec, SignupRec } from './people';
 import type { Play, Report, Visit } from './serverDesk';
 import type { Social } from './social';
-import { newSide, type SwipeSessionRec } from './swipes';
+import { newSwipeSession } from './swipes';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -119,26 +119,8 @@ export function seedSocial(social: Social): void {
   social.notes.load({});
 
   // Vera waits for Olivia to swipe with her; Victor for Vera.
-  const invite = (id: number, hostId: number, guestId: number, ago: number): SwipeSessionRec => ({
-    id,
-    version: 1,
-    phase: 'invited',
-    hostId,
-    guestId,
-    sides: new Map([
-      [hostId, newSide()],
-      [guestId, newSide()],
-    ]),
-    deck: [],
-    matchedGenres: [],
-    match: null,
-    passed: new Set(),
-    endReason: null,
-    endedBy: null,
-    partyId: null,
-    fileId: null,
-    touchedAt: now - ago,
-  });
+  const invite = (id: number, hostId: number, guestId: number, ago: number) =>
+    newSwipeSession(id, 1, hostId, guestId, now - ago);
   social.swipes.load([invite(1, VERA, OLIVIA, 20 * MIN), invite(2, VICTOR, VERA, 40 * MIN)]);
 
   const party: PartyRec = {

@@ -37,6 +37,36 @@ export function newSide(genres: string[] = []): Side {
 }
 
 /** The genres of `mine` that are also in `theirs`, each once, in the order of `mine`. */
+/** A session just started by the host, waiting for the guest to accept. */
+export function newSwipeSession(
+  id: number,
+  version: number,
+  hostId: number,
+  guestId: number,
+  at: number,
+): SwipeSessionRec {
+  return {
+    id,
+    version,
+    phase: 'invited',
+    hostId,
+    guestId,
+    sides: new Map([
+      [hostId, newSide()],
+      [guestId, newSide()],
+    ]),
+    deck: [],
+    matchedGenres: [],
+    match: null,
+    passed: new Set(),
+    endReason: null,
+    endedBy: null,
+    partyId: null,
+    fileId: null,
+    touchedAt: at,
+  };
+}
+
 export function sharedGenres(mine: readonly string[], theirs: readonly string[]): string[] {
   return [...new Set(mine.filter((g) => theirs.includes(g)))];
 }
@@ -142,26 +172,7 @@ export class SwipeBook {
     if (!this.social.friends.areFriends(user.id, friendId)) {
       throw new HttpError(403, 'You can only swipe with a friend.', 'not_friends');
     }
-    const session: SwipeSessionRec = {
-      id: this.nextId++,
-      version: 0,
-      phase: 'invited',
-      hostId: user.id,
-      guestId: friendId,
-      sides: new Map([
-        [user.id, newSide()],
-        [friendId, newSide()],
-      ]),
-      deck: [],
-      matchedGenres: [],
-      match: null,
-      passed: new Set(),
-      endReason: null,
-      endedBy: null,
-      partyId: null,
-      fileId: null,
-      touchedAt: this.social.now(),
-    };
+    const session = newSwipeSession(this.nextId++, 0, user.id, friendId, this.social.now());
     this.sessions.push(session);
     this.changed(session);
     return this.view(session, user.id);

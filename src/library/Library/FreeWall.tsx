@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { t as theme } from '../../ui/theme';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Poster } from '../Poster';
 import { FREE_BOTTOM, freeCaption, WALL_GAP, WALL_PAD, type WallLayout } from './derive';
+import { pullToRefresh } from './pullToRefresh';
 import type { FreeFilmCard } from './useLibraryData';
 
 export type FreeWallProps = {
@@ -41,14 +41,7 @@ export function FreeWall({ films, layout, showWatched, onOpenFree, refreshing, o
       columnWrapperStyle={layout.columns > 1 ? styles.columns : undefined}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.accent]}
-          tintColor={theme.accent}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
       style={styles.list}
     />
   );

@@ -1,9 +1,9 @@
 import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { LibraryCard } from '../../net/records/library';
-import { t as theme } from '../../ui/theme';
 import { Poster } from '../Poster';
 import { cardCaption, cardKey, WALL_BOTTOM, WALL_GAP, WALL_PAD, type WallLayout } from './derive';
+import { pullToRefresh } from './pullToRefresh';
 
 /**
  * Viewports of rows kept mounted around the visible one. Seven keeps a phone wall of small posters
@@ -74,14 +74,7 @@ export function Wall({
       ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.accent]}
-          tintColor={theme.accent}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
       style={styles.list}
     />
   );
