@@ -77,14 +77,15 @@ describe('the library', () => {
     // Continue watching comes from the kept film list; the because rows are asked afresh each time.
     const resuming = (await posterTitles())[0];
 
-    // The relay still answers but the server behind it does not.
-    await stack.control('POST', 'fault', { path: '/m/velmaro/api', drop: true });
+    // The relay still answers, but for a server behind it that is not there.
+    await stack.control('POST', 'fault', { path: '/api/movies', status: 502 });
     await page.reload();
     await page.getByText(/^Movra is not answering — showing the library as of /).waitFor();
     expect((await posterTitles())[0]).toBe(resuming);
     expect((await posterTitles()).length).toBeGreaterThan(6);
 
-    // With the outside checks failing too, the phone itself has no connection.
+    // Nothing answers at all, not even the outside checks: the phone itself has no connection.
+    await stack.control('POST', 'fault', { path: '/m/velmaro/api', drop: true });
     await stack.control('POST', 'fault', { path: '/_check', drop: true });
     await page.reload();
     await page.getByText(/^No connection — showing the library as of /).waitFor();
