@@ -1,8 +1,8 @@
 // The watched-marks overlay over the largest libraries, against a plain scan of the marks for each card.
 import { deepStrictEqual } from 'node:assert/strict';
-import { applyMovies, applyShows } from '../src/store/marksApply';
-import { addMarks, CLOCK_SLACK_MS, EMPTY } from '../src/store/marksRules';
-import type { MarkableMovie, MarkableShowCard, MarksOverlay, ShowPatch, Work } from '../src/store/marksTypes';
+import { applyMovies, applyShows } from '../src/marks/marksApply';
+import { addMarks, CLOCK_SLACK_MS, EMPTY } from '../src/marks/marksRules';
+import type { MarkableMovie, MarkableShowCard, MarksOverlay, ShowPatch, Work } from '../src/marks/marksTypes';
 import type { Bench } from './run';
 
 const CARDS = 20_000;

@@ -2,13 +2,13 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { Library } from '../library/Library';
 import { offeredTab } from '../library/Library/derive';
+import type { LibraryTab } from '../library/libraryTabs';
 import { accountLabel } from '../net/addresses';
 import { setDeviceCaps } from '../net/caps';
 import { onPairingLearned, setShowAudioSource } from '../net/client';
 import { Pair } from '../pairing/Pair';
 import { parseScanLink, type ScanLink } from '../pairing/scanLinks';
 import { platform } from '../platform';
-import type { LibraryTab } from '../store/libraryTabs';
 import { updatePairing } from '../store/pairingStore';
 import { getPrefs, setPrefs, usePrefs } from '../store/prefs';
 import { t as theme } from '../ui/theme';

@@ -1,5 +1,5 @@
+import { isTablet } from '../library/columns';
 import { platform } from '../platform';
-import { isTablet } from './columns';
 
 /** Locks a phone to upright portrait and leaves a tablet free to turn; never fails. */
 export async function applyOrientationRule(): Promise<void> {

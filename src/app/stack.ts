@@ -1,6 +1,6 @@
 // The root's screen stack. Every operation builds a new list and keeps a library entry at the bottom,
 // so no sequence of pushes, pops and replacements can leave the stack empty.
-import type { FileId } from '../store/showTypes';
+import type { FileId } from '../player/showTypes';
 
 /** A public-domain film that the free-film player plays from its own address. */
 export type FreeFilm = {

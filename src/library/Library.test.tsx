@@ -8,13 +8,13 @@ import { setPairing } from '../net/client';
 import { outageSettled } from '../net/outage';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
-import type { LibraryTab } from '../store/libraryTabs';
 import { scopeKey, useCache } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
 import { getPrefs, setPrefs } from '../store/prefs';
 import { jsonAnswer } from '../test/renderApp';
 import { Library, type LibraryProps } from './Library';
 import { AWAY_RELOAD_MS } from './Library/useLibraryData';
+import type { LibraryTab } from './libraryTabs';
 import { drawShuffleSeed, sortCards } from './sortCards';
 
 const MINUTE = 60000;

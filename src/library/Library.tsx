@@ -5,7 +5,6 @@ import { setBackFirst } from '../app/backFirst';
 import type { ServerId } from '../app/stack';
 import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
-import { freeMatching, type LibraryTab } from '../store/libraryTabs';
 import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
@@ -34,6 +33,7 @@ import { useLibraryData } from './Library/useLibraryData';
 import { useTabCorrections } from './Library/useTabCorrections';
 import { useWindowSize } from './Library/useWindowSize';
 import { Wall } from './Library/Wall';
+import { freeMatching, type LibraryTab } from './libraryTabs';
 import { drawShuffleSeed } from './sortCards';
 import { becauseRows, continueRow, genreChoices, prepareWall, type WallFilters, wallCards } from './wall';
 

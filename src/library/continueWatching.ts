@@ -1,5 +1,5 @@
 // Continue watching, and the rows of titles like one the user watched.
-import type { NextEpisode } from '../store/marksTypes';
+import type { NextEpisode } from '../marks/marksTypes';
 import { type BecauseRow, isShowCard, type ListCard } from './cardTypes';
 
 export const CONTINUE_MAX = 12;

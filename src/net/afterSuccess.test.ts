@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { markWatched } from '../marks/marks';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
-import { markWatched } from '../store/marks';
+import { queueProgress } from '../player/progressQueue';
 import { useCache } from '../store/offlineCache';
-import { queueProgress } from '../store/progressQueue';
 import { request, setPairing } from './client';
 
 const P = { url: 'http://192.168.1.4:8421', session: 'tok', accountId: 1 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WatchMark, Work } from '../marks/marksTypes';
 import { installPlatform } from '../platform';
 import { type FakeHttp, fakePlatform } from '../platform/fake';
-import type { WatchMark, Work } from '../store/marksTypes';
 import type { Pairing } from '../store/pairingStore';
 import {
   ApiError,

@@ -1,10 +1,10 @@
+import { flushMarks } from '../marks/marks';
+import type { WatchBatch } from '../marks/marksTypes';
 import { platform } from '../platform';
-import { flushMarks } from '../store/marks';
-import type { WatchBatch } from '../store/marksTypes';
+import { flushPlaySegments } from '../player/playSegments';
+import { flushProgress, type SendVerdict, sendVerdictOf } from '../player/progressQueue';
 import { cacheOnline } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
-import { flushPlaySegments } from '../store/playSegments';
-import { flushProgress, type SendVerdict, sendVerdictOf } from '../store/progressQueue';
 import { getLang, t } from '../texts';
 import { outageSettled } from './outage';
 

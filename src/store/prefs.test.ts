@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { rememberShowSub, type ShowLangMap } from '../player/showMemory';
 import { clean, DEFAULT_PREFS, MAX_SHOW_IDS, type Prefs } from './prefs';
-import { rememberShowSub, type ShowLangMap } from './showMemory';
 
 // The language hand-over is watched through spies that still do the real work.
 vi.mock('../texts', async (importOriginal) => {

@@ -1,17 +1,17 @@
 import { useSyncExternalStore } from 'react';
-import { POSTER_SIZES, type PosterSize } from '../app/columns';
+import { POSTER_SIZES, type PosterSize } from '../library/columns';
+import { cleanLibraryTab, type LibraryTab } from '../library/libraryTabs';
 import { platform } from '../platform';
-import { APP_LANGUAGES, type AppLang, deviceLang, loadLang, setLang } from '../texts';
-import { INTRO_DEFAULTS, introFromOld } from './introRule';
-import { cleanLibraryTab, type LibraryTab } from './libraryTabs';
-import { cleanShowSubs, type ShowLangMap } from './showMemory';
+import { INTRO_DEFAULTS, introFromOld } from '../player/introRule';
+import { cleanShowSubs, type ShowLangMap } from '../player/showMemory';
 import {
   cleanClock,
   cleanDarkness,
   DARKNESS_DEFAULT,
   SLEEP_FROM_DEFAULT,
   SLEEP_TO_DEFAULT,
-} from './sleepRules';
+} from '../player/sleepRules';
+import { APP_LANGUAGES, type AppLang, deviceLang, loadLang, setLang } from '../texts';
 
 export const SUBTITLE_FONTS = ['sans', 'serif', 'mono', 'condensed'] as const;
 export const SUBTITLE_SIZES = ['small', 'medium', 'large', 'xlarge'] as const;

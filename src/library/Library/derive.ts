@@ -1,14 +1,15 @@
 // What the Library derives from its data and its tab: the shelf, the tab strip, the tab's base
 // list, what the content area shows, the wall's layout and the card captions. Pure.
-import { columnsFor, type PosterSize } from '../../app/columns';
+
 import type { Collection, LibraryCard, MovieCard, ShowCard } from '../../net/records/library';
-import type { LibraryTab } from '../../store/libraryTabs';
-import { topTabs } from '../../store/libraryTabs';
 import { t } from '../../texts';
 import { hhmm } from '../../ui/theme';
 import { wallCaptionHeight } from '../artwork';
 import { isShowCard } from '../cardTypes';
+import { columnsFor, type PosterSize } from '../columns';
 import { collectionForOldTab, inCollection } from '../filters';
+import type { LibraryTab } from '../libraryTabs';
+import { topTabs } from '../libraryTabs';
 
 export const WALL_PAD = 14;
 export const WALL_GAP = 10;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
+import { applyShowDetail, marksNow } from '../../marks/marks';
 import type { LibraryCard } from '../../net/records/library';
-import { applyShowDetail, marksNow } from '../../store/marks';
+import { currentEpisodeOf } from '../../player/resume';
+import type { ShowDoc } from '../../player/showTypes';
 import { readDoc } from '../../store/offlineCache';
-import { currentEpisodeOf } from '../../store/resume';
-import type { ShowDoc } from '../../store/showTypes';
 import { t } from '../../texts';
 import { isShowCard } from '../cardTypes';
 

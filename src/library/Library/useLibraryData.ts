@@ -1,6 +1,7 @@
 // Everything the Library shows that comes from the server or the cache: the film and show lists
 // (the cache first, then the server with entity tags), the side loads, and the reload triggers.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { applyMovies, applyShows, noteRead, useOnMarksSynced, useWatchMarks } from '../../marks/marks';
 import { api } from '../../net/api';
 import { ApiError } from '../../net/client';
 import { classify } from '../../net/outage';
@@ -14,7 +15,6 @@ import type {
   ShowCard,
 } from '../../net/records/library';
 import { platform } from '../../platform';
-import { applyMovies, applyShows, noteRead, useOnMarksSynced, useWatchMarks } from '../../store/marks';
 import { readDoc, touchDoc, writeDoc } from '../../store/offlineCache';
 import { t } from '../../texts';
 import { warmArtwork } from '../artwork';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { LibraryTab } from '../../store/libraryTabs';
+import type { LibraryTab } from '../libraryTabs';
 
 export type TabCorrectionInputs = {
   tab: LibraryTab;

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
-import { notePlayOffline, notePlaySent } from '../../store/playSegments';
-import { queueProgress } from '../../store/progressQueue';
+import { notePlayOffline, notePlaySent } from '../../player/playSegments';
+import { queueProgress } from '../../player/progressQueue';
 import { t } from '../../texts';
 import { CAPS, CAST_CAPS, type PlaybackCaps } from '../caps';
 import {

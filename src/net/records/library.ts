@@ -1,7 +1,7 @@
 // The server's answers as the app reads them. Only the fields the app reads or sends are named;
 // the server may send more. Ids of films and shows are the film database's (`tmdbId`).
 import type { FreeFilm } from '../../app/stack';
-import type { NextEpisode, Work } from '../../store/marksTypes';
+import type { NextEpisode, Work } from '../../marks/marksTypes';
 
 export type { FreeFilm, NextEpisode, Work };
 

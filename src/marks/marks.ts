@@ -1,5 +1,7 @@
 // The marks store: the current account's watched marks, saved in its offline cache and sent in batches.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { ShowDoc } from '../player/showTypes';
+import { currentScopeKey, readDoc, writeDoc } from '../store/offlineCache';
 import { applyShowDetail, showCardOf } from './marksApply';
 import {
   addMarks,
@@ -15,8 +17,6 @@ import {
   settleRead,
 } from './marksRules';
 import type { MarksOverlay, WatchBatch, WatchVerdict, Work } from './marksTypes';
-import { currentScopeKey, readDoc, writeDoc } from './offlineCache';
-import type { ShowDoc } from './showTypes';
 
 export * from './marksApply';
 export * from './marksRules';

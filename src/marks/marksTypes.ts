@@ -1,4 +1,4 @@
-import type { FileId } from './showTypes';
+import type { FileId } from '../player/showTypes';
 
 /** A film, by the film's `tmdbId`. */
 export type MovieWork = { movieId: number };

@@ -1,5 +1,7 @@
 // The phone's marks laid over the server's records. Pure; a rule that changes nothing gives back its input itself.
 
+import { type PlayableEpisode, playableEpisodes, resumeOf } from '../player/resume';
+import type { Episode, NextUp, ShowDoc } from '../player/showTypes';
 import { CLOCK_SLACK_MS, isFilm } from './marksRules';
 import type {
   MarkableMovie,
@@ -10,8 +12,6 @@ import type {
   ShowPatch,
   WatchMark,
 } from './marksTypes';
-import { type PlayableEpisode, playableEpisodes, resumeOf } from './resume';
-import type { Episode, NextUp, ShowDoc } from './showTypes';
 
 /** The overlay looked up by work, built once per overlay so each rule stays linear in its records. */
 type MarksIndex = {

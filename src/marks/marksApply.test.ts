@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { nextUpOf } from '../player/resume';
+import type { Episode, ShowDoc } from '../player/showTypes';
 import {
   applyEpisode,
   applyMovie,
@@ -12,8 +14,6 @@ import {
 } from './marksApply';
 import { addMarks, addShowPatch, EMPTY } from './marksRules';
 import type { MarksOverlay, ShowPatch } from './marksTypes';
-import { nextUpOf } from './resume';
-import type { Episode, ShowDoc } from './showTypes';
 
 const TEN = Date.UTC(2024, 0, 1, 10, 0, 0);
 const filmMark = (movieId: number, watched = true, at = TEN) => addMarks(EMPTY, [{ movieId }], watched, at);

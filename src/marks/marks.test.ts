@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
+import type { ShowDoc } from '../player/showTypes';
+import { scopeKey } from '../store/offlineCache/names';
+import type { Pairing, ServerList } from '../store/pairingStore';
 import type { MarkableShowCard, WatchBatch, WatchVerdict, Work } from './marksTypes';
-import { scopeKey } from './offlineCache/names';
-import type { Pairing, ServerList } from './pairingStore';
-import type { ShowDoc } from './showTypes';
 
 type Marks = typeof import('./marks');
-type Cache = typeof import('./offlineCache');
+type Cache = typeof import('../store/offlineCache');
 
 const T0 = Date.UTC(2024, 2, 1, 12, 0, 0);
 const DAY_MS = 86_400_000;
@@ -33,7 +33,7 @@ const switchTo = (pairing: Pairing) => cache.useCache(pairing, BOTH);
 async function boot(pairing: Pairing = A): Promise<void> {
   vi.resetModules();
   (await import('../platform')).installPlatform(fake);
-  cache = await import('./offlineCache');
+  cache = await import('../store/offlineCache');
   await switchTo(pairing);
   marks = await import('./marks');
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { scopeKey } from '../store/offlineCache/names';
+import type { Pairing } from '../store/pairingStore';
 import { restartWith, settle } from '../test/restart';
-import { scopeKey } from './offlineCache/names';
-import type { Pairing } from './pairingStore';
 import type { ProgressSender, QueuedReport, SendVerdict } from './progressQueue';
 import { cleanProgressQueue, keepOnStatus, sendVerdictOf } from './progressQueue';
 

@@ -1,8 +1,8 @@
 // Viewing time of reports that did not reach the server, kept as segments of real watching.
 import type { PostedSegment } from '../net/client';
-import { currentScopeKey } from './offlineCache';
+import { currentScopeKey } from '../store/offlineCache';
+import { scopedDoc } from '../store/scopedDoc';
 import { isFileId, type SendVerdict } from './progressQueue';
-import { scopedDoc } from './scopedDoc';
 
 export const SEGMENTS_DOC = 'play-segments';
 /** The longest pause inside a segment, the idle time before an open one is sent, and the widest bridge. */

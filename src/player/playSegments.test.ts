@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PostedSegment } from '../net/client';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { scopeKey } from '../store/offlineCache/names';
+import type { Pairing } from '../store/pairingStore';
 import { restartWith, settle } from '../test/restart';
-import { scopeKey } from './offlineCache/names';
-import type { Pairing } from './pairingStore';
 import {
   addFailedReport,
   addSentReport,

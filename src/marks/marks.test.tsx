@@ -2,9 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
+import { useCache } from '../store/offlineCache';
+import type { Pairing } from '../store/pairingStore';
 import { EMPTY, flushMarks, markWatched, useOnMarksSynced, useWatchMarks } from './marks';
-import { useCache } from './offlineCache';
-import type { Pairing } from './pairingStore';
 
 let account = 0;
 

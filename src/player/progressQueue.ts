@@ -1,6 +1,6 @@
 // Progress reports that could not reach the server, one per file, sent again after the next successful call.
-import { currentScopeKey } from './offlineCache';
-import { scopedDoc } from './scopedDoc';
+import { currentScopeKey } from '../store/offlineCache';
+import { scopedDoc } from '../store/scopedDoc';
 
 export const PROGRESS_DOC = 'progress-queue';
 export const PROGRESS_MAX = 200;
