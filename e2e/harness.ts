@@ -22,7 +22,10 @@ export type Stack = {
   close(): Promise<void>;
 };
 
-const DIST = resolve(import.meta.dirname, '../dist');
+// A build elsewhere (MOVRA_DIST) lets several checkouts test side by side.
+const DIST = process.env.MOVRA_DIST
+  ? resolve(process.env.MOVRA_DIST)
+  : resolve(import.meta.dirname, '../dist');
 
 export type StackOptions = DevServerOptions & {
   /**
