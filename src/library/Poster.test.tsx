@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPairing } from '../net/client';
 import { installPlatform } from '../platform';
-import { fakePlatform } from '../platform/fake';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { FAKE_BLOB_PREFIX } from '../platform/fake/files';
+import { scopeDir, useCache } from '../store/offlineCache';
 import { LONG_PRESS_MS, Poster, type PosterProps } from './Poster';
 
 /** Stands in for the browser's image loading, which happy-dom does not do; the test ends each load. */
@@ -26,15 +28,18 @@ async function endLoad(uri: string, ok: boolean): Promise<void> {
 }
 
 const realImage = window.Image;
+let fake: FakePlatform;
 beforeEach(() => {
   FakeImage.made = [];
   window.Image = FakeImage as unknown as typeof Image;
-  installPlatform(fakePlatform());
+  fake = fakePlatform();
+  installPlatform(fake);
   setPairing(null);
 });
-afterEach(() => {
+afterEach(async () => {
   window.Image = realImage;
   vi.useRealTimers();
+  await useCache(null);
 });
 
 const PICTURE = 'https://img.example/p.jpg';
@@ -90,6 +95,27 @@ describe('Poster picture', () => {
     rerender({ uri: 'fake-blob:file:///art/p.jpg' });
     expect(spinner()).not.toBeNull();
     await endLoad('fake-blob:file:///art/p.jpg', true);
+    expect(spinner()).toBeNull();
+  });
+
+  it('shows the copy kept on the phone as soon as it is found, with no other drawing', async () => {
+    const pairing = { url: 'http://10.0.0.2:8421', session: 'tok', accountId: 3 };
+    setPairing(pairing);
+    await useCache(pairing, { list: [pairing], activeIndex: 0 });
+    const kept = `${scopeDir()}art/p.jpg`;
+    fake.files.put(kept, new Uint8Array([1, 2, 3]));
+    await useCache(pairing, { list: [pairing], activeIndex: 0 });
+    // The server is gone: its picture fails, and the card must not stay an empty box.
+    fake.http.handle(() => Promise.reject(new TypeError('Failed to fetch')));
+    draw({ poster: '/img/p.jpg' });
+    expect(picture()).toBe('http://10.0.0.2:8421/img/p.jpg?s=tok');
+    await endLoad('http://10.0.0.2:8421/img/p.jpg?s=tok', false);
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(picture()).toBe(`${FAKE_BLOB_PREFIX}${kept}`);
+    expect(spinner()).not.toBeNull();
+    await endLoad(`${FAKE_BLOB_PREFIX}${kept}`, true);
     expect(spinner()).toBeNull();
   });
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../ui/theme';
-import { artwork } from './artwork';
+import { useArtwork } from './artwork';
 
 /** The narrowest progress fill drawn, in px. */
 export const MIN_FILL_PX = 14;
@@ -49,7 +49,9 @@ export function fillWidth(
 
 export function Poster(props: PosterProps) {
   const { width, title, accent, sub, progress, watched = false, showWatched = true, captionHeight } = props;
-  const address = 'uri' in props ? (props.uri ?? null) : artwork(props.poster);
+  const given = 'uri' in props;
+  const art = useArtwork(given ? null : props.poster);
+  const address = given ? (props.uri ?? null) : art;
   // The address whose loading ended; any other address is still loading.
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const fill = fillWidth(width, progress, watched, showWatched);

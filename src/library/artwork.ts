@@ -1,6 +1,8 @@
 // Server pictures through the picture cache: the phone's copy when it has one, else the server's.
+import { useCallback, useSyncExternalStore } from 'react';
 import { mediaUrl } from '../net/client';
 import { artUri, keepArt, warmArt } from '../store/offlineCache';
+import { onArtFound } from '../store/offlineCache/art';
 
 // Pictures drawn since the last tick, to be kept; asked for once the drawing is over.
 let toKeep = new Map<string, string>();
@@ -29,6 +31,15 @@ export function artwork(path: string | null | undefined): string | null {
     setTimeout(keepAsked, 0);
   }
   return address;
+}
+
+/**
+ * `artwork` for a component: drawn again when the phone's copy of the picture is found, which on
+ * the web takes a moment after the first drawing, so a kept picture shows while the server is gone.
+ */
+export function useArtwork(path: string | null | undefined): string | null {
+  const subscribe = useCallback((changed: () => void) => onArtFound(path, changed), [path]);
+  return useSyncExternalStore(subscribe, () => artwork(path));
 }
 
 /** Has the picture cache fetch many pictures in the background, behind the ones on screen. */

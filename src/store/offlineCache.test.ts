@@ -20,6 +20,7 @@ import {
   warmArt,
   writeDoc,
 } from './offlineCache';
+import { onArtFound } from './offlineCache/art';
 import type { Pairing, ServerList } from './pairingStore';
 
 const ROOT = 'file:///documents/library-cache-v1/';
@@ -311,6 +312,23 @@ describe('pictures', () => {
     expect(artUri('/img/q.jpg', 'server')).toBe(blob(`${ART}q.jpg`));
     expect(objectUrl.mock.calls).toEqual([[`${ART}q.jpg`]]);
     expect(cacheSize()).toEqual({ artBytes: 2, artCount: 1 });
+  });
+
+  it('tells a drawing when the lookup it asked for ends, and no one when a fetch ends', async () => {
+    fake.files.put(`${ART}q.jpg`, 'whole');
+    await useCache(A, listOf(A));
+    const found = vi.fn();
+    const fetched = vi.fn();
+    const stop = onArtFound('/img/q.jpg', found);
+    onArtFound('/img/p.jpg', fetched);
+    artUri('/img/q.jpg', 'server');
+    fake.http.handle(() => picture());
+    keepArt('/img/p.jpg', remote('/img/p.jpg'));
+    await settle();
+    expect(found).toHaveBeenCalledTimes(1);
+    expect(artUri('/img/q.jpg', 'server')).toBe(blob(`${ART}q.jpg`));
+    expect(fetched).not.toHaveBeenCalled();
+    stop();
   });
 
   it('stops holding a picture whose file went away, and fetches it again', async () => {

@@ -31,6 +31,8 @@ let resolving = new Set<string>();
 /** Asked for while drawing; looked up on the next tick, never during the drawing itself. */
 let toResolve: string[] = [];
 let resolveScheduled = false;
+/** Screens showing a picture's fallback until its lookup ends, by name; they outlive scope changes. */
+const waiting = new Map<string, Set<() => void>>();
 let artBytes = 0;
 let fetching = new Set<string>();
 let online = CACHE_ONLINE_AT_START;
@@ -207,11 +209,36 @@ function resolveAsked(): void {
   resolveScheduled = false;
   const names = toResolve;
   toResolve = [];
-  if (artDir) for (const name of names) void resolveAddress(name);
+  if (artDir) for (const name of names) void resolveAddress(name, true);
 }
 
-/** Asks the file system for a held picture's address; `resolving` must hold the name already. */
-async function resolveAddress(name: string): Promise<void> {
+/**
+ * Calls `listener` when the lookup of a held picture that a drawing asked for ends and `artUri`
+ * answers for the path anew; returns its unsubscribe. A picture just fetched tells no one: the
+ * server's copy is on screen already.
+ */
+export function onArtFound(path: string | null | undefined, listener: () => void): () => void {
+  const name = path ? artName(path) : null;
+  if (name === null) return () => {};
+  const listeners = waiting.get(name) ?? new Set<() => void>();
+  waiting.set(name, listeners);
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && waiting.get(name) === listeners) waiting.delete(name);
+  };
+}
+
+function tellFound(name: string): void {
+  const listeners = waiting.get(name);
+  if (listeners) for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Asks the file system for a held picture's address; `resolving` must hold the name already.
+ * `drawn`: a drawing is showing the fallback meanwhile and is told when the answer changes.
+ */
+async function resolveAddress(name: string, drawn = false): Promise<void> {
   const dir = artDir;
   const gen = artGen;
   const asked = resolving;
@@ -227,7 +254,10 @@ async function resolveAddress(name: string): Promise<void> {
       addresses.delete(name);
     } else if (present.has(name)) {
       addresses.set(name, address);
+    } else {
+      return;
     }
+    if (drawn) tellFound(name);
   } catch {
     // asked again the next time a screen shows the picture
   } finally {
