@@ -229,6 +229,8 @@ export function Library(props: LibraryProps) {
     }
     return (
       <Wall
+        // Each tab is a list of its own, so it opens at its top and not at the last tab's offset.
+        key={shownTabOf(shelf, tab)}
         rows={rows}
         layout={layout}
         header={header}
