@@ -33,7 +33,7 @@ const FAMILIES: Record<string, number> = {
   info: 10,
   lang: 22,
   library: 46,
-  menu: 45,
+  menu: 46,
   nav: 13,
   notes: 16,
   offline: 8,
@@ -185,8 +185,8 @@ const NAME_MOVRANET = [
 ];
 
 describe('the English catalogue', () => {
-  it('holds 1003 keys in the 57 families', () => {
-    expect(entries).toHaveLength(1003);
+  it('holds 1004 keys in the 57 families', () => {
+    expect(entries).toHaveLength(1004);
     const counts: Record<string, number> = {};
     for (const [key] of entries) {
       const family = key.split('.')[0];
@@ -202,7 +202,7 @@ describe('the English catalogue', () => {
     expect(bad).toEqual([]);
     const depths = { 2: 0, 3: 0, 4: 0 } as Record<number, number>;
     for (const [key] of entries) depths[key.split('.').length]++;
-    expect(depths).toEqual({ 2: 806, 3: 187, 4: 10 });
+    expect(depths).toEqual({ 2: 807, 3: 187, 4: 10 });
   });
 
   it('has forms `one` and `other` for exactly the 33 keys with forms, and texts elsewhere', () => {

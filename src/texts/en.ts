@@ -417,6 +417,7 @@ export const en = {
   'menu.changeCover': 'Change cover frame',
   'menu.removeResume': 'Remove from Continue watching',
   'menu.removeResumeHint': 'Keeps your place',
+  'menu.delete': 'Delete from the server…',
   'menu.deleteTitle': 'Delete this from the server?',
   'menu.deleteBody':
     '{title} will be deleted from the disk Movra reads. It goes for everybody, and there is no undo.',
