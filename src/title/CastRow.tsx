@@ -3,6 +3,7 @@ import { artwork } from '../library/artwork';
 import type { CastMember } from '../net/records/library';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
+import { uniqueKeys } from './uniqueKeys';
 
 const FACE = 68;
 
@@ -27,6 +28,7 @@ export function CastRow({
   onOpenPerson: (id: number) => void;
 }) {
   if (cast.length === 0) return null;
+  const keys = uniqueKeys(cast, (person) => String(person.tmdbId));
   return (
     <View style={styles.block}>
       <Text role="heading" style={styles.heading}>
@@ -35,7 +37,7 @@ export function CastRow({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.list}>
         {cast.map((person, i) => (
           <Pressable
-            key={`${person.tmdbId}-${i}`}
+            key={keys[i]}
             accessibilityRole="button"
             accessibilityLabel={person.name}
             onPress={() => onOpenPerson(person.tmdbId)}

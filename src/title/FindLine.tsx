@@ -5,6 +5,7 @@ import type { FileId, FoundLine } from '../net/records/library';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { clock, t as theme } from '../ui/theme';
+import { uniqueKeys } from './uniqueKeys';
 
 /** The pause in typing after which the search runs. */
 export const FIND_PAUSE_MS = 450;
@@ -49,6 +50,7 @@ export function FindLine({ fileId, onPlayAt }: { fileId: FileId; onPlayAt: (seco
     };
   }, [text, fileId, language]);
 
+  const keys = uniqueKeys(hits ?? [], (hit) => String(hit.startSec));
   return (
     <View style={styles.block}>
       <Text role="heading" style={styles.heading}>
@@ -72,7 +74,7 @@ export function FindLine({ fileId, onPlayAt }: { fileId: FileId; onPlayAt: (seco
       ) : null}
       {hits?.map((hit, i) => (
         <Pressable
-          key={`${hit.startSec}-${i}`}
+          key={keys[i]}
           accessibilityRole="button"
           onPress={() => onPlayAt(Math.floor(hit.startSec))}
           style={({ pressed }) => [styles.hit, pressed && styles.pressed]}

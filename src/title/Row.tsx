@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Poster } from '../library/Poster';
 import { t as theme } from '../ui/theme';
+import { uniqueKeys } from './uniqueKeys';
 
 export type RowItem = {
   tmdbId: number;
@@ -27,6 +28,7 @@ const yearText = (year: number | null | undefined) => (typeof year === 'number' 
 /** A heading over a sideways row of poster cards. */
 export function Row({ title, items, width, onOpen, withReasons = false }: RowProps) {
   const card = rowCardWidth(width);
+  const keys = uniqueKeys(items, (item) => String(item.tmdbId));
   return (
     <View style={styles.block}>
       <Text role="heading" style={styles.heading}>
@@ -35,7 +37,7 @@ export function Row({ title, items, width, onOpen, withReasons = false }: RowPro
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.list}>
         {items.map((item, i) => (
           <Poster
-            key={`${item.tmdbId}-${i}`}
+            key={keys[i]}
             width={card}
             title={item.title}
             poster={item.poster}
