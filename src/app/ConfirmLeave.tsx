@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../texts';
+import { Sheet } from '../ui/Sheet';
 import { t as theme } from '../ui/theme';
-import { useBackWhile } from '../ui/useBackWhile';
 
 export type ConfirmLeaveProps = {
   visible: boolean;
@@ -9,49 +9,31 @@ export type ConfirmLeaveProps = {
   onLeave: () => void;
 };
 
-const DIM_COLOR = 'rgba(0,0,0,0.66)';
 const CARD_MAX_WIDTH_DP = 380;
 
 /** Asks before the app is left by Back on its last screen. */
 export function ConfirmLeave({ visible, onCancel, onLeave }: ConfirmLeaveProps) {
-  // Where the system routes Back to the modal it closes by itself; elsewhere Back reaches only the
-  // platform's handlers, of which this one is the newest while the dialog is open.
-  useBackWhile(visible, onCancel);
-
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={onCancel}
-    >
-      <View style={styles.layer}>
-        <Pressable testID="leave-dim" accessible={false} onPress={onCancel} style={styles.dim} />
-        <View style={styles.card}>
-          <Text role="heading" style={styles.title}>
-            {t('ask.leaveTitle')}
-          </Text>
-          <Text style={styles.body}>{t('ask.leaveBody')}</Text>
-          <View style={styles.buttons}>
-            <Pressable role="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.stay}>{t('ask.stay')}</Text>
-            </Pressable>
-            <Pressable role="button" onPress={onLeave} style={styles.button}>
-              <Text style={styles.leave}>{t('ask.leave')}</Text>
-            </Pressable>
-          </View>
+    <Sheet visible={visible} onClose={onCancel} placement="centre" dim={theme.dimDeep} dimTestID="leave-dim">
+      <View style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {t('ask.leaveTitle')}
+        </Text>
+        <Text style={styles.body}>{t('ask.leaveBody')}</Text>
+        <View style={styles.buttons}>
+          <Pressable role="button" onPress={onCancel} style={styles.button}>
+            <Text style={styles.stay}>{t('ask.stay')}</Text>
+          </Pressable>
+          <Pressable role="button" onPress={onLeave} style={styles.button}>
+            <Text style={styles.leave}>{t('ask.leave')}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  // A sibling behind the card, so taps on the card never reach it.
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: DIM_COLOR },
   card: {
     width: '100%',
     maxWidth: CARD_MAX_WIDTH_DP,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Sheet } from './Sheet';
 import { t as theme } from './theme';
-import { useBackWhile } from './useBackWhile';
 
 export type DropdownOption = {
   /** Unique within one list. */
@@ -23,7 +23,6 @@ export type DropdownProps = {
 };
 
 const SHEET_COLOR = '#171a20';
-const DIM_COLOR = 'rgba(0,0,0,0.6)';
 const SHEET_MAX_WIDTH_DP = 480;
 
 /** A select field whose choices open in a modal list; the chosen value always comes from the caller. */
@@ -31,7 +30,6 @@ export function Dropdown({ value, options, onChange, compact = false }: Dropdown
   const [open, setOpen] = useState(false);
   const shown = options.find((o) => o.value === value)?.name ?? value;
   const close = () => setOpen(false);
-  useBackWhile(open, close);
 
   const pick = (option: DropdownOption) => {
     close();
@@ -50,50 +48,40 @@ export function Dropdown({ value, options, onChange, compact = false }: Dropdown
         </Text>
         <Text style={styles.caret}>▾</Text>
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        supportedOrientations={['portrait', 'landscape']}
-        onRequestClose={close}
-      >
-        <View style={styles.layer}>
-          <Pressable testID="dropdown-dim" accessible={false} onPress={close} style={styles.dim} />
-          <View role="radiogroup" style={styles.sheet}>
-            <ScrollView>
-              {options.map((option, i) => {
-                const chosen = option.value === value;
-                return (
-                  <Pressable
-                    key={option.value}
-                    role="radio"
-                    aria-checked={chosen}
-                    aria-disabled={option.disabled === true}
-                    disabled={option.disabled === true}
-                    onPress={() => pick(option)}
-                    style={[styles.row, i > 0 && styles.rowLine]}
-                  >
-                    <View style={styles.rowTexts}>
-                      <Text
-                        style={[
-                          styles.name,
-                          chosen && styles.nameChosen,
-                          option.disabled === true && styles.nameDisabled,
-                        ]}
-                      >
-                        {option.name}
-                      </Text>
-                      {option.note ? <Text style={styles.note}>{option.note}</Text> : null}
-                    </View>
-                    {chosen ? <Text style={styles.tick}>✓</Text> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+      <Sheet visible={open} onClose={close} placement="centre" inset={16} dimTestID="dropdown-dim">
+        <View role="radiogroup" style={styles.sheet}>
+          <ScrollView>
+            {options.map((option, i) => {
+              const chosen = option.value === value;
+              return (
+                <Pressable
+                  key={option.value}
+                  role="radio"
+                  aria-checked={chosen}
+                  aria-disabled={option.disabled === true}
+                  disabled={option.disabled === true}
+                  onPress={() => pick(option)}
+                  style={[styles.row, i > 0 && styles.rowLine]}
+                >
+                  <View style={styles.rowTexts}>
+                    <Text
+                      style={[
+                        styles.name,
+                        chosen && styles.nameChosen,
+                        option.disabled === true && styles.nameDisabled,
+                      ]}
+                    >
+                      {option.name}
+                    </Text>
+                    {option.note ? <Text style={styles.note}>{option.note}</Text> : null}
+                  </View>
+                  {chosen ? <Text style={styles.tick}>✓</Text> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
         </View>
-      </Modal>
+      </Sheet>
     </>
   );
 }
@@ -113,9 +101,6 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, color: theme.text, fontSize: 15 },
   fieldTextCompact: { fontSize: 14 },
   caret: { marginLeft: 8, color: theme.text3, fontSize: 14 },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  // A sibling behind the sheet, so presses on the sheet never reach it.
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: DIM_COLOR },
   sheet: {
     width: '100%',
     maxWidth: SHEET_MAX_WIDTH_DP,

@@ -14,6 +14,12 @@ export const t = Object.freeze({
   onAccent: '#17181c',
   radius: 12,
   radiusLg: 18,
+  /** Failures and destructive actions. */
+  danger: '#ff6b6b',
+  /** The black layer that dims the screen behind a sheet, a dialog or the busy veil. */
+  dim: 'rgba(0,0,0,0.6)',
+  /** The deeper dim behind the leave confirmation and the country picker. */
+  dimDeep: 'rgba(0,0,0,0.66)',
 } as const);
 
 export type Theme = typeof t;

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LIBRARY_SORTS, type LibrarySort } from '../../store/prefs';
 import { t } from '../../texts';
 import { DownloadIcon } from '../../ui/icons';
+import { Sheet } from '../../ui/Sheet';
 import { t as theme } from '../../ui/theme';
-import { useBackWhile } from '../../ui/useBackWhile';
 import type { GenreCount } from '../filters';
 import { SORT_LABELS } from '../sortCards';
 
 export const SHEET_MAX_HEIGHT = 0.78;
-const DIM_COLOR = 'rgba(0,0,0,0.6)';
 
 export type FiltersSheetProps = {
   visible: boolean;
@@ -31,78 +30,68 @@ export type FiltersSheetProps = {
 
 /** The sheet of sorts, accounts, genres and the only-downloaded switch, over a dimmed screen. */
 export function FiltersSheet(p: FiltersSheetProps) {
-  useBackWhile(p.visible, p.onClose);
   const { onAccount } = p;
   return (
-    <Modal
-      visible={p.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={p.onClose}
-      supportedOrientations={['portrait', 'landscape']}
-    >
-      <View style={styles.layer}>
-        <Pressable testID="filters-dim" accessible={false} onPress={p.onClose} style={styles.dim} />
-        <View style={[styles.sheet, { maxHeight: p.height * SHEET_MAX_HEIGHT }]}>
-          <View style={styles.grip} />
-          <ScrollView contentContainerStyle={styles.body}>
-            <Section title={t('library.sort')}>
-              {LIBRARY_SORTS.map((sort) => (
+    <Sheet visible={p.visible} onClose={p.onClose} placement="bottom" dimTestID="filters-dim">
+      <View style={[styles.sheet, { maxHeight: p.height * SHEET_MAX_HEIGHT }]}>
+        <View style={styles.grip} />
+        <ScrollView contentContainerStyle={styles.body}>
+          <Section title={t('library.sort')}>
+            {LIBRARY_SORTS.map((sort) => (
+              <Chip
+                key={sort}
+                label={t(SORT_LABELS[sort])}
+                on={sort === p.sort}
+                onPress={() => p.onSort(sort)}
+              />
+            ))}
+          </Section>
+          {onAccount && p.accounts.length > 1 ? (
+            <Section title={t('library.account')}>
+              {p.accounts.map((label, index) => (
                 <Chip
-                  key={sort}
-                  label={t(SORT_LABELS[sort])}
-                  on={sort === p.sort}
-                  onPress={() => p.onSort(sort)}
+                  // biome-ignore lint/suspicious/noArrayIndexKey: an account is its place in the list
+                  key={index}
+                  label={label}
+                  on={index === p.activeAccount}
+                  onPress={() => {
+                    p.onClose();
+                    if (index !== p.activeAccount) onAccount(index);
+                  }}
                 />
               ))}
             </Section>
-            {onAccount && p.accounts.length > 1 ? (
-              <Section title={t('library.account')}>
-                {p.accounts.map((label, index) => (
-                  <Chip
-                    // biome-ignore lint/suspicious/noArrayIndexKey: an account is its place in the list
-                    key={index}
-                    label={label}
-                    on={index === p.activeAccount}
-                    onPress={() => {
-                      p.onClose();
-                      if (index !== p.activeAccount) onAccount(index);
-                    }}
-                  />
-                ))}
-              </Section>
-            ) : null}
-            {p.genres.length > 0 ? (
-              <Section title={t('library.genre')}>
-                <Chip label={t('library.allGenres')} on={p.genre === null} onPress={() => p.onGenre(null)} />
-                {p.genres.map(({ name, count }) => (
-                  <Chip
-                    key={name}
-                    label={`${name} ${count}`}
-                    on={name === p.genre}
-                    onPress={() => p.onGenre(name === p.genre ? null : name)}
-                  />
-                ))}
-              </Section>
-            ) : null}
-            <Section title={t('library.onThisDevice')} wrap={false}>
-              <Pressable
-                role="button"
-                aria-selected={p.onlyDownloaded}
-                onPress={p.onToggleDownloaded}
-                style={styles.switchRow}
-              >
-                <DownloadIcon size={20} color={p.onlyDownloaded ? theme.accent : theme.text} />
-                <Text style={[styles.switchText, p.onlyDownloaded && styles.accent]}>
-                  {t('library.onlyDownloaded')}
-                </Text>
-                {p.onlyDownloaded ? <View style={styles.dot} /> : null}
-              </Pressable>
+          ) : null}
+          {p.genres.length > 0 ? (
+            <Section title={t('library.genre')}>
+              <Chip label={t('library.allGenres')} on={p.genre === null} onPress={() => p.onGenre(null)} />
+              {p.genres.map(({ name, count }) => (
+                <Chip
+                  key={name}
+                  label={`${name} ${count}`}
+                  on={name === p.genre}
+                  onPress={() => p.onGenre(name === p.genre ? null : name)}
+                />
+              ))}
             </Section>
-          </ScrollView>
-        </View>
+          ) : null}
+          <Section title={t('library.onThisDevice')} wrap={false}>
+            <Pressable
+              role="button"
+              aria-selected={p.onlyDownloaded}
+              onPress={p.onToggleDownloaded}
+              style={styles.switchRow}
+            >
+              <DownloadIcon size={20} color={p.onlyDownloaded ? theme.accent : theme.text} />
+              <Text style={[styles.switchText, p.onlyDownloaded && styles.accent]}>
+                {t('library.onlyDownloaded')}
+              </Text>
+              {p.onlyDownloaded ? <View style={styles.dot} /> : null}
+            </Pressable>
+          </Section>
+        </ScrollView>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -126,8 +115,6 @@ function Chip({ label, on, onPress }: { label: string; on: boolean; onPress(): v
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: DIM_COLOR },
   sheet: {
     backgroundColor: theme.surface,
     borderTopLeftRadius: theme.radiusLg,

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type MessageKey, t } from '../../texts';
 import { logoLockup } from '../../ui/assets';
 import {
@@ -11,8 +11,8 @@ import {
   type IconProps,
   ShortsIcon,
 } from '../../ui/icons';
+import { Sheet } from '../../ui/Sheet';
 import { t as theme } from '../../ui/theme';
-import { useBackWhile } from '../../ui/useBackWhile';
 
 export type MenuEntry = {
   key: string;
@@ -107,14 +107,8 @@ export type MenuProps = { visible: boolean; entries: readonly MenuEntry[]; onClo
 
 /** The full-screen menu; a row closes it first and then does what it offers. */
 export function Menu({ visible, entries, onClose }: MenuProps) {
-  useBackWhile(visible, onClose);
   return (
-    <Modal
-      visible={visible}
-      animationType="fade"
-      onRequestClose={onClose}
-      supportedOrientations={['portrait', 'landscape']}
-    >
+    <Sheet visible={visible} onClose={onClose} placement="full">
       <View style={styles.screen}>
         <View style={styles.top}>
           <Pressable
@@ -155,7 +149,7 @@ export function Menu({ visible, entries, onClose }: MenuProps) {
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../texts';
 import { SearchIcon } from '../../ui/icons';
+import { Sheet } from '../../ui/Sheet';
 import { t as theme } from '../../ui/theme';
-import { useBackWhile } from '../../ui/useBackWhile';
 
 /** The keyboard may not take the focus while the overlay is still coming in; it is asked again then. */
 export const REFOCUS_MS = 80;
-const DIM_COLOR = 'rgba(0,0,0,0.6)';
 
 export type SearchOverlayProps = {
   visible: boolean;
@@ -20,7 +19,6 @@ export type SearchOverlayProps = {
 
 /** The search field over a dimmed wall; the wall narrows as the text changes. */
 export function SearchOverlay({ visible, query, onQuery, onClose, placeholder }: SearchOverlayProps) {
-  useBackWhile(visible, onClose);
   const field = useRef<TextInput>(null);
   const refocus = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -34,57 +32,45 @@ export function SearchOverlay({ visible, query, onQuery, onClose, placeholder }:
     refocus.current = setTimeout(() => field.current?.focus(), REFOCUS_MS);
   };
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onShow={onShow}
-      onRequestClose={onClose}
-      supportedOrientations={['portrait', 'landscape']}
-    >
-      <View style={styles.layer}>
-        <Pressable testID="search-dim" accessible={false} onPress={onClose} style={styles.dim} />
-        <View style={styles.bar}>
-          <SearchIcon size={18} color={theme.text2} />
-          <TextInput
-            ref={field}
-            autoFocus
-            value={query}
-            onChangeText={onQuery}
-            placeholder={placeholder}
-            placeholderTextColor={theme.text4}
-            accessibilityLabel={placeholder}
-            autoCorrect={false}
-            autoCapitalize="none"
-            spellCheck={false}
-            returnKeyType="search"
-            enterKeyHint="search"
-            onSubmitEditing={onClose}
-            style={styles.field}
-          />
-          {query !== '' ? (
-            <Pressable
-              role="button"
-              accessibilityLabel={t('library.searchClear')}
-              onPress={() => onQuery('')}
-              hitSlop={8}
-              style={styles.clear}
-            >
-              <Text style={styles.clearText}>×</Text>
-            </Pressable>
-          ) : null}
-          <Pressable role="button" onPress={onClose} hitSlop={8} style={styles.done}>
-            <Text style={styles.doneText}>Done</Text>
+    <Sheet visible={visible} onClose={onClose} placement="top" onShow={onShow} dimTestID="search-dim">
+      <View style={styles.bar}>
+        <SearchIcon size={18} color={theme.text2} />
+        <TextInput
+          ref={field}
+          autoFocus
+          value={query}
+          onChangeText={onQuery}
+          placeholder={placeholder}
+          placeholderTextColor={theme.text4}
+          accessibilityLabel={placeholder}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          returnKeyType="search"
+          enterKeyHint="search"
+          onSubmitEditing={onClose}
+          style={styles.field}
+        />
+        {query !== '' ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={t('library.searchClear')}
+            onPress={() => onQuery('')}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <Text style={styles.clearText}>×</Text>
           </Pressable>
-        </View>
+        ) : null}
+        <Pressable role="button" onPress={onClose} hitSlop={8} style={styles.done}>
+          <Text style={styles.doneText}>Done</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1 },
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: DIM_COLOR },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
