@@ -382,7 +382,7 @@ describe('tabs', () => {
     expect(onTab.mock.calls).toEqual([['free'], ['films']]);
   });
 
-  it('shows one tab per collection, choosing the shelf that a stored fixed tab stands for', async () => {
+  it('shows one tab per lookup collection, choosing the shelf that a stored fixed tab stands for', async () => {
     const collections = [
       { id: 3, name: 'Home videos', kind: 'movie', lookup: false },
       { id: 4, name: 'Cinema', kind: 'movie', lookup: true },
@@ -399,8 +399,9 @@ describe('tabs', () => {
     renderLibrary({}, 'shows');
     await findCard('Gamma');
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['Home videos', 'Cinema', 'Series']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
+    // Home videos holds only unidentified files, whose view is not there yet.
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Cinema', 'Series']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
     fireEvent.click(screen.getByRole('tab', { name: 'Cinema' }));
     await findCard('Alpha');
     expect(shown('Beta')).toBe(false);

@@ -16,6 +16,7 @@ import {
   rowsOf,
   searchPlaceholder,
   shelfOf,
+  shelvesOf,
   shownTabOf,
   showsFilms,
   tabLabel,
@@ -112,11 +113,9 @@ export function Library(props: LibraryProps) {
   }, [query]);
 
   const freeOffered = onOpenFree !== undefined && data.free !== null && data.free.length > 0;
-  const shelf = useMemo(() => shelfOf(data.collections, tab), [data.collections, tab]);
-  const tabs = useMemo(
-    () => tabsOf(data.collections, OTHERS_TOTAL, tab, freeOffered),
-    [data.collections, tab, freeOffered],
-  );
+  const shelves = useMemo(() => shelvesOf(data.collections), [data.collections]);
+  const shelf = useMemo(() => shelfOf(shelves, tab), [shelves, tab]);
+  const tabs = useMemo(() => tabsOf(shelves, OTHERS_TOTAL, tab, freeOffered), [shelves, tab, freeOffered]);
   const base = useMemo(
     () => baseListOf(tab, shelf, data.films, data.shows),
     [tab, shelf, data.films, data.shows],
@@ -258,7 +257,7 @@ export function Library(props: LibraryProps) {
       <TabBar
         tabs={tabs}
         shown={shownTabOf(shelf, tab)}
-        labelOf={(key) => tabLabel(key, data.collections)}
+        labelOf={(key) => tabLabel(key, shelves)}
         onTab={(key) => onTab(key as LibraryTab)}
       />
       {query !== '' && !searchOpen ? (

@@ -7,6 +7,7 @@ import {
   layoutFor,
   offeredTab,
   shelfOf,
+  shelvesOf,
   shownTabOf,
   tabsOf,
 } from './derive';
@@ -41,11 +42,37 @@ describe('shelfOf', () => {
 describe('tabsOf', () => {
   it.each([
     [null, 0, 'films', false, ['films', 'shows']],
-    [null, 2, 'films', true, ['films', 'shows', 'others', 'free']],
-    [null, 0, 'others', false, ['films', 'shows', 'others']],
+    // The unidentified files have no view yet, so their tab is not offered.
+    [null, 2, 'films', true, ['films', 'shows', 'free']],
+    [null, 0, 'others', false, ['films', 'shows']],
     [COLLECTIONS, 2, 'others', false, ['c:3', 'c:4', 'c:5']],
   ])('collections %j, %i unidentified, tab %s, free %s', (collections, others, tab, free, tabs) => {
     expect(tabsOf(collections, others, tab, free)).toEqual(tabs);
+  });
+});
+
+describe('no tab opens a blank page', () => {
+  // What Library draws nothing for: the views that are not built yet.
+  const blank = (tab: string, shelf: Collection | null) =>
+    shelf ? !shelf.lookup : ['others', 'favourites', 'releases'].includes(tab);
+  const HOME_ONLY: Collection[] = [{ id: 3, name: 'Home videos', kind: 'movie', lookup: false }];
+
+  it.each([
+    ['no collections', null],
+    ['a lookup collection and a home-videos one', COLLECTIONS],
+    ['only a home-videos collection', HOME_ONLY],
+  ])('with %s, neither an offered tab nor a stored one', (_, collections) => {
+    const shelves = shelvesOf(collections);
+    const stored = ['films', 'shows', 'others', 'c:3', 'c:4', 'c:99', 'favourites', 'releases'] as const;
+    for (const tab of [...tabsOf(shelves, 2, 'others', true), ...stored.map(offeredTab)]) {
+      expect(blank(tab, shelfOf(shelves, tab)), tab).toBe(false);
+    }
+  });
+
+  it('offers the lookup collections as shelves, and the films and shows when there is none', () => {
+    expect(tabsOf(shelvesOf(COLLECTIONS), 0, 'films', false)).toEqual(['c:4', 'c:5']);
+    expect(shelfOf(shelvesOf(COLLECTIONS), 'c:3')?.id).toBe(4);
+    expect(tabsOf(shelvesOf(HOME_ONLY), 0, 'films', false)).toEqual(['films', 'shows']);
   });
 });
 
@@ -88,6 +115,7 @@ describe('offeredTab', () => {
   it.each([
     ['favourites', 'films'],
     ['releases', 'films'],
+    ['others', 'films'],
     ['shows', 'shows'],
     ['c:4', 'c:4'],
   ] as const)('%s opens %s', (tab, shown) => {

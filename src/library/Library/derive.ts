@@ -43,11 +43,20 @@ export function tabsOf(
     collections && collections.length > 0
       ? collections.map((c) => `c:${c.id}` as const)
       : ['films', 'shows', ...(othersTotal > 0 || tab === 'others' ? (['others'] as const) : [])];
-  // The favourites and releases views come with their own stores; until then their tabs stay out.
   return topTabs(leading, freeOffered).filter((key) => !NOT_YET_SHOWN.has(key));
 }
 
-const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['favourites', 'releases']);
+// The favourites, releases and unidentified-files views come with their own stores; until then
+// their tabs stay out, so no tab opens a blank page.
+const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['favourites', 'releases', 'others']);
+
+/**
+ * The collections the Library shows as shelves: the lookup ones. A collection that is not one holds
+ * only unidentified files, whose view is not there yet.
+ */
+export function shelvesOf(collections: readonly Collection[] | null): readonly Collection[] | null {
+  return collections ? collections.filter((c) => c.lookup) : null;
+}
 
 /** A stored tab whose view is not offered yet opens the films instead. */
 export function offeredTab(tab: LibraryTab): LibraryTab {
