@@ -537,6 +537,16 @@ const FILMS: FilmRow[] = [
     [314],
     'A country house weekend with one guest too many.',
   ],
+  // Dakuten make other letters: バス (bus) is not ハス (lotus), so a search must keep them.
+  [
+    1065,
+    'ゆうぐれのバス',
+    2018,
+    'Drama',
+    7.3,
+    [306],
+    'The last bus of the evening waits at the edge of town for a passenger who is always late.',
+  ],
 ];
 
 const FILM_EXTRAS: Record<number, Partial<FilmSpec>> = {

@@ -23,19 +23,33 @@ describe('fold', () => {
     ['Ħamrun', 'hamrun'],
     ['Işık', 'isik'],
     ['İstanbul', 'istanbul'],
-    // Other scripts keep their letters and digits, lower-cased and without marks.
+    // Greek and Cyrillic lose their accents as Latin does.
     ['Брат 2', 'брат 2'],
     ['Ёлки', 'елки'],
     ['ΟΔΟΣ', 'οδοσ'],
+    ['Όμηρος', 'ομηροσ'],
+    // Elsewhere a mark makes the letter: dakuten and handakuten, Indic vowel signs and viramas stay.
     ['七人の侍', '七人の侍'],
-    ['ガンダム', 'カンタム'],
-    ['٣ أيام', '٣ ايام'],
+    ['ガンダム', 'ガンダム'],
+    ['ポケモン', 'ポケモン'],
+    ['ｶﾞﾝﾀﾞﾑ', 'ｶﾞﾝﾀﾞﾑ'],
+    ['हिन्दी मीडियम', 'हिन्दी मीडियम'],
+    ['கைதி', 'கைதி'],
+    ['기생충', '기생충'],
+    ['٣ أيام', '٣ أيام'],
+    // A mark on no letter is stray.
+    ['\u0301x \u3099', 'x'],
   ])('folds %j to %j', (text, folded) => {
     expect(fold(text)).toBe(folded);
   });
 
   it('folds a word typed with or without its accents and special letters alike', () => {
     expect(fold('Łódź Straße Ærø Œdipe')).toBe(fold('Lodz Strasse AERO OEDIPE'));
+  });
+
+  it('folds a kept mark alike whether it was typed composed or as a letter and a mark', () => {
+    expect(fold('ガンダム'.normalize('NFD'))).toBe(fold('ガンダム'));
+    expect(fold('ガンダム')).not.toBe(fold('カンタム'));
   });
 
   it('splits a search at single spaces and has no words when it folds to nothing', () => {
@@ -56,6 +70,9 @@ const CARDS: ListCard[] = [
   card(8, 'Ocean’s Eleven'),
   card(9, 'Die Straße', 1990),
   card(10, '99 Homes', 2014),
+  card(11, '機動戦士ガンダム', 1979),
+  card(12, 'カンタム・ロボ', 2004),
+  card(13, 'हिन्दी मीडियम', 2017),
 ];
 const ids = (cards: readonly ListCard[]) => cards.map((c) => c.tmdbId);
 
@@ -75,6 +92,11 @@ describe('search', () => {
     ['oceans', [8]],
     ["ocean's eleven", [8]],
     ['strasse', [9]],
+    ['ガンダム', [11]],
+    ['ガンダム'.normalize('NFD'), [11]],
+    ['カンタム', [12]],
+    ['मीडियम', [13]],
+    ['मडयम', []],
     ['nothing like this', []],
   ])('finds %j in %j', (query, found) => {
     expect(ids(search(CARDS, query))).toEqual(found);

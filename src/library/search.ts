@@ -21,19 +21,26 @@ const PLAIN_LETTERS: Readonly<Record<string, string>> = {
   ς: 'σ',
 };
 const PLAIN_LETTER = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, 'g');
-const MARKS = /\p{M}/gu;
+// Accents are marks on Latin, Greek and Cyrillic letters. Elsewhere a mark is part of the letter
+// (dakuten: ガ is not カ; Indic vowel signs), so it stays; a stray mark on nothing goes.
+const ACCENTS = /(^|[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}]|[^\p{L}\p{M}])\p{M}+/gu;
 // ʼ is a letter to Unicode, but people type it for the apostrophe it looks like.
 const APOSTROPHES = /['’ʼ]/g;
-const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{N}]+/gu;
+const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{M}\p{N}]+/gu;
+// Most titles: nothing to decompose.
+const ASCII = /^[\x00-\x7f]*$/;
 const CAN_NORMALISE = typeof String.prototype.normalize === 'function';
 
 /**
  * Text as search compares it: lower case, accents and apostrophes gone, letters of every script
- * and digits kept, every other run of characters one space.
+ * (with the marks that make them) and digits kept, every other run of characters one space.
  */
 export function fold(text: string): string {
   let folded = text.toLowerCase();
-  if (CAN_NORMALISE) folded = folded.normalize('NFD').replace(MARKS, '');
+  // Composed again, so a kept mark reads the same whether it was typed composed or not.
+  if (CAN_NORMALISE && !ASCII.test(folded)) {
+    folded = folded.normalize('NFD').replace(ACCENTS, '$1').normalize('NFC');
+  }
   return folded
     .replace(APOSTROPHES, '')
     .replace(PLAIN_LETTER, (letter) => PLAIN_LETTERS[letter])
