@@ -28,7 +28,7 @@ const ACCENTS = /(^|[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}]|[^\p{L
 const APOSTROPHES = /['’ʼ]/g;
 const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{M}\p{N}]+/gu;
 // Most titles: nothing to decompose.
-const ASCII = /^[\x00-\x7f]*$/;
+const NOT_ASCII = /[^\x20-\x7e]/;
 const CAN_NORMALISE = typeof String.prototype.normalize === 'function';
 
 /**
@@ -38,7 +38,7 @@ const CAN_NORMALISE = typeof String.prototype.normalize === 'function';
 export function fold(text: string): string {
   let folded = text.toLowerCase();
   // Composed again, so a kept mark reads the same whether it was typed composed or not.
-  if (CAN_NORMALISE && !ASCII.test(folded)) {
+  if (CAN_NORMALISE && NOT_ASCII.test(folded)) {
     folded = folded.normalize('NFD').replace(ACCENTS, '$1').normalize('NFC');
   }
   return folded
