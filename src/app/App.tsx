@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { Library } from '../library/Library';
 import { offeredTab } from '../library/Library/derive';
 import type { LibraryTab } from '../library/libraryTabs';
@@ -11,8 +11,10 @@ import { parseScanLink, type ScanLink } from '../pairing/scanLinks';
 import { platform } from '../platform';
 import { updatePairing } from '../store/pairingStore';
 import { getPrefs, setPrefs, usePrefs } from '../store/prefs';
+import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { accountKey } from './accountSteps';
+import { installAfterSuccess } from './afterSuccess';
 import { BootWink, WINK_MS } from './BootWink';
 import { rootBackHandler } from './backRule';
 import { ConfirmLeave } from './ConfirmLeave';
@@ -23,7 +25,8 @@ import { useAccounts } from './useAccounts';
 
 export const BOOT_BG = '#0d0e13';
 export const BOOT_SPLASH_SIZE = 160;
-export const VEIL = 'rgba(0,0,0,0.6)';
+
+installAfterSuccess();
 
 // A learned home-network address only ever updates a saved account: a late save must not
 // bring back an account that was removed while its probe ran.
@@ -121,11 +124,7 @@ export function App() {
   if (!ready || booting) {
     return (
       <View style={[styles.fill, styles.boot]} testID="boot">
-        {prefs.splash ? (
-          <BootWink size={BOOT_SPLASH_SIZE} />
-        ) : (
-          <ActivityIndicator color={theme.accent} size="large" />
-        )}
+        {prefs.splash ? <BootWink size={BOOT_SPLASH_SIZE} /> : <Spinner />}
       </View>
     );
   }
@@ -165,11 +164,7 @@ export function App() {
       ) : (
         <SafeAreaView style={styles.fill}>{screen}</SafeAreaView>
       )}
-      {accounts.busy ? (
-        <View style={[StyleSheet.absoluteFill, styles.veil]} testID="busy-veil">
-          <ActivityIndicator color="#ffffff" size="large" />
-        </View>
-      ) : null}
+      {accounts.busy ? <Spinner place="veil" color="#ffffff" testID="busy-veil" /> : null}
       {leave}
     </View>
   );
@@ -195,5 +190,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   boot: { backgroundColor: BOOT_BG, alignItems: 'center', justifyContent: 'center' },
   app: { backgroundColor: theme.bg },
-  veil: { backgroundColor: VEIL, alignItems: 'center', justifyContent: 'center', zIndex: 100 },
 });

@@ -1,12 +1,14 @@
 // The app's home screen: the header bar, the tabs, the banners and the chosen tab's content.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setBackFirst } from '../app/backFirst';
 import type { ServerId } from '../app/stack';
 import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
 import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
+import { Message } from '../ui/Message';
+import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import type { DownloadedWorks } from './cardTypes';
 import { isShowCard } from './cardTypes';
@@ -183,7 +185,7 @@ export function Library(props: LibraryProps) {
     // The film database's releases join here.
     if (tab === 'releases') return null;
     if (tab === 'free') {
-      if (data.free === null || !onOpenFree) return <Spinner />;
+      if (data.free === null || !onOpenFree) return <Spinner place="centre" />;
       const films = freeMatching(data.free, query);
       if (films.length === 0) return <Message text={emptyText(query)} />;
       return (
@@ -200,11 +202,7 @@ export function Library(props: LibraryProps) {
     // The unidentified files' view takes these places.
     if (shelf ? !shelf.lookup : tab === 'others') return null;
     if (data.errorText !== null) {
-      return (
-        <Message text={data.errorText}>
-          <Button label={t('common.tryAgain')} onPress={data.reload} />
-        </Message>
-      );
+      return <Message text={data.errorText} action={{ label: t('common.tryAgain'), onPress: data.reload }} />;
     }
     const loading =
       base === null ||
@@ -213,15 +211,16 @@ export function Library(props: LibraryProps) {
         : tab === 'shows'
           ? data.shows === null
           : !data.films || !data.shows);
-    if (loading) return <Spinner />;
+    if (loading) return <Spinner place="centre" />;
     // The favourites store fills this tab.
     if (tab === 'favourites') return null;
     if (cards.length === 0) {
       if (onlyDownloaded) {
         return (
-          <Message text={t(showsFilms(tab, shelf) ? 'library.empty.noFilms' : 'library.empty.noEpisodes')}>
-            <Button label={t('library.empty.showEverything')} onPress={() => setOnlyDownloaded(false)} />
-          </Message>
+          <Message
+            text={t(showsFilms(tab, shelf) ? 'library.empty.noFilms' : 'library.empty.noEpisodes')}
+            action={{ label: t('library.empty.showEverything'), onPress: () => setOnlyDownloaded(false) }}
+          />
         );
       }
       return <Message text={emptyText(query)} />;
@@ -319,43 +318,9 @@ function emptyText(query: string): string {
   return query !== '' ? t('library.empty.noMatch', { query }) : t('library.empty.nothing');
 }
 
-function Spinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={theme.accent} size="large" />
-    </View>
-  );
-}
-
-function Message({ text, children }: { text: string; children?: React.ReactNode }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.message}>{text}</Text>
-      {children}
-    </View>
-  );
-}
-
-function Button({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable role="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
   content: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 16 },
-  message: { color: theme.text2, fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  button: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 999,
-    backgroundColor: theme.accent,
-  },
-  buttonText: { color: theme.onAccent, fontSize: 15, fontWeight: '600' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

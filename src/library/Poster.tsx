@@ -1,6 +1,7 @@
 // The poster card of the walls and rows: a 2:3 picture with its progress bar, and a caption.
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../ui/Spinner';
 import { t } from '../ui/theme';
 import { useArtwork } from './artwork';
 
@@ -77,11 +78,7 @@ export function Poster(props: PosterProps) {
               style={StyleSheet.absoluteFill}
               onLoadEnd={() => setLoadedFor(address)}
             />
-            {loadedFor !== address ? (
-              <View style={styles.spinner}>
-                <ActivityIndicator color={t.text3} />
-              </View>
-            ) : null}
+            {loadedFor !== address ? <Spinner place="over" size="small" color={t.text3} /> : null}
           </>
         ) : (
           <View style={styles.noPicture}>
@@ -116,11 +113,6 @@ const styles = StyleSheet.create({
     borderRadius: t.radius,
     backgroundColor: t.surface,
     overflow: 'hidden',
-  },
-  spinner: {
-    ...StyleSheet.absoluteFillObject,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   noPicture: {
     ...StyleSheet.absoluteFillObject,

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Pressable,
@@ -15,6 +14,7 @@ import { forgotPassword, requestEmailCode, signIn, signInByEmail, signInWithCode
 import type { Pairing } from '../store/pairingStore';
 import { t } from '../texts';
 import { logoLockup } from '../ui/assets';
+import { Button } from '../ui/Button';
 import { EyeIcon } from '../ui/icons';
 import { t as theme } from '../ui/theme';
 import { completePairing } from './discoverLan';
@@ -31,8 +31,6 @@ import {
 
 const SCROLL_DELAY_MS = 250;
 const SCROLL_MARGIN = 24;
-// The theme has no error colour of its own; failures read in this red everywhere.
-export const ERROR_COLOR = '#ff6b6b';
 
 type Props = {
   onPaired: (pairing: Pairing) => void;
@@ -297,30 +295,21 @@ export function Pair({ onPaired, onCancel, initialEmail }: Props) {
         ) : null}
 
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={primaryLabel}
-            accessibilityState={{ disabled: primaryDisabled, busy }}
+          <Button
+            label={primaryLabel}
+            size="large"
+            busy={busy}
             disabled={primaryDisabled}
             onPress={runPrimary}
-            style={[styles.primary, primaryDisabled && styles.dimmed]}
-          >
-            {busy ? (
-              <ActivityIndicator color={theme.onBrand} />
-            ) : (
-              <Text style={styles.primaryText}>{primaryLabel}</Text>
-            )}
-          </Pressable>
+            style={styles.primary}
+          />
           {mode !== 'forgot' ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label={mode === 'password' ? t('pair.withCode') : t('pair.withPassword')}
+              kind="secondary"
+              size="large"
               onPress={() => switchTo(mode === 'password' ? 'code' : 'password')}
-              style={styles.switch}
-            >
-              <Text style={styles.switchText}>
-                {mode === 'password' ? t('pair.withCode') : t('pair.withPassword')}
-              </Text>
-            </Pressable>
+            />
           ) : null}
         </View>
 
@@ -387,26 +376,10 @@ const styles = StyleSheet.create({
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordField: { flex: 1, paddingRight: 48 },
   eye: { position: 'absolute', right: 8, padding: 6 },
-  error: { color: ERROR_COLOR, fontSize: 14, lineHeight: 20 },
+  error: { color: theme.danger, fontSize: 14, lineHeight: 20 },
   notice: { color: theme.text3, fontSize: 14, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 8, alignItems: 'stretch' },
-  primary: {
-    flex: 1,
-    backgroundColor: theme.brand,
-    borderRadius: theme.radius,
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryText: { color: theme.onBrand, fontSize: 16, fontWeight: '700' },
-  switch: {
-    backgroundColor: theme.surface2,
-    borderRadius: theme.radius,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  switchText: { color: theme.text, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  primary: { flex: 1 },
   dimmed: { opacity: 0.5 },
   links: { alignItems: 'center', gap: 8, marginVertical: 8 },
   link: { color: theme.accent, fontSize: 14, textAlign: 'center' },
