@@ -1,10 +1,12 @@
 // The app's account, people, social, party, security and clip operations against the stand-in
 // server: every call goes through `api`, and each answer is checked for the fields the app reads.
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { socialCatalogOf } from '../devserver/social/catalog';
 import { type DevServer, startDevServer } from '../devserver/start';
 import { api } from '../src/net/api';
-import { ApiError, setPairing, shortUrl, stitchUrl } from '../src/net/client';
+import { ApiError } from '../src/net/apiError';
+import { setPairing, shortUrl, stitchUrl } from '../src/net/client';
 import { installPlatform } from '../src/platform';
 import { type FakePlatform, fakePlatform } from '../src/platform/fake';
 import type { Pairing } from '../src/store/pairingStore';

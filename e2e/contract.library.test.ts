@@ -1,9 +1,11 @@
 // The app's library, progress, playback and casting operations against the stand-in server: every
 // call goes through `api`, and each answer is checked for the fields the app reads.
+
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DevServer, startDevServer } from '../devserver/start';
 import { api } from '../src/net/api';
-import { ApiError, mediaUrl, sendPlaySegments, sendWatchBatch, setPairing } from '../src/net/client';
+import { ApiError } from '../src/net/apiError';
+import { mediaUrl, sendPlaySegments, sendWatchBatch, setPairing } from '../src/net/client';
 import type { MovieCard, OnlineSubtitleResult, ShowCard } from '../src/net/records/library';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fake';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
 import { type FakeHttp, fakePlatform } from '../platform/fake';
 import { api } from './api';
-import { ApiError, setPairing } from './client';
+import { ApiError } from './apiError';
+import { setPairing } from './client';
 
 let net: FakeHttp;
 

@@ -3,8 +3,8 @@ import type { WatchMark, Work } from '../marks/marksTypes';
 import { installPlatform } from '../platform';
 import { type FakeHttp, fakePlatform } from '../platform/fake';
 import type { Pairing } from '../store/pairingStore';
+import { ApiError } from './apiError';
 import {
-  ApiError,
   chosenBaseUrl,
   credentialHeaders,
   current,

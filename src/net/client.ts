@@ -1,12 +1,10 @@
 import { flushMarks } from '../marks/marks';
 import type { WatchBatch } from '../marks/marksTypes';
 import { platform } from '../platform';
-import { flushPlaySegments } from '../player/playSegments';
-import { flushProgress, type SendVerdict, sendVerdictOf } from '../player/progressQueue';
-import { cacheOnline } from '../store/offlineCache';
+import { type SendVerdict, sendVerdictOf } from '../player/progressQueue';
 import type { Pairing } from '../store/pairingStore';
 import { getLang, t } from '../texts';
-import { outageSettled } from './outage';
+import { ApiError } from './apiError';
 
 export const DEFAULT_DEADLINE_MS = 12000;
 export const SUBTITLE_DEADLINE_MS = 45000;
@@ -15,21 +13,6 @@ export const MAX_GIF_SEC = 30;
 
 /** What a call may act for: a pairing, or only a typed address before there is a session. */
 export type PairingRef = Pick<Pairing, 'url'> & Partial<Omit<Pairing, 'url'>>;
-
-/** The error of every server call that got an answer or ran out of time; `message` is shown as it stands. */
-export class ApiError extends Error {
-  /** The answer's HTTP status; 0 with no pairing or after the deadline. */
-  readonly status: number;
-  /** The server's error code, when it sent one. */
-  readonly code?: string;
-
-  constructor(status: number, message: string, code?: string) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-    if (code !== undefined) this.code = code;
-  }
-}
 
 /** What `request` resolves with for a 304 answer. */
 export const NOT_MODIFIED: unique symbol = Symbol('not-modified');
@@ -133,13 +116,46 @@ export function serverMessage(body: unknown): string | undefined {
   return serverError(body).message;
 }
 
-/** After every 2xx or 304 answer: the server is back, so forget the outage and send what waited. */
+/** Who is silent when a call got no answer. */
+export type Outage = 'server' | 'network';
+
+const answeredListeners = new Set<() => void>();
+const outageListeners = new Set<(outage: Outage) => void>();
+
+function subscribe<L>(listeners: Set<L>, listener: L): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function announce<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args: A): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(...args);
+    } catch {
+      // A listener's fault must not turn the answer into a failure, nor keep the others from hearing it.
+    }
+  }
+}
+
+/** Called after every 2xx or 304 answer of `request`, before it resolves. */
+export function onServerAnswered(listener: () => void): () => void {
+  return subscribe(answeredListeners, listener);
+}
+
+/** Called when a failed call was found to be an outage of the server or of the network. */
+export function onOutage(listener: (outage: Outage) => void): () => void {
+  return subscribe(outageListeners, listener);
+}
+
+/** The outage diagnosis tells the listeners what it found. */
+export function announceOutage(outage: Outage): void {
+  announce(outageListeners, outage);
+}
+
 function afterSuccess(): void {
-  outageSettled();
-  cacheOnline(true);
-  void flushProgress(sendProgress);
-  void flushPlaySegments(sendPlaySegments);
-  void flushMarks(sendWatchBatch);
+  announce(answeredListeners);
 }
 
 /**

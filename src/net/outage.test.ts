@@ -2,15 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD } from '../app/buildSettings';
 import { installPlatform } from '../platform';
 import { type FakeHttp, fakePlatform } from '../platform/fake';
-import { cacheOnline } from '../store/offlineCache';
 import { installCatalogueForTests, setLang } from '../texts/i18n';
-import { ApiError } from './client';
+import { ApiError } from './apiError';
+import { onOutage } from './client';
 import { ago, classify, diagnose, outageNote, outageSettled, PROBE_DEADLINE_MS } from './outage';
-
-vi.mock('../store/offlineCache', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../store/offlineCache')>()),
-  cacheOnline: vi.fn(),
-}));
 
 const CHECK_A = 'https://check-a.test/204';
 const CHECK_B = 'https://check-b.test/204';
@@ -20,6 +15,8 @@ const NOW = Date.UTC(2025, 2, 10, 12, 0, 0);
 type Check = number | 'refused' | 'silent';
 
 let net: FakeHttp;
+const outages = vi.fn();
+onOutage(outages);
 
 function checks(a: Check, b: Check): void {
   net.handle((url) => {
@@ -39,7 +36,7 @@ beforeEach(() => {
   installPlatform(fake);
   BUILD.connectivityChecks = [CHECK_A, CHECK_B];
   outageSettled();
-  vi.mocked(cacheOnline).mockClear();
+  outages.mockClear();
 });
 
 afterEach(() => {
@@ -105,7 +102,7 @@ describe('diagnose', () => {
     outageSettled();
     await vi.advanceTimersByTimeAsync(PROBE_DEADLINE_MS);
     await expect(late).resolves.toBe('network');
-    expect(cacheOnline).not.toHaveBeenCalled();
+    expect(outages).not.toHaveBeenCalled();
 
     checks(204, 204);
     await expect(diagnose()).resolves.toBe('server');
@@ -126,8 +123,8 @@ describe('classify', () => {
   ])('%s gives %s', async (_, error, verdict, offline) => {
     checks('refused', 'refused');
     await expect(classify(error)).resolves.toBe(verdict);
-    if (offline) expect(cacheOnline).toHaveBeenCalledWith(false);
-    else expect(cacheOnline).not.toHaveBeenCalled();
+    if (offline) expect(outages.mock.calls).toEqual([[verdict]]);
+    else expect(outages).not.toHaveBeenCalled();
     // Only a failure without a status asks the outside checks.
     expect(probes() > 0).toBe(!(error instanceof ApiError && error.status > 0));
   });
@@ -135,7 +132,7 @@ describe('classify', () => {
   it('a call with no answer while the checks answer is the server', async () => {
     checks(204, 'refused');
     await expect(classify(new TypeError('Network request failed'))).resolves.toBe('server');
-    expect(cacheOnline).toHaveBeenCalledWith(false);
+    expect(outages.mock.calls).toEqual([['server']]);
   });
 });
 

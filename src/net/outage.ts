@@ -1,15 +1,14 @@
 // Tells a silent server from a lost connection, sorts failures for the screens, and words how long ago.
+
 import { BUILD } from '../app/buildSettings';
 import { platform } from '../platform';
-import { cacheOnline } from '../store/offlineCache';
 import { t } from '../texts';
-import { ApiError } from './client';
+import { ApiError } from './apiError';
+import { announceOutage, type Outage } from './client';
 
 export const PROBE_DEADLINE_MS = 2500;
 export const VERDICT_LIFETIME_MS = 5000;
 
-/** Who is silent when a call got no answer. */
-export type Outage = 'server' | 'network';
 /** What a failed call means to a screen. */
 export type FailureClass = 'unauthorized' | 'server' | 'other' | 'network';
 
@@ -55,25 +54,25 @@ export async function diagnose(): Promise<Outage> {
   return (await diagnosed()).outage;
 }
 
-/** Forgets the remembered verdict; the API client calls it after every successful call. */
+/** Forgets the remembered verdict; it runs after every successful call. */
 export function outageSettled(): void {
   remembered = null;
   settledGen++;
 }
 
-/** Sorts a failed call; a server or network outage also marks the offline cache offline. */
+/** Sorts a failed call; a server or network outage is also announced through `onOutage`. */
 export async function classify(error: unknown): Promise<FailureClass> {
   if (error instanceof ApiError && error.status > 0) {
     if (error.status === 401 || error.status === 403) return 'unauthorized';
     if (error.status >= 500) {
-      cacheOnline(false);
+      announceOutage('server');
       return 'server';
     }
     return 'other';
   }
   const { outage, fresh } = await diagnosed();
-  // A call that succeeded while the checks ran has put the cache online again.
-  if (fresh) cacheOnline(false);
+  // A call that succeeded while the checks ran has ended the outage already.
+  if (fresh) announceOutage(outage);
   return outage;
 }
 

@@ -3,7 +3,8 @@ import { installPlatform } from '../platform';
 import { type FakeHttp, fakePlatform } from '../platform/fake';
 import type { Pairing } from '../store/pairingStore';
 import { RELAY_ORIGIN } from './addresses';
-import { ApiError, setChosenBaseUrl, setPairing } from './client';
+import { ApiError } from './apiError';
+import { setChosenBaseUrl, setPairing } from './client';
 import {
   accountPost,
   approveTv,

@@ -2,7 +2,8 @@ import { platform } from '../platform';
 import type { Pairing } from '../store/pairingStore';
 import { t } from '../texts';
 import { RELAY_ORIGIN, relayMachineOf } from './addresses';
-import { ApiError, languageHeader, type PairingRef, request, serverMessage } from './client';
+import { ApiError } from './apiError';
+import { languageHeader, type PairingRef, request, serverMessage } from './client';
 
 const ACCOUNT_POST_DEADLINE_MS = 24000;
 const HOME_SIGN_IN_DEADLINE_MS = 12000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../net/client';
+import { ApiError } from '../net/apiError';
 import { cleanCode, errorText, type PairFields, primaryAction, serverAddress } from './pairRules';
 
 const base: PairFields = {

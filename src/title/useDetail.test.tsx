@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiError, setPairing } from '../net/client';
+import { ApiError } from '../net/apiError';
+import { setPairing } from '../net/client';
 import { outageSettled } from '../net/outage';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';

@@ -1,7 +1,8 @@
 // How a failed load of the film and show lists shows, by the kind of failure and by whether a
 // library is kept on the phone.
-import { ApiError } from '../../net/client';
-import type { FailureClass, Outage } from '../../net/outage';
+import { ApiError } from '../../net/apiError';
+import type { Outage } from '../../net/client';
+import type { FailureClass } from '../../net/outage';
 import { scrubSecrets } from '../../net/scrub';
 import { t } from '../../texts';
 

@@ -1,9 +1,10 @@
 // Everything the Library shows that comes from the server or the cache: the film and show lists
 // (the cache first, then the server with entity tags), the side loads, and the reload triggers.
+
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { applyMovies, applyShows, noteRead, useOnMarksSynced, useWatchMarks } from '../../marks/marks';
 import { api } from '../../net/api';
-import { ApiError } from '../../net/client';
+import { ApiError } from '../../net/apiError';
 import { classify } from '../../net/outage';
 import type { WatchParty, Who } from '../../net/records/account';
 import type {

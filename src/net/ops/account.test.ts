@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { type FakeHttp, fakePlatform } from '../../platform/fake';
 import { api } from '../api';
-import { ApiError, setPairing, stitchUrl } from '../client';
+import { ApiError } from '../apiError';
+import { setPairing, stitchUrl } from '../client';
 
 const BASE = 'https://home.example';
 let net: FakeHttp;

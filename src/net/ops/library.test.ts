@@ -3,7 +3,8 @@ import { installPlatform } from '../../platform';
 import { type FakeHttp, type FakePlatform, fakePlatform } from '../../platform/fake';
 import { scopeKey } from '../../store/offlineCache/names';
 import type { Pairing } from '../../store/pairingStore';
-import { ApiError, setPairing, setShowAudioSource } from '../client';
+import { ApiError } from '../apiError';
+import { setPairing, setShowAudioSource } from '../client';
 import { libraryOps as api } from './library';
 
 const HOME: Pairing = { url: 'https://home.example', session: 'tok en', accountId: 1 };

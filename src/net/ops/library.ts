@@ -2,9 +2,9 @@ import { platform } from '../../platform';
 import { notePlayOffline, notePlaySent } from '../../player/playSegments';
 import { queueProgress } from '../../player/progressQueue';
 import { t } from '../../texts';
+import { ApiError } from '../apiError';
 import { CAPS, CAST_CAPS, type PlaybackCaps } from '../caps';
 import {
-  ApiError,
   type CallInit,
   DEFAULT_DEADLINE_MS,
   listRequest,
