@@ -126,12 +126,32 @@ describe('useCache', () => {
   });
 
   it('has no scope when its folder cannot be made', async () => {
-    fake.files.put(`${ROOT}${KEY_A}`, 'a file where the folder belongs');
+    const realMakeDir = fake.files.makeDir;
+    fake.files.makeDir = async (path) => {
+      if (path.startsWith(dirOf(A))) throw new Error('no space');
+      return realMakeDir(path);
+    };
     await useCache(A, listOf(A));
     expect(currentScopeKey()).toBeNull();
-    await writeDoc('movies', []);
+    expect(await writeDoc('movies', [])).toBe(false);
     expect(await readDoc('movies')).toBeNull();
-    expect(fake.files.paths()).toEqual([`${ROOT}${KEY_A}`]);
+    expect(fake.files.paths()).toEqual([]);
+  });
+
+  it.each([
+    ['the docs folder', `${KEY_A}/docs`],
+    ['the account folder', KEY_A],
+    ['the cache root', ''],
+  ])('moves aside a file standing where %s belongs, and caches again', async (_, at) => {
+    const obstacle = at === '' ? ROOT.slice(0, -1) : `${ROOT}${at}`;
+    fake.files.put(obstacle, 'a file where the folder belongs');
+    await useCache(A, listOf(A));
+    expect(currentScopeKey()).toBe(KEY_A);
+    expect(await writeDoc('movies', [1])).toBe(true);
+    expect((await readDoc('movies'))?.value).toEqual([1]);
+    // The next start finds the folder in place.
+    await useCache(A, listOf(A));
+    expect((await readDoc('movies'))?.value).toEqual([1]);
   });
 
   it('lets the later of two overlapping switches win', async () => {
@@ -210,7 +230,7 @@ describe('documents', () => {
     fake.files.put(`${dirOf(B)}docs/watched-marks.json`, '{"at":1,"value":{}}');
     await writeDoc('progress-queue', ['first']);
     fake.files.failNextWrite();
-    await expect(writeDoc('progress-queue', ['second'])).resolves.toBeUndefined();
+    await expect(writeDoc('progress-queue', ['second'])).resolves.toBe(false);
     expect((await readDoc('progress-queue'))?.value).toEqual(['first']);
     expect(fake.files.peek(`${dirOf(B)}docs/watched-marks.json`)).toBe('{"at":1,"value":{}}');
   });

@@ -34,6 +34,8 @@ type Scope = { key: string; dir: string; docs: string; art: string };
 const NO_SERVERS: ServerList = { list: [], activeIndex: 0 };
 
 let scope: Scope | null = null;
+/** Scopes whose folders a switch deleted or moved away: a late write must not bring them back. */
+const goneScopes = new Set<string>();
 /** Raised by every scope change; a switch that was overtaken stops where it is. */
 let scopeGen = 0;
 /** The last operation on each document file, so reads and writes of one file keep their order. */
@@ -62,12 +64,40 @@ function forgetScope(): void {
   resetArt(null);
 }
 
+/**
+ * Makes a folder, moving aside a file that stands where it or a folder above it belongs: that file
+ * holds nothing the cache can read, and left there it would keep the account uncached for good.
+ */
+async function makeFolder(path: string): Promise<void> {
+  const files = platform().files;
+  try {
+    await files.makeDir(path);
+    return;
+  } catch (error) {
+    const root = platform().files.documentDir;
+    const parts = path.slice(root.length).split('/').filter(Boolean);
+    let cleared = false;
+    for (let i = 1; i <= parts.length; i++) {
+      const at = `${root}${parts.slice(0, i).join('/')}`;
+      const info = await files.info(at).catch(() => null);
+      if (info?.exists && !info.isDirectory) {
+        await files.delete(at);
+        cleared = true;
+        break;
+      }
+      if (!info?.exists) break;
+    }
+    if (!cleared) throw error;
+  }
+  await files.makeDir(path);
+}
+
 /** Makes the scope's folders, indexes its pictures and serves it; throws when a folder cannot be made. */
 async function openScope(key: string, live: () => boolean): Promise<void> {
   const next = foldersOf(key);
-  const files = platform().files;
-  await files.makeDir(next.docs);
-  await files.makeDir(next.art);
+  goneScopes.delete(key);
+  await makeFolder(next.docs);
+  await makeFolder(next.art);
   if (!live()) return;
   scope = next;
   if (!(await openArt(next.art, live)) && live()) forgetScope();
@@ -89,7 +119,10 @@ export async function useCache(pairing: Pairing | null, servers: ServerList = NO
       if (own) kept.add(own);
       const files = platform().files;
       const root = rootDir();
-      const gone = (await files.list(root)).filter((name) => !kept.has(name));
+      // A root that cannot be listed (a file in its place) has nothing to delete; opening repairs it.
+      const listed = await files.list(root).catch(() => [] as string[]);
+      const gone = listed.filter((name) => !kept.has(name));
+      for (const name of gone) goneScopes.add(name);
       if (gone.length > 0) {
         // A write or download begun for a scope left just now would bring its folder back.
         await artSettled();
@@ -164,6 +197,8 @@ export async function moveScope(fromPairing: Pairing, toPairing: Pairing): Promi
       try {
         await files.move(from.dir, to.dir);
         moved = true;
+        goneScopes.add(fromKey);
+        goneScopes.delete(toKey);
       } catch {
         // A folder can move file by file: bring back what already went, and drop the rest only then.
         if (await moveBack(to.dir, from.dir)) await files.delete(to.dir).catch(() => {});
@@ -209,29 +244,49 @@ function parseDoc(text: string | null): Record<string, unknown> | null {
   return typeof record.at === 'number' && Number.isFinite(record.at) && 'value' in record ? record : null;
 }
 
-function docPath(key: string): string | null {
-  return scope ? `${scope.docs}${docFileName(key)}` : null;
+/** Where a document of a scope lives; `inScope` is the scope's key, undefined for the current one. */
+type DocPlace = { path: string; key: string; docs: string };
+
+function placeOf(docKey: string, inScope?: string | null): DocPlace | null {
+  if (inScope === null) return null;
+  const key = inScope ?? scope?.key;
+  if (!key) return null;
+  const docs = scope?.key === key ? scope.docs : foldersOf(key).docs;
+  return { path: `${docs}${docFileName(docKey)}`, key, docs };
 }
 
 /**
  * The cached document of a key, or null when there is none or its file is not a whole document.
+ * `inScope` names the account scope to read (a queue's list may belong to a scope left since);
+ * without it the current scope is read.
  * Rejects when the file could not be read: it may still hold what a caller must not write over.
  */
-export function readDoc(key: string): Promise<CachedDoc | null> {
-  const path = docPath(key);
-  if (!path) return Promise.resolve(null);
-  return inTurn(path, async () => {
-    const record = parseDoc(await platform().files.readText(path));
+export function readDoc(key: string, inScope?: string | null): Promise<CachedDoc | null> {
+  const place = placeOf(key, inScope);
+  if (!place) return Promise.resolve(null);
+  return inTurn(place.path, async () => {
+    if (goneScopes.has(place.key)) return null;
+    const record = parseDoc(await platform().files.readText(place.path));
     if (!record) return null;
     const etag = typeof record.etag === 'string' ? record.etag : null;
     return { at: record.at as number, value: record.value, etag };
   });
 }
 
-/** Writes the document now; nothing without a scope; a failure leaves the previous copy. */
-export function writeDoc(key: string, value: unknown, etag: string | null = null): Promise<void> {
-  const path = docPath(key);
-  if (!path) return Promise.resolve();
+/**
+ * Writes the document now. Resolves true when it was written, false when it was not (no scope, a
+ * failed write, a scope that is gone); a failure leaves the previous copy. `inScope` names the scope
+ * the document belongs to, which need not be the current one: it is written only while that
+ * account's folder is still there.
+ */
+export function writeDoc(
+  key: string,
+  value: unknown,
+  etag: string | null = null,
+  inScope?: string | null,
+): Promise<boolean> {
+  const place = placeOf(key, inScope);
+  if (!place) return Promise.resolve(false);
   const text = (() => {
     try {
       return JSON.stringify({ at: Date.now(), value, etag: typeof etag === 'string' ? etag : null });
@@ -239,19 +294,26 @@ export function writeDoc(key: string, value: unknown, etag: string | null = null
       return null;
     }
   })();
-  if (text === null) return Promise.resolve();
-  return inTurn(path, async () => {
+  if (text === null) return Promise.resolve(false);
+  return inTurn(place.path, async () => {
     try {
-      await platform().files.writeText(path, text);
+      const files = platform().files;
+      // Checked inside the turn: a switch that deletes the folder waits for the turns under way.
+      if (goneScopes.has(place.key)) return false;
+      if (scope?.key !== place.key && !(await files.info(place.docs)).isDirectory) return false;
+      if (goneScopes.has(place.key)) return false;
+      await files.writeText(place.path, text);
+      return true;
     } catch {
       // the platform's whole writes keep the previous copy
+      return false;
     }
   });
 }
 
 /** Marks the document as confirmed now, keeping everything else; nothing when it is missing. */
 export function touchDoc(key: string): Promise<void> {
-  const path = docPath(key);
+  const path = placeOf(key)?.path;
   if (!path) return Promise.resolve();
   const docs = scope?.docs;
   return inTurn(path, async () => {
