@@ -1,7 +1,8 @@
 // The marks store: the current account's watched marks, saved in its offline cache and sent in batches.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ShowDoc } from '../player/showTypes';
-import { currentScopeKey, readDoc, writeDoc } from '../store/offlineCache';
+import { currentScopeKey, readDoc } from '../store/offlineCache';
+import { docKeeper } from '../store/scopedDoc';
 import { applyShowDetail, showCardOf } from './marksApply';
 import {
   addMarks,
@@ -41,6 +42,8 @@ let unread = false;
 let seenKeys = new Set<string>();
 let seenShows = new Set<number>();
 let rereading: Promise<void> | null = null;
+/** The keys and shows seen while unread, of the scopes left before their file read again. */
+const seenOfLeft = new Map<string, { keys: Set<string>; shows: Set<number> }>();
 let flushing = false;
 const changeListeners = new Set<() => void>();
 const syncedListeners = new Set<() => void>();
@@ -57,10 +60,32 @@ function tell(listeners: Set<() => void>): void {
   for (const listener of [...listeners]) listener();
 }
 
+type StoredOverlay = { marks: MarksOverlay['marks']; shows: MarksOverlay['shows'] };
+const storedOf = (o: MarksOverlay): StoredOverlay => ({ marks: o.marks, shows: o.shows });
+const hasWork = () => overlay.marks.length > 0 || overlay.shows.length > 0 || seenKeys.size > 0;
+
+// The document's writes: one that failed is written again at the next change, flush or change of
+// the app's state, into the account it belongs to.
+const keeper = docKeeper<StoredOverlay>(MARKS_DOC, {
+  latest: (of) => (loaded && !unread && of === scope ? storedOf(overlay) : undefined),
+  retryOwn: () => (loaded && unread && hasWork() ? (rereading ?? reread()) : Promise.resolve()),
+});
+
 /** Forgets the overlay when the account changed since it was taken. */
 function follow(): void {
   const now = scopeNow();
   if (now === scope) return;
+  // Marks made while the left account's file could not be read stay owed to that file.
+  if (loaded && unread && scope !== null && hasWork()) {
+    const mine = overlay;
+    const keys = seenKeys;
+    const shows = seenShows;
+    seenOfLeft.set(scope, { keys, shows });
+    keeper.hold(scope, {
+      value: storedOf(mine),
+      join: (stored) => storedOf(mergeOverlay(expire(cleanOverlay(stored), Date.now()), mine, keys, shows)),
+    });
+  }
   overlay = EMPTY;
   scope = now;
   loaded = false;
@@ -85,20 +110,43 @@ function load(): Promise<MarksOverlay> {
   if (loading) return loading;
   const taken = scope;
   const takenEpoch = epoch;
+  // An overlay this account still owes its file is newer than the file.
+  const owed = taken === null ? undefined : keeper.held(taken);
+  if (taken !== null && owed && !owed.join) {
+    keeper.take(taken);
+    seenOfLeft.delete(taken);
+    overlay = expire(cleanOverlay(owed.value), Date.now());
+    loaded = true;
+    void write(overlay);
+    tell(changeListeners);
+    return Promise.resolve(overlay);
+  }
   const run = (async (): Promise<MarksOverlay> => {
     let value: unknown = null;
     let failed = false;
     try {
-      value = (await readDoc(MARKS_DOC))?.value;
+      const stored = (await readDoc(MARKS_DOC, taken))?.value;
+      value = owed?.join ? owed.join(stored) : stored;
     } catch {
       // the file may still hold marks: the overlay starts empty and the next save reads it again
       failed = true;
+      value = owed?.value ?? null;
     }
     if (epoch !== takenEpoch || scopeNow() !== taken) return load();
     overlay = expire(cleanOverlay(value), Date.now());
     unread = failed;
     loaded = true;
     loading = null;
+    if (owed && taken !== null) {
+      // Handed over from the keeper only now, so a load overtaken meanwhile loses nothing.
+      if (keeper.held(taken) === owed) keeper.take(taken);
+      const left = seenOfLeft.get(taken);
+      seenOfLeft.delete(taken);
+      if (failed) {
+        seenKeys = left?.keys ?? new Set(overlay.marks.map((m) => m.key));
+        seenShows = left?.shows ?? new Set(overlay.shows.map((p) => p.showId));
+      } else void write(overlay);
+    }
     tell(changeListeners);
     return overlay;
   })();
@@ -115,8 +163,8 @@ async function ready(): Promise<boolean> {
   return false;
 }
 
-function write(next: MarksOverlay): Promise<void> {
-  return writeDoc(MARKS_DOC, { marks: next.marks, shows: next.shows }).catch(() => {});
+async function write(next: MarksOverlay): Promise<void> {
+  await keeper.write(scope, storedOf(next)).catch(() => false);
 }
 
 /** Reads the unread document again; when it reads, the overlay becomes the merge and is written. */
@@ -125,7 +173,7 @@ function reread(): Promise<void> {
   const run = (async () => {
     let value: unknown;
     try {
-      value = (await readDoc(MARKS_DOC))?.value;
+      value = (await readDoc(MARKS_DOC, scope))?.value;
     } catch {
       // still unreadable: the overlay waits in memory and the file keeps what it had
       return;
@@ -237,6 +285,9 @@ export async function flushMarks(send: WatchSender): Promise<void> {
     const taken = scopeNow();
     if (!(await ready()) || scope !== taken) return;
     const live = liveCheck();
+    // What a failed write left owed goes to its file before anything is sent.
+    await keeper.retry();
+    if (!live()) return;
     await save(expire(overlay, Date.now()));
     for (const batch of batchesOf(overlay)) {
       // The sender acts for the current account: another account's server must not get these marks.

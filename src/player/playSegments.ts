@@ -203,6 +203,8 @@ export async function flushPlaySegments(send: SegmentsSender, now: number = Date
   flushing = true;
   try {
     const { key, list: segments } = await queue.loaded();
+    // What a failed write left owed goes to its file first: a taken segment must not come back.
+    await queue.retry();
     const batch = readySegments(segments, now).slice(0, SEND_BATCH_MAX);
     if (batch.length === 0) return;
     const verdict = await send(batch.map(segmentBody)).catch((): SendVerdict => 'keep');

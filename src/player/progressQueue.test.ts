@@ -58,6 +58,7 @@ describe('sender verdicts', () => {
     [401, 'keep'],
     [403, 'keep'],
     [408, 'keep'],
+    [421, 'keep'],
     [429, 'keep'],
     [0, 'keep'],
     [500, 'keep'],
@@ -300,6 +301,41 @@ describe('flushProgress', () => {
     const after = vi.fn<ProgressSender>(async () => 'ok');
     await second.queue.flushProgress(after);
     expect(after.mock.calls.map((c) => c[0])).toEqual([2, 3, 4]);
+    expect(stored(A)).toEqual([]);
+  });
+});
+
+describe('a failed write of the queue', () => {
+  it.each([
+    ['a flush', (q: Queue) => q.flushProgress(async () => 'keep')],
+    ['the app going to the background', async () => fake.lifecycle.fire('background')],
+  ])('keeps a queued report for the next start once %s writes it again', async (_, chance) => {
+    const first = await boot(A);
+    fake.files.failNextWrite();
+    await first.queue.queueProgress(7, 30, 100);
+    expect(stored(A)).toBeNull();
+    await chance(first.queue);
+    await settle();
+
+    const second = await boot(A);
+    const send = vi.fn<ProgressSender>(async () => 'ok');
+    await second.queue.flushProgress(send);
+    expect(send.mock.calls.map((c) => [c[0], c[1]])).toEqual([[7, 30]]);
+  });
+
+  it('does not send a taken report again after a start, so the server never goes back', async () => {
+    const first = await boot(A);
+    await first.queue.queueProgress(7, 30, 100, NOW - 1000);
+    fake.files.failNextWrite(); // the removal after the server took it
+    await first.queue.flushProgress(async () => 'ok');
+    expect(filesIn(stored(A))).toEqual([7]);
+    fake.lifecycle.fire('background');
+    await settle();
+
+    const second = await boot(A);
+    const send = vi.fn<ProgressSender>(async () => 'ok');
+    await second.queue.flushProgress(send);
+    expect(send).not.toHaveBeenCalled();
     expect(stored(A)).toEqual([]);
   });
 });

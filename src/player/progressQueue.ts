@@ -28,8 +28,9 @@ export type ProgressSender = (
   sleeping: boolean,
 ) => Promise<SendVerdict>;
 
-// Refusals that a later try can get past: a lapsed session, a slow or busy server.
-const KEEP_4XX = new Set([401, 403, 408, 429]);
+// Refusals that a later try can get past: a lapsed session, a slow or busy server, an answer
+// from a server that was not the one asked (421: the report was never looked at).
+const KEEP_4XX = new Set([401, 403, 408, 421, 429]);
 
 /** Whether queued work stays after an answer with this status; 0 is no answer at all. */
 export function keepOnStatus(status: number): boolean {
@@ -99,6 +100,8 @@ export async function flushProgress(send: ProgressSender): Promise<void> {
   flushing = true;
   try {
     const { key, list: reports } = await queue.loaded();
+    // What a failed write left owed goes to its file first: a taken report must not come back.
+    await queue.retry();
     for (const report of reports) {
       // The sender acts for the current pairing: another account's reports must not reach it.
       if (!queue.stillIn(key)) return;

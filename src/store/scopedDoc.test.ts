@@ -160,3 +160,88 @@ describe('scopedDoc', () => {
     expect((await doc.loaded()).list).toEqual([1, 2]);
   });
 });
+
+describe('a failed write', () => {
+  const stored = (p: Pairing) => JSON.parse(fake.files.peek(docPath(p)) ?? 'null')?.value ?? null;
+
+  it.each([
+    ['the next change', async (doc: Awaited<ReturnType<typeof boot>>['doc']) => doc.save([1, 2, 3])],
+    ['the next flush', async (doc: Awaited<ReturnType<typeof boot>>['doc']) => doc.retry()],
+    [
+      'a change of the app state',
+      async () => {
+        fake.lifecycle.fire('background');
+        await settleAll();
+      },
+    ],
+  ])('stays owed to the file until %s writes it', async (_, chance) => {
+    const { doc } = await boot(A);
+    put(A, [1]);
+    await doc.loaded();
+    fake.files.failNextWrite();
+    await doc.save([1, 2]);
+    expect(stored(A)).toEqual([1]);
+    await chance(doc);
+    expect(stored(A)).toEqual(doc.peek());
+    // A restart finds what was in memory.
+    const again = await boot(A);
+    expect((await again.doc.loaded()).list).toEqual(doc.peek());
+  });
+
+  it("writes a left account's list into its own folder, and gives it back when the account returns", async () => {
+    const { doc, switchTo } = await boot(A);
+    put(A, [1]);
+    await doc.loaded();
+    fake.files.failNextWrite();
+    await doc.save([1, 2]);
+    await switchTo(B);
+    expect((await doc.loaded()).list).toEqual([]);
+    fake.files.failNextWrite(); // B's own write fails once too
+    await doc.save([7]);
+    // The next change writes both accounts, each into its own folder.
+    await doc.save([7, 8]);
+    await settleAll();
+    expect(stored(A)).toEqual([1, 2]);
+    expect(stored(B)).toEqual([7, 8]);
+
+    fake.files.failNextWrite();
+    await doc.save([7, 8, 9]);
+    await switchTo(A);
+    expect((await doc.loaded()).list).toEqual([1, 2]);
+    await switchTo(B);
+    // B's list was owed when it was left: it comes back from memory, newer than its file.
+    expect((await doc.loaded()).list).toEqual([7, 8, 9]);
+  });
+
+  it('joins the work of a left account with its file once that file reads again', async () => {
+    const { doc, switchTo } = await boot(A);
+    put(A, [1, 2]);
+    const broken = breakReads(docPath(A));
+    await doc.loaded();
+    await doc.save([3]);
+    await switchTo(B);
+    await doc.loaded();
+    broken.mend();
+    await doc.retry();
+    expect(stored(A)).toEqual([1, 2, 3]);
+    await switchTo(A);
+    expect((await doc.loaded()).list).toEqual([1, 2, 3]);
+  });
+
+  it('never writes back the folder of an account that was signed out', async () => {
+    const { doc } = await boot(A);
+    const { useCache } = await import('./offlineCache');
+    await doc.loaded();
+    fake.files.failNextWrite();
+    await doc.save([1]);
+    await useCache(B, { list: [B], activeIndex: 0 });
+    await doc.retry();
+    fake.lifecycle.fire('background');
+    await settleAll();
+    expect(fake.files.paths().some((path) => path.includes(scopeKey(A)))).toBe(false);
+  });
+});
+
+async function settleAll(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}

@@ -1,5 +1,130 @@
 // A list document of the account's offline cache, held in memory for the scope it was read in.
+import { type Platform, platform } from '../platform';
 import { currentScopeKey, readDoc, writeDoc } from './offlineCache';
+
+/** What a scope's document still owes its file. */
+export type Held<V> = {
+  /** The value to write. */
+  value: V;
+  /**
+   * Set while the scope's file could not be read: the value must first join what the file holds.
+   * Given the file's stored value, it gives the value to write.
+   */
+  join: ((stored: unknown) => V) | null;
+};
+
+export type DocKeeper<V> = {
+  /** Writes a scope's value; a failed write keeps the scope's latest value held for the next chance. */
+  write(scope: string | null, value: V): Promise<boolean>;
+  /** Keeps what a scope owes its file, for a scope the store leaves. */
+  hold(scope: string, held: Held<V>): void;
+  /** What a scope owes its file now, if anything. */
+  held(scope: string): Held<V> | undefined;
+  /** Hands a scope's held value back to the store that returns to it; the keeper forgets it. */
+  take(scope: string): Held<V> | undefined;
+  /** Whether anything is still owed to the scope's file. */
+  owes(scope: string | null): boolean;
+  /** Writes every held value again (and the store's own unread list, through `retryOwn`). */
+  retry(): Promise<void>;
+};
+
+type KeeperHooks<V> = {
+  /** The store's latest value of a scope, when the store holds that scope now. */
+  latest(scope: string): V | undefined;
+  /** The store's own catch-up for its current scope (a file that could not be read). */
+  retryOwn?: () => Promise<void>;
+};
+
+/**
+ * Keeps the documents whose write failed, by account scope, and writes them again at the next
+ * change, flush or change of the app's state, each into its own scope. Without it a failed write
+ * splits memory from the file: what was queued is lost at the next start, and what was sent and
+ * taken out is sent again.
+ */
+export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V> {
+  const held = new Map<string, Held<V>>();
+  let listeningTo: Platform | null = null;
+  let retrying: Promise<void> | null = null;
+
+  function listen(): void {
+    let current: Platform;
+    try {
+      current = platform();
+    } catch {
+      return;
+    }
+    if (listeningTo === current) return;
+    listeningTo = current;
+    // Going to the background is the last chance before the system may stop the app.
+    current.lifecycle.onChange(() => {
+      if (listeningTo === current) void retry();
+    });
+  }
+
+  function write(scope: string | null, value: V): Promise<boolean> {
+    if (scope === null) return writeDoc(docKey, value, null, null);
+    return writeDoc(docKey, value, null, scope).then((ok) => {
+      const entry = held.get(scope);
+      if (ok) {
+        if (entry && !entry.join && entry.value === value) held.delete(scope);
+      } else if (!entry?.join) {
+        held.set(scope, { value: hooks.latest(scope) ?? value, join: null });
+        listen();
+      }
+      // A change is a chance for the other accounts' owed files too.
+      if (ok && [...held.keys()].some((other) => other !== scope)) void retry();
+      return ok;
+    });
+  }
+
+  async function retryHeld(): Promise<void> {
+    for (const [scope, entry] of [...held]) {
+      if (held.get(scope) !== entry) continue;
+      if (!entry.join) {
+        await write(scope, hooks.latest(scope) ?? entry.value);
+        continue;
+      }
+      let stored: unknown;
+      try {
+        stored = (await readDoc(docKey, scope))?.value;
+      } catch {
+        continue; // still unreadable: the value waits here and the file keeps what it had
+      }
+      if (held.get(scope) !== entry) continue;
+      const value = entry.join(stored);
+      held.set(scope, { value, join: null });
+      await write(scope, value);
+    }
+  }
+
+  function retry(): Promise<void> {
+    retrying ??= (async () => {
+      try {
+        await hooks.retryOwn?.();
+        await retryHeld();
+      } finally {
+        retrying = null;
+      }
+    })();
+    return retrying;
+  }
+
+  return {
+    write,
+    hold(scope, entry) {
+      held.set(scope, entry);
+      listen();
+    },
+    held: (scope) => held.get(scope),
+    take(scope) {
+      const entry = held.get(scope);
+      held.delete(scope);
+      return entry;
+    },
+    owes: (scope) => scope !== null && held.has(scope),
+    retry,
+  };
+}
 
 export type ScopedDoc<T> = {
   /**
@@ -10,10 +135,13 @@ export type ScopedDoc<T> = {
   /** True while the list in memory is still the one of that scope. */
   stillIn(key: string | null): boolean;
   /**
-   * Replaces the list in memory and writes it to the current scope. After a failed read nothing is
-   * written until the document reads again; then the list is merged into what it holds.
+   * Replaces the list in memory and writes it to its scope. After a failed read nothing is written
+   * until the document reads again; then the list is merged into what it holds. After a failed
+   * write the list stays owed to its file and is written again at the next chance.
    */
   save(next: T[]): Promise<void>;
+  /** Writes again what a failed write or read left owed, in every scope; queues call it as they flush. */
+  retry(): Promise<void>;
   /** The list in memory, null before it is loaded; starts no load. */
   peek(): T[] | null;
   /** Forgets the list when the scope changed since it was taken; gives the current scope key. */
@@ -32,7 +160,7 @@ export type ScopedDocOptions<T> = {
   merge?: (stored: T[], mine: T[], seen: ReadonlySet<T>) => T[];
 };
 
-type Read<T> = { list: T[]; unread: boolean };
+type Read<T> = { list: T[]; unread: boolean; owed: Held<T[]> | undefined };
 
 export function scopedDoc<T>(
   docKey: string,
@@ -49,10 +177,25 @@ export function scopedDoc<T>(
   let unread = false;
   let seen = new Set<T>();
   let rereading: Promise<void> | null = null;
+  /** The items seen while unread, of the scopes left before their file read again. */
+  const seenOfLeft = new Map<string, Set<T>>();
+
+  const hasWork = () => list !== null && (list.length > 0 || seen.size > 0);
+  const keeper = docKeeper<T[]>(docKey, {
+    latest: (scope) => (list && listKey === scope && !unread ? list : undefined),
+    retryOwn: () => (unread && hasWork() ? (rereading ?? reread()) : Promise.resolve()),
+  });
 
   function follow(): string | null {
     const key = currentScopeKey();
     if (listKey !== key) {
+      // Work done while the left scope's file could not be read stays owed to that file.
+      if (unread && list && listKey && hasWork()) {
+        const mine = list;
+        const meanwhile = seen;
+        seenOfLeft.set(listKey, meanwhile);
+        keeper.hold(listKey, { value: mine, join: (stored) => merge(clean(stored), mine, meanwhile) });
+      }
       list = null;
       listKey = key;
       loading = null;
@@ -69,10 +212,24 @@ export function scopedDoc<T>(
     for (;;) {
       const key = follow();
       if (list) return { key, list };
+      // A list that this scope still owes its file is newer than the file.
+      const owedNow = key === null ? undefined : keeper.held(key);
+      if (key !== null && owedNow && !owedNow.join) {
+        keeper.take(key);
+        seenOfLeft.delete(key);
+        list = owedNow.value;
+        void keeper.write(key, list);
+        return { key, list };
+      }
       if (!loading) {
-        loading = readDoc(docKey).then(
-          (doc): Read<T> => ({ list: clean(doc?.value), unread: false }),
-          (): Read<T> => ({ list: [], unread: true }),
+        const owed = owedNow;
+        loading = readDoc(docKey, key).then(
+          (doc): Read<T> => ({
+            list: owed?.join ? owed.join(doc?.value) : clean(doc?.value),
+            unread: false,
+            owed,
+          }),
+          (): Read<T> => ({ list: owed?.value ?? [], unread: true, owed }),
         );
       }
       const pending = loading;
@@ -83,6 +240,13 @@ export function scopedDoc<T>(
         if (!list) {
           list = read.list;
           unread = read.unread;
+          if (read.owed && key !== null) {
+            // Handed over from the keeper only now, so a load overtaken meanwhile loses nothing.
+            if (keeper.held(key) === read.owed) keeper.take(key);
+            if (unread) seen = seenOfLeft.get(key) ?? new Set(read.list);
+            else void keeper.write(key, list);
+            seenOfLeft.delete(key);
+          }
         }
         return { key, list };
       }
@@ -92,13 +256,14 @@ export function scopedDoc<T>(
   /** Reads the unread document again; when it reads, the list becomes the merge and is written. */
   function reread(): Promise<void> {
     const taken = gen;
-    const run = readDoc(docKey).then(
+    const key = listKey ?? null;
+    const run = readDoc(docKey, key).then(
       async (doc) => {
         if (gen !== taken || !unread || !list || currentScopeKey() !== listKey) return;
         list = merge(clean(doc?.value), list, seen);
         unread = false;
         seen = new Set();
-        await writeDoc(docKey, list);
+        await keeper.write(key, list);
       },
       () => {
         // still unreadable: the list waits in memory and the file keeps what it had
@@ -115,13 +280,17 @@ export function scopedDoc<T>(
     loaded,
     follow,
     stillIn: (key) => list !== null && listKey === key && currentScopeKey() === key,
-    save(next) {
+    async save(next) {
       list = next;
-      if (!unread) return writeDoc(docKey, next);
+      if (!unread) {
+        await keeper.write(listKey ?? null, next);
+        return;
+      }
       for (const item of next) seen.add(item);
       // A save made while the read runs goes out with it: the merge takes the list as it is then.
-      return rereading ?? reread();
+      await (rereading ?? reread());
     },
+    retry: () => keeper.retry(),
     peek: () => list,
   };
 }
