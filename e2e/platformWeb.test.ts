@@ -228,10 +228,11 @@ describe('files', () => {
     expect(seen.listed).toEqual(['b.txt', 'library-cache-v1', 'movra-prefs.json']);
     expect(seen.prefs).toBe('{"v":2}');
     expect(seen.info).toEqual({
-      file: { exists: true, isDirectory: false, size: 7 },
-      folder: { exists: true, isDirectory: true, size: 4 },
-      missing: { exists: false, isDirectory: false, size: 0 },
+      file: { exists: true, isDirectory: false, size: 7, modifiedAt: expect.any(Number) },
+      folder: { exists: true, isDirectory: true, size: 4, modifiedAt: 0 },
+      missing: { exists: false, isDirectory: false, size: 0, modifiedAt: 0 },
     });
+    expect(seen.info.file.modifiedAt).toBeGreaterThan(0);
     expect(seen.missing).toEqual([null, null, []]);
     expect(seen.refusals).toEqual(Array(9).fill('refused'));
     // No half-written copy is left behind, not even by the write that failed.

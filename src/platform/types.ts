@@ -9,7 +9,13 @@ export type SecureStore = {
   deleteItem(key: string): Promise<void>;
 };
 
-export type FileInfo = { exists: boolean; isDirectory: boolean; size: number };
+export type FileInfo = {
+  exists: boolean;
+  isDirectory: boolean;
+  size: number;
+  /** ms of the file's last write; 0 for a folder, a missing file, or when the system does not say */
+  modifiedAt: number;
+};
 
 /**
  * The app's document and cache folders. Paths are addresses `file:///…`; folders end in "/".

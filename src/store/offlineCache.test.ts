@@ -340,7 +340,7 @@ describe('pictures', () => {
     const found = vi.fn();
     const fetched = vi.fn();
     const stop = onArtFound('/img/q.jpg', found);
-    onArtFound('/img/p.jpg', fetched);
+    const stopFetched = onArtFound('/img/p.jpg', fetched);
     artUri('/img/q.jpg', 'server');
     fake.http.handle(() => picture());
     keepArt('/img/p.jpg', remote('/img/p.jpg'));
@@ -349,6 +349,7 @@ describe('pictures', () => {
     expect(artUri('/img/q.jpg', 'server')).toBe(blob(`${ART}q.jpg`));
     expect(fetched).not.toHaveBeenCalled();
     stop();
+    stopFetched();
   });
 
   it('stops holding a picture whose file went away, and fetches it again', async () => {
@@ -501,6 +502,21 @@ describe('pictures', () => {
     expect(left).toHaveLength(11);
     expect(left).not.toContain('left.jpg.part');
     if (stuck) expect(left).toContain(stuck);
+  });
+
+  it('prunes by the time each file was written, so the oldest go first after a restart too', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const tenMiB = 'x'.repeat(10 * MiB);
+    // Listed newest first: the order of the folder says nothing of the age.
+    for (let i = 0; i < 16; i++) {
+      vi.setSystemTime(Date.UTC(2024, 0, 16 - i));
+      fake.files.put(`${ART}p${String(i).padStart(2, '0')}.jpg`, tenMiB);
+    }
+    vi.useRealTimers();
+    await useCache(A, listOf(A));
+    const left = filesUnder(ART).map((p) => p.slice(ART.length));
+    expect(left).toEqual(Array.from({ length: 11 }, (_, i) => `p${String(i).padStart(2, '0')}.jpg`));
+    expect(cacheSize()).toEqual({ artBytes: 110 * MiB, artCount: 11 });
   });
 
   it('prunes once a fetch passes the high mark, oldest first, keeping the new picture', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FAKE_BLOB_PREFIX, fakeFiles } from './files';
 
 const DOC = 'file:///documents/';
@@ -33,12 +33,44 @@ describe('fakeFiles', () => {
     await files.makeDir(`${DOC}cache/empty/`);
     expect((await files.list(`${DOC}cache/`)).sort()).toEqual(['empty', 'two.txt', 'x']);
     expect(await files.list(`${DOC}nothing/`)).toEqual([]);
-    expect(await files.info(`${DOC}cache/`)).toEqual({ exists: true, isDirectory: true, size: 4 });
-    expect(await files.info(`${DOC}cache/two.txt`)).toEqual({ exists: true, isDirectory: false, size: 2 });
+    expect(await files.info(`${DOC}cache/`)).toEqual({
+      exists: true,
+      isDirectory: true,
+      size: 4,
+      modifiedAt: 0,
+    });
+    expect(await files.info(`${DOC}cache/two.txt`)).toEqual({
+      exists: true,
+      isDirectory: false,
+      size: 2,
+      modifiedAt: expect.any(Number),
+    });
     await files.delete(`${DOC}cache/`);
     await files.delete(`${DOC}cache/`);
     expect(files.paths()).toEqual([]);
     expect((await files.info(`${DOC}cache/`)).exists).toBe(false);
+  });
+
+  it('keeps the time of each write by the clock, through a move, and none for a folder or a missing file', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const files = fakeFiles();
+      vi.setSystemTime(1_000);
+      files.put(`${DOC}art/old.jpg`, 'o');
+      vi.setSystemTime(2_000);
+      await files.writeBytes(`${DOC}art/new.jpg.part`, new Uint8Array([1]));
+      vi.setSystemTime(3_000);
+      await files.move(`${DOC}art/new.jpg.part`, `${DOC}art/new.jpg`);
+      await files.move(`${DOC}art/`, `${DOC}pictures/`);
+      const at = async (path: string) => (await files.info(path)).modifiedAt;
+      expect(await at(`${DOC}pictures/old.jpg`)).toBe(1_000);
+      expect(await at(`${DOC}pictures/new.jpg`)).toBe(2_000);
+      await files.writeText(`${DOC}pictures/old.jpg`, 'again');
+      expect(await at(`${DOC}pictures/old.jpg`)).toBe(3_000);
+      expect([await at(`${DOC}pictures/`), await at(`${DOC}pictures/none.jpg`)]).toEqual([0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('moves a folder over what is at the target', async () => {
@@ -70,7 +102,12 @@ describe('fakeFiles', () => {
     await files.writeBytes(`${DOC}art/p.jpg`, bytes);
     bytes[0] = 9;
     expect(await files.readBytes(`${DOC}art/p.jpg`)).toEqual(new Uint8Array([0, 255, 0x80, 7]));
-    expect(await files.info(`${DOC}art/p.jpg`)).toEqual({ exists: true, isDirectory: false, size: 4 });
+    expect(await files.info(`${DOC}art/p.jpg`)).toEqual({
+      exists: true,
+      isDirectory: false,
+      size: 4,
+      modifiedAt: expect.any(Number),
+    });
     await files.writeText(`${DOC}t.txt`, 'é');
     expect(await files.readBytes(`${DOC}t.txt`)).toEqual(new Uint8Array([0xc3, 0xa9]));
     await files.writeBytes(`${DOC}t.txt`, new Uint8Array([0x68, 0x69]));

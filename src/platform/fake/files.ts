@@ -8,7 +8,7 @@ export type FakeFiles = Files & {
   failNextRead(error?: Error): void;
   /** The stored text of a file (bytes read as UTF-8), or null. */
   peek(path: string): string | null;
-  /** Stores a file at once, with its folders. */
+  /** Stores a file at once, with its folders, written now by the clock. */
   put(path: string, data: string | Uint8Array): void;
   /** Every stored file, as addresses. */
   paths(): string[];
@@ -36,6 +36,8 @@ function fsError(name: string, message: string): Error {
 export function fakeFiles(): FakeFiles {
   // Keys are the path below the root without slashes at the ends; '' is the root.
   const files = new Map<string, Stored>();
+  /** ms of each file's last write, by the clock (which fake timers move); a move keeps it. */
+  const written = new Map<string, number>();
   const dirs = new Set<string>(['']);
   let nextWrite: Error | null = null;
   let nextRead: Error | null = null;
@@ -71,7 +73,11 @@ export function fakeFiles(): FakeFiles {
 
   function removeTree(key: string): void {
     const inside = under(key);
-    for (const k of [...files.keys()]) if (inside(k)) files.delete(k);
+    for (const k of [...files.keys()]) {
+      if (!inside(k)) continue;
+      files.delete(k);
+      written.delete(k);
+    }
     for (const k of [...dirs]) if (k !== '' && inside(k)) dirs.delete(k);
   }
 
@@ -82,6 +88,7 @@ export function fakeFiles(): FakeFiles {
     if (dirs.has(key)) throw fsError('TypeMismatchError', `A folder stands at ${path}`);
     // A copy, so a caller that reuses its buffer does not change the stored file.
     files.set(key, typeof data === 'string' ? data : data.slice());
+    written.set(key, Date.now());
   }
 
   function read(path: string): Stored | null {
@@ -162,8 +169,11 @@ export function fakeFiles(): FakeFiles {
       const moved = (k: string) => toKey + k.slice(fromKey.length);
       for (const [k, data] of [...files]) {
         if (!inside(k)) continue;
+        const at = written.get(k) ?? 0;
         files.delete(k);
+        written.delete(k);
         files.set(moved(k), data);
+        written.set(moved(k), at);
       }
       for (const k of [...dirs]) {
         if (!inside(k)) continue;
@@ -176,12 +186,13 @@ export function fakeFiles(): FakeFiles {
       const { segments } = parsePath(path);
       const key = join(segments);
       if (!foldersExist(segments.slice(0, -1)) || (!files.has(key) && !dirs.has(key))) {
-        return { exists: false, isDirectory: false, size: 0 };
+        return { exists: false, isDirectory: false, size: 0, modifiedAt: 0 };
       }
       const inside = under(key);
       let size = 0;
       for (const [k, data] of files) if (inside(k)) size += sizeOf(data);
-      return { exists: true, isDirectory: dirs.has(key), size };
+      const isDirectory = dirs.has(key);
+      return { exists: true, isDirectory, size, modifiedAt: isDirectory ? 0 : (written.get(key) ?? 0) };
     },
 
     async freeBytes() {

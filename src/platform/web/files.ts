@@ -248,8 +248,12 @@ export const webFiles: Files = {
     const { segments } = parsePath(path);
     const handle =
       segments.length === 0 ? await folder([]) : await entry(segments.slice(0, -1), segments.at(-1)!);
-    if (!handle) return { exists: false, isDirectory: false, size: 0 };
-    return { exists: true, isDirectory: handle.kind === 'directory', size: await sizeOf(handle) };
+    if (!handle) return { exists: false, isDirectory: false, size: 0, modifiedAt: 0 };
+    if (handle.kind === 'directory') {
+      return { exists: true, isDirectory: true, size: await sizeOf(handle), modifiedAt: 0 };
+    }
+    const file = await (handle as FileSystemFileHandle).getFile();
+    return { exists: true, isDirectory: false, size: file.size, modifiedAt: file.lastModified || 0 };
   },
 
   async freeBytes() {

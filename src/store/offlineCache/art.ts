@@ -13,11 +13,7 @@ const INFO_CALLS_AT_ONCE = 32;
 
 export type CacheSize = { artBytes: number; artCount: number };
 
-type Picture = {
-  bytes: number;
-  /** ms when this session wrote it; 0 for files found at indexing */
-  at: number;
-};
+type Picture = { bytes: number };
 type Wanted = { name: string; remote: string };
 
 let artDir: string | null = null;
@@ -86,13 +82,20 @@ async function inBatches<T, R>(items: readonly T[], fn: (item: T) => Promise<R>)
   return out;
 }
 
-async function sizeOf(path: string): Promise<number> {
+const known = (n: number): number => (Number.isFinite(n) && n > 0 ? n : 0);
+
+/** A file's size and modification time, 0 for either when unknown. */
+async function statOf(path: string): Promise<{ bytes: number; at: number }> {
   try {
-    const { size } = await platform().files.info(path);
-    return Number.isFinite(size) && size > 0 ? size : 0;
+    const { size, modifiedAt } = await platform().files.info(path);
+    return { bytes: known(size), at: known(modifiedAt) };
   } catch {
-    return 0;
+    return { bytes: 0, at: 0 };
   }
+}
+
+async function sizeOf(path: string): Promise<number> {
+  return (await statOf(path)).bytes;
 }
 
 /**
@@ -116,7 +119,7 @@ export async function openArt(dir: string, live: () => boolean): Promise<boolean
   if (!live()) return true;
   resetArt(dir);
   kept.forEach((name, i) => {
-    present.set(name, { bytes: sizes[i], at: 0 });
+    present.set(name, { bytes: sizes[i] });
     artBytes += sizes[i];
   });
   await prune();
@@ -155,12 +158,9 @@ async function pruneOnce(dir: string, gen: number): Promise<void> {
   const candidates = names.filter(
     (name) => !(name.endsWith(PART_SUFFIX) && fetching.has(name.slice(0, -PART_SUFFIX.length))),
   );
-  const entries = await inBatches(candidates, async (name) => ({
-    name,
-    bytes: await sizeOf(dir + name),
-  }));
+  const timed = await inBatches(candidates, async (name) => ({ name, ...(await statOf(dir + name)) }));
   if (stale()) return;
-  const timed = entries.map((e) => ({ ...e, at: present.get(e.name)?.at ?? 0 }));
+  // By the files' own times, so the oldest go first also across restarts.
   timed.sort((a, b) => a.at - b.at);
   let total = timed.reduce((sum, e) => sum + e.bytes, 0);
   for (const entry of timed) {
@@ -378,7 +378,7 @@ async function fetchPicture({ name, remote }: Wanted): Promise<void> {
   try {
     const bytes = await Promise.race([work, stopped]);
     if (gen === artGen) {
-      present.set(name, { bytes, at: Date.now() });
+      present.set(name, { bytes });
       artBytes += bytes;
       if (!resolving.has(name)) {
         resolving.add(name);
