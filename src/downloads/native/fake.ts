@@ -1,0 +1,185 @@
+import { DownloadStatus, type DownloadStatusCode, type Downloads, type JobRow } from './types';
+
+export type FakeJob = {
+  id: number;
+  url: string;
+  headers: Record<string, string>;
+  path: string;
+  title: string;
+  wifiOnly: boolean;
+  status: DownloadStatusCode;
+  bytes: number;
+  total: number;
+  reason: number;
+};
+
+type Op = Exclude<keyof Downloads, 'saveToGallery' | 'saveGifToGallery' | 'shareVideo' | 'shareFile'>;
+
+export type FakeDownloads = Downloads & {
+  /** The jobs it knows, oldest first. */
+  readonly jobs: FakeJob[];
+  /** Every id ever cancelled, in order. */
+  readonly cancelled: number[];
+  /** The job writes: RUNNING with these bytes on disk. */
+  progress(id: number, bytes: number, total?: number): void;
+  /** The job ends well: its file has `total` bytes (or the bytes given). */
+  finish(id: number, bytes?: number): void;
+  fail(id: number, reason: number): void;
+  /** The job waits for the network (PAUSED) or has not begun (PENDING). */
+  hold(id: number, status?: typeof DownloadStatus.PAUSED | typeof DownloadStatus.PENDING): void;
+  /** The module forgets the job; its file stays. */
+  lose(id: number): void;
+  /** A file on the video storage, with a size. */
+  putFile(path: string, size: number): void;
+  /** The stored video files with their sizes. */
+  files(): Map<string, number>;
+  /** The next call of the operation rejects with the error. */
+  failNext(op: Op, error?: Error): void;
+  setAvailable(available: boolean): void;
+  setWifi(onWifi: boolean): void;
+  setFreeBytes(bytes: number): void;
+};
+
+export const FAKE_DOWNLOADS_ROOT = 'file:///downloads/';
+
+export function fakeDownloads(): FakeDownloads {
+  const jobs: FakeJob[] = [];
+  const cancelled: number[] = [];
+  const sizes = new Map<string, number>();
+  const failures = new Map<Op, Error>();
+  let nextId = 1;
+  let available = true;
+  let wifi = true;
+  let free = 50 * 1024 ** 3;
+
+  const job = (id: number): FakeJob => {
+    const found = jobs.find((j) => j.id === id);
+    if (!found) throw new Error(`no fake job ${id}`);
+    return found;
+  };
+  const take = (op: Op): void => {
+    const error = failures.get(op);
+    if (!error) return;
+    failures.delete(op);
+    throw error;
+  };
+  const within = (path: string) => (p: string) =>
+    p === path || p.startsWith(path.endsWith('/') ? path : `${path}/`);
+
+  return {
+    jobs,
+    cancelled,
+    async available() {
+      take('available');
+      return available;
+    },
+    async root() {
+      take('root');
+      return FAKE_DOWNLOADS_ROOT;
+    },
+    async sweep(keep) {
+      take('sweep');
+      for (const path of [...sizes.keys()]) {
+        const scope = path.slice(FAKE_DOWNLOADS_ROOT.length).split('/')[0];
+        if (path.startsWith(FAKE_DOWNLOADS_ROOT) && !keep.includes(scope)) sizes.delete(path);
+      }
+    },
+    async enqueue(url, headers, path, title, wifiOnly) {
+      take('enqueue');
+      const id = nextId++;
+      jobs.push({
+        id,
+        url,
+        headers: { ...headers },
+        path,
+        title,
+        wifiOnly,
+        status: DownloadStatus.PENDING,
+        bytes: 0,
+        total: -1,
+        reason: 0,
+      });
+      return id;
+    },
+    async query(ids): Promise<JobRow[]> {
+      take('query');
+      return jobs
+        .filter((j) => ids.includes(j.id))
+        .map(({ id, status, bytes, total, reason }) => ({ id, status, bytes, total, reason }));
+    },
+    async queryAll() {
+      take('queryAll');
+      return jobs.map(({ id, status, path }) => ({ id, status, path }));
+    },
+    async cancel(ids) {
+      take('cancel');
+      for (const id of ids) {
+        const at = jobs.findIndex((j) => j.id === id);
+        if (at >= 0) jobs.splice(at, 1);
+        cancelled.push(id);
+      }
+    },
+    async fileExists(path) {
+      take('fileExists');
+      return sizes.has(path);
+    },
+    async fileSize(path) {
+      take('fileSize');
+      return sizes.get(path) ?? 0;
+    },
+    async freeBytes() {
+      take('freeBytes');
+      return free;
+    },
+    async removePath(path) {
+      take('removePath');
+      for (const p of [...sizes.keys()]) if (within(path)(p)) sizes.delete(p);
+    },
+    onWifi() {
+      take('onWifi');
+      return wifi;
+    },
+
+    progress(id, bytes, total) {
+      const j = job(id);
+      j.status = DownloadStatus.RUNNING;
+      j.bytes = bytes;
+      if (total !== undefined) j.total = total;
+      sizes.set(j.path, bytes);
+    },
+    finish(id, bytes) {
+      const j = job(id);
+      j.status = DownloadStatus.SUCCESSFUL;
+      j.bytes = bytes ?? (j.total > 0 ? j.total : j.bytes);
+      if (j.total <= 0) j.total = j.bytes;
+      sizes.set(j.path, j.bytes);
+    },
+    fail(id, reason) {
+      const j = job(id);
+      j.status = DownloadStatus.FAILED;
+      j.reason = reason;
+    },
+    hold(id, status = DownloadStatus.PAUSED) {
+      job(id).status = status;
+    },
+    lose(id) {
+      jobs.splice(jobs.indexOf(job(id)), 1);
+    },
+    putFile(path, size) {
+      sizes.set(path, size);
+    },
+    files: () => new Map(sizes),
+    failNext(op, error = new Error(`${op} failed`)) {
+      failures.set(op, error);
+    },
+    setAvailable(next) {
+      available = next;
+    },
+    setWifi(next) {
+      wifi = next;
+    },
+    setFreeBytes(bytes) {
+      free = bytes;
+    },
+  };
+}
