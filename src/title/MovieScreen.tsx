@@ -1,0 +1,130 @@
+// The page of one film: its document with the phone's marks over it, Play or Resume, and its rows.
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { applyMovie, useOnMarksSynced, useWatchMarks } from '../marks/marks';
+import { api } from '../net/api';
+import type { FileId, MovieDoc, SubtitleSummary } from '../net/records/library';
+import { t } from '../texts';
+import { t as theme } from '../ui/theme';
+import { BackButton } from './BackButton';
+import { MoreButton, PlayButton } from './buttons';
+import { CastRow } from './CastRow';
+import { describeSubtitles, type SubtitleTone } from './describeSubtitles';
+import { FindLine } from './FindLine';
+import { Hero } from './Hero';
+import { Loading } from './Loading';
+import { usePrepareFile } from './prepareFile';
+import { Row } from './Row';
+import { movieSubLine } from './subLines';
+import { movieTarget, type TitleMenuRequest } from './targets';
+import { useDetail } from './useDetail';
+
+export type MovieScreenProps = {
+  /** The film's `tmdbId`. */
+  id: number;
+  onBack: () => void;
+  /** Plays the file; a start position only from Find a line. */
+  onPlay: (fileId: FileId, startAt?: number) => void;
+  onOpenMovie: (id: number) => void;
+  onOpenPerson: (id: number) => void;
+  /** Opens the poster menu for a request; the More button shows only with it. */
+  onMenu?: (request: TitleMenuRequest) => void;
+};
+
+const TONE_COLOUR: Record<SubtitleTone, string> = {
+  warn: '#e0b341',
+  none: theme.text3,
+  some: theme.text2,
+};
+
+function SubtitleNote({ summary }: { summary: SubtitleSummary | undefined }) {
+  if (!summary) return null;
+  const { tone, text } = describeSubtitles(summary);
+  return <Text style={[styles.note, { color: TONE_COLOUR[tone] }]}>{text}</Text>;
+}
+
+const hasTextSubtitles = (s: SubtitleSummary | undefined) => !!s && (s.sidecar ?? 0) + (s.embedded ?? 0) > 0;
+
+export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson, onMenu }: MovieScreenProps) {
+  const [refresh, setRefresh] = useState(0);
+  const reload = useCallback(() => setRefresh((n) => n + 1), []);
+  const fetch = useCallback(() => api.movie(id), [id]);
+  const { value, failure } = useDetail<MovieDoc>(`movie-${id}`, fetch, id, refresh);
+  const overlay = useWatchMarks();
+  useOnMarksSynced(reload);
+  const { width } = useWindowDimensions();
+  const doc = value ? applyMovie(value, overlay) : null;
+  // Only the first file is ever played, prepared or searched.
+  const file = doc?.files?.[0] ?? null;
+  usePrepareFile(file?.id ?? null);
+
+  if (!doc) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
+
+  const resumeSec = doc.resumeSec ?? 0;
+  const play = file ? () => onPlay(file.id) : undefined;
+  const directors = (doc.directors ?? []).map((d) => d.name).filter(Boolean);
+  const collection = doc.collection ?? [];
+  const related = doc.related ?? [];
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={reload}
+            colors={[theme.accent]}
+            tintColor={theme.accent}
+          />
+        }
+      >
+        <Hero
+          backdrop={doc.backdrop}
+          poster={doc.poster}
+          title={doc.title}
+          sub={movieSubLine(doc)}
+          accent={doc.accent}
+        >
+          <PlayButton
+            label={!file ? t('detail.noFile') : resumeSec > 0 ? t('detail.resume') : t('detail.play')}
+            resumeSec={file ? resumeSec : 0}
+            onPress={play}
+          />
+          {onMenu ? (
+            <View style={styles.actions}>
+              <MoreButton onPress={() => onMenu(movieTarget(doc))} />
+            </View>
+          ) : null}
+          <SubtitleNote summary={file?.subtitles} />
+        </Hero>
+        {doc.tagline ? <Text style={styles.tagline}>{doc.tagline}</Text> : null}
+        {doc.overview ? <Text style={styles.overview}>{doc.overview}</Text> : null}
+        {directors.length > 0 ? (
+          <Text style={styles.directors}>{t('detail.directedBy', { names: directors.join(', ') })}</Text>
+        ) : null}
+        <CastRow cast={doc.cast ?? []} onOpenPerson={onOpenPerson} />
+        {collection.length > 1 ? (
+          <Row title={t('detail.series')} items={collection} width={width} onOpen={onOpenMovie} />
+        ) : null}
+        {related.length > 0 ? (
+          <Row title={t('detail.related')} items={related} width={width} onOpen={onOpenMovie} withReasons />
+        ) : null}
+        {file && hasTextSubtitles(file.subtitles) ? (
+          <FindLine fileId={file.id} onPlayAt={(seconds) => onPlay(file.id, seconds)} />
+        ) : null}
+      </ScrollView>
+      <BackButton onBack={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.bg },
+  content: { paddingBottom: 40 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  note: { fontSize: 12, fontWeight: '700', textAlign: 'center', marginTop: 10 },
+  tagline: { color: theme.text2, fontStyle: 'italic', fontSize: 14, marginTop: 14, paddingHorizontal: 14 },
+  overview: { color: theme.text2, fontSize: 14, lineHeight: 20, marginTop: 10, paddingHorizontal: 14 },
+  directors: { color: theme.text3, fontSize: 13, marginTop: 10, paddingHorizontal: 14 },
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMarks, markWatched } from '../marks/marks';
+import type { Episode, Season, ShowDoc } from '../net/records/library';
+import type { FakePlatform } from '../platform/fake';
+import type { Pairing } from '../store/pairingStore';
+import { ShowScreen, type ShowScreenProps } from './ShowScreen';
+import { pairedPhone, serve } from './serveForTests';
+
+let p: FakePlatform;
+let pairing: Pairing;
+
+const ep = (seasonNumber: number, episodeNumber: number, more: Partial<Episode> = {}): Episode => ({
+  episodeNumber,
+  name: `Episode ${episodeNumber}`,
+  fileId: seasonNumber * 100 + episodeNumber,
+  durationSec: 2400,
+  watched: false,
+  ...more,
+});
+const season = (seasonNumber: number, episodes: Episode[], episodeCount = episodes.length): Season => ({
+  seasonNumber,
+  name: `Season ${seasonNumber}`,
+  onDisk: episodes.filter((e) => e.fileId != null).length,
+  episodeCount,
+  episodes,
+});
+
+// Season 1 watched; season 2 stopped in episode 2; episode 3 of season 2 is not in the library.
+const harbour = (): ShowDoc => ({
+  tmdbId: 2004,
+  title: 'Harbour Street',
+  year: 2014,
+  episodesOnDisk: 4,
+  seasons: [
+    season(1, [ep(1, 1, { watched: true }), ep(1, 2, { watched: true })]),
+    season(
+      2,
+      [ep(2, 1, { watched: true }), ep(2, 2, { positionSec: 608 }), ep(2, 3, { fileId: null, name: '' })],
+      10,
+    ),
+  ],
+});
+
+function open(doc: ShowDoc, props: Partial<ShowScreenProps> = {}) {
+  let answer = doc;
+  serve(p, pairing, { [`/api/shows/${doc.tmdbId}`]: () => answer });
+  const all = {
+    id: doc.tmdbId,
+    onBack: vi.fn(),
+    onPlay: vi.fn(),
+    onOpenPerson: vi.fn(),
+    onMenu: vi.fn(),
+    ...props,
+  };
+  const view = render(<ShowScreen {...all} />);
+  return { ...all, view, answerWith: (next: ShowDoc) => (answer = next) };
+}
+
+// Texts with two blanks in a row are matched as they are.
+const exact = { normalizer: (text: string) => text };
+const shows = (text: string) => screen.queryAllByText(text, exact).length > 0;
+const row = (name: string) => screen.getByLabelText(name);
+
+beforeEach(async () => {
+  ({ p, pairing } = await pairedPhone());
+});
+
+describe('ShowScreen', () => {
+  it('opens on the next-up season with Resume S2 E2 over from its time, and plays that file alone', async () => {
+    const { onPlay } = open(harbour());
+    await screen.findByText('Resume S2 E2');
+    expect(shows('from 10:00')).toBe(true);
+    expect(shows('S02E01 - Episode 1')).toBe(true);
+    expect(shows('S01E01 - Episode 1')).toBe(false);
+    fireEvent.click(screen.getByText('Resume S2 E2'));
+    expect(onPlay.mock.calls).toEqual([[202]]);
+  });
+
+  it('the season on show: its missing note, its rows, and an episode not in the library that does nothing', async () => {
+    const { onPlay, onMenu } = open(harbour());
+    await screen.findByText('8 episodes missing');
+    const absent = row('S02E03');
+    expect(within(absent).getByText('Not in your library')).toBeTruthy();
+    fireEvent.click(absent);
+    expect(onPlay).not.toHaveBeenCalled();
+    expect(within(row('S02E02 - Episode 2')).getByText('40m  ·  Resumes at 10:00', exact)).toBeTruthy();
+    expect(within(row('S02E01 - Episode 1')).getByText('40m  ·  Watched', exact)).toBeTruthy();
+    expect(within(row('S02E01 - Episode 1')).queryByTestId('episode-tick')).not.toBeNull();
+    fireEvent.click(row('S02E01 - Episode 1'));
+    expect(onPlay).toHaveBeenLastCalledWith(201);
+    expect(onMenu).not.toHaveBeenCalled();
+  });
+
+  it('a tapped tab stays chosen across a reload', async () => {
+    const { answerWith } = open(harbour());
+    await screen.findByText('Resume S2 E2');
+    fireEvent.click(screen.getByText('Season 1  2/2', exact));
+    await screen.findByText('S01E01 - Episode 1');
+    answerWith({ ...harbour(), title: 'Harbour Street again' });
+    // A sync of the phone's marks is one of the page's reasons to reload.
+    await act(() => markWatched([{ showId: 2004, seasonNumber: 2, episodeNumber: 2 }], true));
+    await act(() => flushMarks(async () => 'ok'));
+    await screen.findByText('Harbour Street again');
+    expect(shows('S01E01 - Episode 1')).toBe(true);
+  });
+
+  it('More asks for a favourite-only request when the show has several seasons, a season’s when it has one', async () => {
+    const several = open(harbour());
+    await screen.findByText('Resume S2 E2');
+    fireEvent.click(screen.getByLabelText('More'));
+    expect(several.onMenu).toHaveBeenLastCalledWith(expect.objectContaining({ favourite: { only: true } }));
+    several.view.unmount();
+
+    const lone: ShowDoc = { ...harbour(), tmdbId: 2003, seasons: [harbour().seasons[1]] };
+    const one = open(lone);
+    await screen.findByText('Resume S2 E2');
+    expect(shows('Season 2  2/10')).toBe(false);
+    fireEvent.click(screen.getByLabelText('More'));
+    expect(one.onMenu).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        title: 'Harbour Street · Season 2',
+        hideTitle: false,
+        batch: expect.anything(),
+      }),
+    );
+  });
+
+  it('everything watched: no Play button, and the first season shows', async () => {
+    const done: ShowDoc = { ...harbour(), seasons: [harbour().seasons[0]] };
+    open(done);
+    await screen.findByText('S01E02 - Episode 2');
+    expect(screen.queryByText(/^(Resume|▶\s+Play) S/)).toBeNull();
+  });
+
+  it('prepares the next-up episode’s file', async () => {
+    // A file of its own: the prepare memory lasts the whole run.
+    const doc = harbour();
+    doc.seasons[1].episodes[1].fileId = 9202;
+    open(doc);
+    await screen.findByText('Resume S2 E2');
+    await waitFor(() =>
+      expect(p.http.requests.some((r) => r.url === `${pairing.url}/api/files/9202/prepare`)).toBe(true),
+    );
+  });
+});

@@ -1,0 +1,147 @@
+// The page of one show: next-up Play or Resume, season tabs and the episodes of the season on show.
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { applyShowDetail, useOnMarksSynced, useWatchMarks } from '../marks/marks';
+import { api } from '../net/api';
+import type { FileId, ShowDoc } from '../net/records/library';
+import { nextUpOf } from '../player/resume';
+import { usePrefs } from '../store/prefs';
+import { t } from '../texts';
+import { t as theme } from '../ui/theme';
+import { BackButton } from './BackButton';
+import { MoreButton, PlayButton } from './buttons';
+import { CastRow } from './CastRow';
+import { Hero } from './Hero';
+import { Loading } from './Loading';
+import { usePrepareFile } from './prepareFile';
+import { Row } from './Row';
+import { EpisodeRow } from './ShowScreen/EpisodeRow';
+import { SeasonTabs } from './ShowScreen/SeasonTabs';
+import { missingCount, seasonOnShow } from './showRules';
+import { showSubLine } from './subLines';
+import { episodeTarget, seasonTarget, showTarget, type TitleMenuRequest } from './targets';
+import { useDetail } from './useDetail';
+
+export type ShowScreenProps = {
+  /** The show's `tmdbId`. */
+  id: number;
+  onBack: () => void;
+  onPlay: (fileId: FileId, startAt?: number) => void;
+  onOpenPerson: (id: number) => void;
+  onOpenShow?: (id: number) => void;
+  /** Opens the poster menu for a request; More and the long presses act only with it. */
+  onMenu?: (request: TitleMenuRequest) => void;
+};
+
+export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow, onMenu }: ShowScreenProps) {
+  const [refresh, setRefresh] = useState(0);
+  const [chosen, setChosen] = useState<number | null>(null);
+  const reload = useCallback(() => setRefresh((n) => n + 1), []);
+  const fetch = useCallback(() => api.show(id), [id]);
+  const { value, failure } = useDetail<ShowDoc>(`show-${id}`, fetch, id, refresh);
+  const overlay = useWatchMarks();
+  useOnMarksSynced(reload);
+  const { watchedBar } = usePrefs();
+  const { width } = useWindowDimensions();
+  const show = value ? applyShowDetail(value, overlay) : null;
+  const nextUp = show ? nextUpOf(show) : null;
+  usePrepareFile(nextUp?.fileId ?? null);
+
+  if (!show) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
+
+  const seasons = show.seasons ?? [];
+  const season = seasonOnShow(seasons, chosen, nextUp);
+  const missing = season ? missingCount(season) : 0;
+  const related = show.related ?? [];
+  const ask = onMenu;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={reload}
+            colors={[theme.accent]}
+            tintColor={theme.accent}
+          />
+        }
+      >
+        <Hero
+          backdrop={show.backdrop}
+          poster={show.poster}
+          title={show.title}
+          sub={showSubLine(show)}
+          accent={show.accent}
+        >
+          {nextUp ? (
+            <PlayButton
+              label={
+                nextUp.resumeSec > 0
+                  ? t('detail.resumeEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
+                  : t('detail.playEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
+              }
+              resumeSec={nextUp.resumeSec}
+              onPress={() => onPlay(nextUp.fileId)}
+            />
+          ) : null}
+          {ask ? (
+            <View style={styles.actions}>
+              <MoreButton onPress={() => ask(showTarget(show))} />
+            </View>
+          ) : null}
+        </Hero>
+        {show.overview ? <Text style={styles.overview}>{show.overview}</Text> : null}
+        {seasons.length > 1 ? (
+          <SeasonTabs
+            seasons={seasons}
+            shown={season?.seasonNumber ?? null}
+            onChoose={setChosen}
+            onLongPress={
+              ask
+                ? (s) => {
+                    const target = seasonTarget(show, s);
+                    if (target) ask(target);
+                  }
+                : undefined
+            }
+          />
+        ) : null}
+        {season ? (
+          <View style={styles.episodes}>
+            {missing > 0 ? (
+              <Text style={styles.missing}>{t('detail.episodesMissing', { count: missing })}</Text>
+            ) : null}
+            {(season.episodes ?? []).map((episode) => (
+              <EpisodeRow
+                key={episode.episodeNumber}
+                seasonNumber={season.seasonNumber}
+                episode={episode}
+                watchedBar={watchedBar}
+                onPlay={() => {
+                  if (episode.fileId != null) onPlay(episode.fileId);
+                }}
+                onLongPress={ask ? () => ask(episodeTarget(show, season, episode)) : undefined}
+              />
+            ))}
+          </View>
+        ) : null}
+        <CastRow cast={show.cast ?? []} onOpenPerson={onOpenPerson} />
+        {onOpenShow && related.length > 0 ? (
+          <Row title={t('detail.related')} items={related} width={width} onOpen={onOpenShow} withReasons />
+        ) : null}
+      </ScrollView>
+      <BackButton onBack={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.bg },
+  content: { paddingBottom: 40 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  overview: { color: theme.text2, fontSize: 14, lineHeight: 20, marginTop: 14, paddingHorizontal: 14 },
+  episodes: { marginTop: 12 },
+  missing: { color: theme.text3, fontSize: 12, paddingHorizontal: 14, marginBottom: 4 },
+});

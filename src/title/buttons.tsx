@@ -1,0 +1,87 @@
+// The hero's buttons, shared by the film and show pages.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { t } from '../texts';
+import { MoreIcon } from '../ui/icons';
+import { t as theme } from '../ui/theme';
+import { ResumeLabel, TWO_LINE_PAD } from './ResumeLabel';
+
+const PAD = 11;
+const CIRCLE = 40;
+
+export type PlayButtonProps = {
+  /** The one-line label, or the first line over "from …" when `resumeSec` is above 0. */
+  label: string;
+  resumeSec?: number;
+  /** Missing: the button is disabled and dimmed. */
+  onPress?: () => void;
+};
+
+export function PlayButton({ label, resumeSec = 0, onPress }: PlayButtonProps) {
+  const twoLines = resumeSec > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.play, { paddingVertical: twoLines ? TWO_LINE_PAD : PAD }, !onPress && styles.disabled]}
+    >
+      {twoLines ? (
+        <ResumeLabel first={label} sec={resumeSec} style={styles.playText} />
+      ) : (
+        <Text numberOfLines={1} style={styles.playText}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function CircleButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.circle}>
+      {children}
+    </Pressable>
+  );
+}
+
+export function MoreButton({ onPress }: { onPress: () => void }) {
+  return (
+    <CircleButton label={t('menu.more')} onPress={onPress}>
+      <MoreIcon size={18} color={theme.text} />
+    </CircleButton>
+  );
+}
+
+const playText: TextStyle = { color: theme.onBrand, fontSize: 15, fontWeight: '700', textAlign: 'center' };
+
+const styles = StyleSheet.create({
+  play: {
+    marginTop: 12,
+    backgroundColor: theme.brand,
+    borderRadius: theme.radius,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+  playText,
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: theme.surface2,
+    borderWidth: 1,
+    borderColor: theme.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,78 @@
+// The poster-menu requests of the title pages: the film's, an episode's, a season's and the show's.
+import { episodeState, seasonSummary } from '../library/seasonSummary';
+import type { EpisodeWork, Work } from '../marks/marksTypes';
+import type { Episode, MovieDoc, Season, ShowDoc } from '../net/records/library';
+import { t } from '../texts';
+
+/** What a title page hands the poster menu; the menu offers rows only for the fields it carries. */
+export type TitleMenuRequest = {
+  work: Work;
+  title: string;
+  hideTitle?: boolean;
+  watched?: boolean;
+  started?: boolean;
+  deletable?: boolean;
+  upTo?: Work[];
+  batch?: { label: string; all: Work[]; started: Work[]; anyTouched: boolean };
+  /** `only` makes the request favourite-only: no watch rows, and no single work to act on. */
+  favourite?: { on?: boolean; only?: boolean; toggle?: () => void };
+};
+
+export function movieTarget(doc: MovieDoc): TitleMenuRequest {
+  return {
+    work: { movieId: doc.tmdbId },
+    title: doc.title,
+    hideTitle: true,
+    watched: doc.watched === true,
+    started: (doc.resumeSec ?? 0) > 0,
+    deletable: false,
+  };
+}
+
+export function episodeTarget(show: ShowDoc, season: Season, episode: Episode): TitleMenuRequest {
+  const state = episodeState(episode);
+  const upTo: EpisodeWork[] = (season.episodes ?? [])
+    .filter((e) => e.fileId != null && e.episodeNumber <= episode.episodeNumber)
+    .sort((a, b) => a.episodeNumber - b.episodeNumber)
+    .map((e) => ({ showId: show.tmdbId, seasonNumber: season.seasonNumber, episodeNumber: e.episodeNumber }));
+  const code = t('menu.episode', { season: season.seasonNumber, episode: episode.episodeNumber });
+  return {
+    work: { showId: show.tmdbId, seasonNumber: season.seasonNumber, episodeNumber: episode.episodeNumber },
+    title: `${show.title} · ${code}`,
+    watched: state.watched,
+    started: state.started,
+    deletable: false,
+    upTo,
+  };
+}
+
+/** A whole season's request; null when none of its episodes is in the library. */
+export function seasonTarget(show: ShowDoc, season: Season): TitleMenuRequest | null {
+  const summary = seasonSummary(show.tmdbId, season.seasonNumber, season.episodes ?? []);
+  if (summary.all.length === 0) return null;
+  const label = season.name ?? '';
+  return {
+    work: summary.all[0],
+    title: `${show.title} · ${label}`,
+    watched: summary.allWatched,
+    started: summary.started.length > 0,
+    deletable: false,
+    batch: { label, all: summary.all, started: summary.started, anyTouched: summary.anyTouched },
+  };
+}
+
+/** The More button's: a lone season's request, or else one that only the favourite rows read. */
+export function showTarget(show: ShowDoc): TitleMenuRequest {
+  const seasons = show.seasons ?? [];
+  const lone = seasons.length === 1 ? seasonTarget(show, seasons[0]) : null;
+  if (lone) return { ...lone, hideTitle: false };
+  return {
+    work: { movieId: show.tmdbId },
+    title: show.title,
+    watched: false,
+    started: false,
+    deletable: false,
+    hideTitle: true,
+    favourite: { only: true },
+  };
+}
