@@ -1,6 +1,6 @@
 import { markWatched } from '../../marks/marks';
 import type { Work } from '../../marks/marksTypes';
-import { syncWatchedMarks } from '../../net/client';
+import { syncWatchedMarks } from '../../marks/sendWatchBatch';
 
 /**
  * Marks works on the phone and then sends the marks; the screens redraw from the marks overlay, so
