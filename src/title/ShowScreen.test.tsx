@@ -68,7 +68,8 @@ beforeEach(async () => {
 
 describe('ShowScreen', () => {
   it('opens on the next-up season with Resume S2 E2 over from its time, and plays that file alone', async () => {
-    const { onPlay } = open(harbour());
+    const onPlay = vi.fn();
+    open(harbour(), { onPlay });
     await screen.findByText('Resume S2 E2');
     expect(shows('from 10:00')).toBe(true);
     expect(shows('S02E01 - Episode 1')).toBe(true);

@@ -3,7 +3,8 @@ import { setPairing } from '../net/client';
 import { outageSettled } from '../net/outage';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
-import { useCache } from '../store/offlineCache';
+// Not a React hook, whatever its name says: it switches the cache to an account's folder.
+import { useCache as openCacheOf } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
 import { jsonAnswer } from '../test/renderApp';
 
@@ -17,7 +18,7 @@ export async function pairedPhone(): Promise<{ p: FakePlatform; pairing: Pairing
   installPlatform(p);
   const pairing = { url: 'http://movra.test:8421', session: 'sess', accountId: ++account };
   setPairing(pairing);
-  await useCache(pairing, { list: [pairing], activeIndex: 0 });
+  await openCacheOf(pairing, { list: [pairing], activeIndex: 0 });
   outageSettled();
   return { p, pairing };
 }
