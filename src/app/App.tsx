@@ -153,6 +153,7 @@ export function App() {
       }}
       onCancel={accounts.cancelAdding}
       initialEmail={accounts.signInEmail}
+      saveFailed={accounts.saveFailed}
     />
   );
 

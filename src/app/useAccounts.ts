@@ -36,6 +36,8 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
   const [busy, setBusy] = useState(false);
   const [adding, setAdding] = useState(false);
   const [signInEmail, setSignInEmail] = useState<string | undefined>(undefined);
+  /** The last sign-in could not be saved on this phone; the pairing screen says so. */
+  const [saveFailed, setSaveFailed] = useState(false);
   const busyRef = useRef(false);
   const hooks = useRef({ onPrefsLoaded, resetStack });
   hooks.current = { onPrefsLoaded, resetStack };
@@ -105,7 +107,16 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
     async (pairing: Pairing) => {
       setAdding(false);
       setSignInEmail(undefined);
-      await addServer(pairing);
+      setSaveFailed(false);
+      try {
+        await addServer(pairing);
+      } catch (error) {
+        // Signed in on the server but not kept here: the pairing screen comes back as it was, and says so.
+        setAdding(adding);
+        setSignInEmail(signInEmail);
+        setSaveFailed(true);
+        throw error;
+      }
       const saved = await reloadAccounts(true);
       setPairing(pairing);
       await switchCacheScope(pairing, saved);
@@ -113,7 +124,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       setActive(pairing);
       hooks.current.resetStack();
     },
-    [reloadAccounts],
+    [reloadAccounts, adding, signInEmail],
   );
 
   const onSwitchAccount = useCallback(
@@ -183,11 +194,13 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
 
   const signInAgain = useCallback(() => {
     setSignInEmail(accounts[activeIndex]?.email ?? active?.email);
+    setSaveFailed(false);
     setAdding(true);
     setActive(null);
   }, [accounts, activeIndex, active]);
 
   const addAccount = useCallback(() => {
+    setSaveFailed(false);
     setAdding(true);
     setActive(null);
   }, []);
@@ -197,6 +210,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       ? () => {
           setAdding(false);
           setSignInEmail(undefined);
+          setSaveFailed(false);
           setActive(accounts[activeIndex]);
         }
       : undefined;
@@ -208,6 +222,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
     activeIndex,
     busy,
     signInEmail,
+    saveFailed,
     onPaired,
     onSwitchAccount,
     onRemoveServer,

@@ -36,6 +36,8 @@ type Props = {
   onPaired: (pairing: Pairing) => void;
   onCancel?: () => void;
   initialEmail?: string;
+  /** The root could not keep the last sign-in on this phone. */
+  saveFailed?: boolean;
 };
 
 type Account = { id?: string | number; email?: string };
@@ -48,7 +50,7 @@ function pairingOf(url: string, session: string, account: Account | undefined): 
 }
 
 /** Signs this device in to an account on a Movra server and hands the pairing to the root. */
-export function Pair({ onPaired, onCancel, initialEmail }: Props) {
+export function Pair({ onPaired, onCancel, initialEmail, saveFailed = false }: Props) {
   const [email, setEmail] = useState(initialEmail ?? '');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -167,6 +169,8 @@ export function Pair({ onPaired, onCancel, initialEmail }: Props) {
       : primary.action === 'sendLink'
         ? t('pair.sendLink')
         : t('pair.signIn');
+  // A new attempt hides the root's word on the last one; its own failure shows instead.
+  const shownError = error ?? (saveFailed && !busy ? t('pair.saveFailed') : null);
   const primaryDisabled = busy || !primary.enabled;
   // Sending again is the same request as the primary send, so it waits for the same fields.
   const resendDisabled = busy || countdown > 0 || !canRequest(fields);
@@ -283,9 +287,9 @@ export function Pair({ onPaired, onCancel, initialEmail }: Props) {
           </>
         ) : null}
 
-        {error ? (
+        {shownError ? (
           <Text style={styles.error} accessibilityLiveRegion="polite" testID="pair-error">
-            {error}
+            {shownError}
           </Text>
         ) : null}
         {notice ? (

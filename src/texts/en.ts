@@ -541,6 +541,7 @@ export const en = {
   'pair.sendCode': 'Email me a code',
   'pair.sendAgain': 'Send again',
   'pair.sendAgainIn': 'Send again in {n} s',
+  'pair.saveFailed': 'Signed in, but this phone could not keep the account. Try again.',
   'pair.anywhere':
     'Movra must be running on the computer at home. You can watch from anywhere — this device does not have to be on the same Wi-Fi.',
 

@@ -54,13 +54,28 @@ async function run<T>(
   });
 }
 
-async function storedKey(): Promise<CryptoKey | null> {
-  const found: unknown = await run(KEYS, 'readonly', (s) => s.get(KEY_ID));
-  if (found === undefined) return null;
-  if (!(found instanceof CryptoKey)) throw new Error('Secure storage key is damaged');
-  return found;
+/** A stored key entry that can seal and open values; anything else in its place is no key at all. */
+function usableKey(found: unknown): found is CryptoKey {
+  return (
+    found instanceof CryptoKey &&
+    found.type === 'secret' &&
+    found.algorithm.name === 'AES-GCM' &&
+    found.usages.includes('encrypt') &&
+    found.usages.includes('decrypt')
+  );
 }
 
+/** The stored key, or null when there is none or the entry is not a usable key. */
+async function storedKey(): Promise<CryptoKey | null> {
+  const found: unknown = await run(KEYS, 'readonly', (s) => s.get(KEY_ID));
+  return usableKey(found) ? found : null;
+}
+
+/**
+ * The stored key, or a new one in its place when it is missing or damaged. A damaged entry left in
+ * place would make every save fail for good, so the app could never keep an account again; the
+ * values sealed under it read as missing, as with a lost key.
+ */
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const existing = await storedKey();
   if (existing) return existing;
@@ -68,15 +83,21 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
     'encrypt',
     'decrypt',
   ]);
-  // `add` fails when another tab stored its key first; that key is the one to use.
-  try {
-    await run(KEYS, 'readwrite', (s) => s.add(fresh, KEY_ID));
-    return fresh;
-  } catch (e) {
-    const winner = await storedKey();
-    if (winner) return winner;
-    throw e;
-  }
+  // Read and replaced in one transaction: a usable key that another tab stored first is the one to use.
+  const db = await openDb();
+  return new Promise<CryptoKey>((resolve, reject) => {
+    const tx = db.transaction(KEYS, 'readwrite');
+    const store = tx.objectStore(KEYS);
+    let chosen = fresh;
+    const read = store.get(KEY_ID);
+    read.onsuccess = () => {
+      if (usableKey(read.result)) chosen = read.result;
+      else store.put(fresh, KEY_ID);
+    };
+    tx.oncomplete = () => resolve(chosen);
+    tx.onerror = () => reject(tx.error ?? read.error);
+    tx.onabort = () => reject(tx.error ?? new Error('Secure storage transaction aborted'));
+  });
 }
 
 function key(create: boolean): Promise<CryptoKey | null> {
@@ -106,8 +127,8 @@ function queued<T>(op: () => Promise<T>): Promise<T> {
 }
 
 export const webSecureStore: SecureStore = {
-  // A value that can never be opened again (damaged, sealed under a key that is gone, or changed)
-  // reads as missing, like a torn file: otherwise the app could never pair again in this browser.
+  // A value that can never be opened again (damaged, sealed under a key that is gone, damaged or
+  // changed) reads as missing, like a torn file: otherwise the app could never pair again in this browser.
   // A storage that cannot be reached at all still rejects.
   getItem: (name) =>
     queued(async () => {
