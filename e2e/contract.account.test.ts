@@ -4,9 +4,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { socialCatalogOf } from '../devserver/social/catalog';
 import { type DevServer, startDevServer } from '../devserver/start';
+import { shortUrl, stitchUrl } from '../src/clips/clipUrls';
 import { api } from '../src/net/api';
 import { ApiError } from '../src/net/apiError';
-import { setPairing, shortUrl, stitchUrl } from '../src/net/client';
+import { setPairing } from '../src/net/client';
 import { installPlatform } from '../src/platform';
 import { type FakePlatform, fakePlatform } from '../src/platform/fake';
 import type { Pairing } from '../src/store/pairingStore';

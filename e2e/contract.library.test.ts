@@ -3,12 +3,15 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DevServer, startDevServer } from '../devserver/start';
+import { sendWatchBatch } from '../src/marks/sendWatchBatch';
 import { api } from '../src/net/api';
 import { ApiError } from '../src/net/apiError';
-import { mediaUrl, sendPlaySegments, sendWatchBatch, setPairing } from '../src/net/client';
+import { mediaUrl, setPairing } from '../src/net/client';
 import type { MovieCard, OnlineSubtitleResult, ShowCard } from '../src/net/records/library';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fake';
+import { reportProgress } from '../src/player/reportProgress';
+import { sendPlaySegments } from '../src/player/sendPlaySegments';
 import type { Pairing } from '../src/store/pairingStore';
 
 type Who = 'owner' | 'admin' | 'viewer';
@@ -456,7 +459,7 @@ describe('progress and watched marks', () => {
 
   it('a report shows in progressOf, in the list and in the document', async () => {
     as('viewer');
-    await api.reportProgress(fileId(), 10, 20);
+    await reportProgress(fileId(), 10, 20);
     const answer = await api.progressOf({ movieId: 1040 });
     expect(answer).toMatchObject({ progress: { updatedAt: num }, resumeSec: num });
     expect(answer.resumeSec).toBeGreaterThan(0);

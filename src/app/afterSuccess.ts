@@ -1,9 +1,13 @@
 // Joins the stores that wait for the server to the API client's answers and outages.
+
 import { flushMarks } from '../marks/marks';
-import { onOutage, onServerAnswered, sendPlaySegments, sendProgress, sendWatchBatch } from '../net/client';
+import { sendWatchBatch } from '../marks/sendWatchBatch';
+import { onOutage, onServerAnswered } from '../net/client';
 import { outageSettled } from '../net/outage';
 import { flushPlaySegments } from '../player/playSegments';
 import { flushProgress } from '../player/progressQueue';
+import { sendPlaySegments } from '../player/sendPlaySegments';
+import { sendProgress } from '../player/sendProgress';
 import { cacheOnline } from '../store/offlineCache';
 
 let installed = false;

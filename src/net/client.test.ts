@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WatchMark, Work } from '../marks/marksTypes';
 import { installPlatform } from '../platform';
 import { type FakeHttp, fakePlatform } from '../platform/fake';
 import type { Pairing } from '../store/pairingStore';
 import { ApiError } from './apiError';
 import {
+  acting,
   chosenBaseUrl,
   credentialHeaders,
   current,
@@ -15,19 +15,16 @@ import {
   NOT_MODIFIED,
   onHomeRoute,
   onPairingLearned,
+  onServerAnswered,
   pairingLearned,
+  postJson,
   publicBaseUrl,
   publicMediaUrl,
   request,
-  sendPlaySegments,
-  sendProgress,
-  sendWatchBatch,
   setChosenBaseUrl,
   setPairing,
   setShowAudioSource,
-  shortUrl,
   showAudio,
-  stitchUrl,
 } from './client';
 
 const lang = vi.hoisted(() => ({ code: 'en' }));
@@ -316,161 +313,68 @@ describe('media addresses', () => {
     ['a pairing without a session', { url: 'https://h', session: '' }],
   ])('gives nothing with %s', (_, pairing) => {
     setPairing(pairing);
-    expect([mediaUrl('/a'), publicMediaUrl('/a'), shortUrl(1, 0, 1), stitchUrl([])]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
-  });
-
-  it.each([
-    [[7, 12, 15.25], 'https://home.example/api/files/7/short?start=12.0&end=15.3&subs=0&s=tok%20en'],
-    [
-      [7, 1.15, 2.04, 'Hi, you!'],
-      'https://home.example/api/files/7/short?start=1.2&end=2.0&subs=1&text=Hi%2C%20you!&s=tok%20en',
-    ],
-    [
-      [7, 0, 3, '', true],
-      'https://home.example/api/files/7/short?start=0.0&end=3.0&subs=0&format=gif&s=tok%20en',
-    ],
-    [['a/b?c', 1, 2], 'https://home.example/api/files/a%2Fb%3Fc/short?start=1.0&end=2.0&subs=0&s=tok%20en'],
-  ] as Array<[Parameters<typeof shortUrl>, string]>)('shortUrl%j', (args, url) => {
-    expect(shortUrl(...args)).toBe(url);
-  });
-
-  it('stitchUrl encodes the whole scene list', () => {
-    const scenes = [
-      { fileId: 3, startSec: 1, endSec: 2.25 },
-      { fileId: 'x:y', startSec: 10.04, endSec: 11 },
-    ];
-    expect(stitchUrl(scenes, 'Olá', true)).toBe(
-      'https://home.example/api/shorts/stitch?p=3%3A1.0%3A2.3%2Cx%3Ay%3A10.0%3A11.0&subs=1&text=Ol%C3%A1&format=gif&s=tok%20en',
-    );
+    expect([mediaUrl('/a'), publicMediaUrl('/a')]).toEqual([null, null]);
   });
 });
 
-describe('sendProgress and sendPlaySegments', () => {
-  it('posts the report dated back by its age, on the chosen route', async () => {
-    vi.useFakeTimers({ now: 100_000 });
-    setChosenBaseUrl('http://192.168.1.4:8421');
+describe('after-success announcement', () => {
+  it('tells every listener of a 2xx or 304 answer before the call resolves, and of no failure', async () => {
+    const heard: string[] = [];
+    const stop = onServerAnswered(() => heard.push('a'));
+    onServerAnswered(() => {
+      throw new Error('a faulty listener');
+    });
+    const stopB = onServerAnswered(() => heard.push('b'));
     net.handle(() => new Response(null, { status: 204 }));
-    expect(await sendProgress(5, 61.5, 3600, 90_000.4, true)).toBe('ok');
-    expect(await sendProgress(5, 62, 3600, 200_000, false)).toBe('ok');
-    expect(net.requests[0].url).toBe('http://192.168.1.4:8421/api/progress');
-    expect(headersOf()).toMatchObject({ 'x-movra-session': 'tok en', 'content-type': 'application/json' });
-    expect(bodyOf(0)).toEqual({
-      mediaFileId: 5,
-      positionSec: 61.5,
-      durationSec: 3600,
-      ageMs: 10000,
-      sleeping: true,
-    });
-    expect(bodyOf(1)).toEqual({ mediaFileId: 5, positionSec: 62, durationSec: 3600, ageMs: 0 });
-  });
+    await request('/api/x');
+    expect(heard).toEqual(['a', 'b']);
 
-  it.each([
-    [200, 'ok'],
-    [400, 'drop'],
-    [404, 'drop'],
-    [401, 'keep'],
-    [403, 'keep'],
-    [408, 'keep'],
-    [429, 'keep'],
-    [503, 'keep'],
-    [302, 'keep'],
-  ])('a report answered %i: %s', async (status, verdict) => {
-    net.handle(() => new Response(null, { status }));
-    expect(await sendProgress(1, 1, 2, Date.now(), false)).toBe(verdict);
-    expect(await sendPlaySegments([])).toBe(verdict);
-  });
+    net.handle(() => new Response(null, { status: 304 }));
+    await request('/api/x', {}, OTHER);
+    expect(heard).toHaveLength(4);
 
-  it('keeps what it cannot send', async () => {
-    net.handle(() => Promise.reject(new TypeError('Network request failed')));
-    expect(await sendProgress(1, 1, 2, Date.now(), false)).toBe('keep');
-    setPairing(null);
-    expect(await sendProgress(1, 1, 2, Date.now(), false)).toBe('keep');
-    expect(await sendPlaySegments([])).toBe('keep');
-    expect(net.requests).toHaveLength(1);
-  });
+    for (const status of [404, 503]) {
+      net.handle(() => new Response('', { status }));
+      await failure(request('/api/x'));
+    }
+    net.handle(() => new Response('<html>', { status: 200 }));
+    await failure(request('/api/x'));
+    expect(heard).toHaveLength(4);
 
-  it('posts the segments as given', async () => {
-    const segments = [{ mediaFileId: 4, startAt: 1, endAt: 2, playedSec: 0.5, positionSec: 9 }];
-    await sendPlaySegments(segments);
-    expect(net.requests[0].url).toBe('https://home.example/api/progress/offline');
-    expect(bodyOf()).toEqual({ segments });
+    stop();
+    stopB();
+    net.handle(() => new Response('{}'));
+    await request('/api/x');
+    expect(heard).toHaveLength(4);
   });
 });
 
-describe('sendWatchBatch', () => {
-  const ep = (episodeNumber: number): Work => ({ showId: 7, seasonNumber: 2, episodeNumber });
-  const marks = (...works: Work[]): WatchMark[] =>
-    works.map((work, i) => ({ key: `k${i}`, work, watched: true, at: i }));
-  const paths = () => net.requests.map((r) => new URL(r.url).pathname);
-
-  /** Answers the posts in turn with the given statuses (0 for no answer). */
-  function answers(...statuses: number[]) {
-    net.handle(() => {
-      const status = statuses.shift() ?? 200;
-      return status === 0
-        ? Promise.reject(new TypeError('Network request failed'))
-        : new Response(null, { status });
-    });
-  }
-
-  it('sends episodes together when the server takes them', async () => {
-    answers(200);
-    expect(await sendWatchBatch({ watched: false, marks: marks(ep(1), ep(2)) })).toBe('ok');
-    expect(paths()).toEqual(['/api/progress/watched-many']);
-    expect(bodyOf()).toEqual({ works: [ep(1), ep(2)], watched: false });
+describe('postJson', () => {
+  it('posts for the pairing on its route with the credentials, and announces nothing', async () => {
+    const heard = vi.fn();
+    onServerAnswered(heard);
+    setChosenBaseUrl('http://192.168.1.4:8421');
+    net.handle(() => new Response(null, { status: 201 }));
+    const target = acting();
+    expect(target).toEqual({ pairing: HOME, base: 'http://192.168.1.4:8421' });
+    expect(await postJson(target!, '/api/p', { a: 1 })).toBe(201);
+    expect(net.requests[0].url).toBe('http://192.168.1.4:8421/api/p');
+    expect(headersOf()).toMatchObject({ 'x-movra-session': 'tok en', 'content-type': 'application/json' });
+    expect(bodyOf()).toEqual({ a: 1 });
+    expect(heard).not.toHaveBeenCalled();
+    setPairing(null);
+    expect(acting()).toBeNull();
   });
 
-  it.each([
-    [
-      'three episodes, many-works missing, then 200, 404, 200',
-      [ep(1), ep(2), ep(3)],
-      [404, 200, 404, 200],
-      'ok',
-      4,
-    ],
-    ['one work answered 404', [{ movieId: 5 }], [404], 'drop', 1],
-    ['one episode answered 404', [ep(1)], [404], 'drop', 1],
-    [
-      '429 on the second single post',
-      [{ movieId: 1 }, { movieId: 2 }, { movieId: 3 }],
-      [200, 429],
-      'retry',
-      2,
-    ],
-    ['a film among episodes, one dropped', [ep(1), { movieId: 2 }], [400, 200], 'ok', 2],
-    ['the many-works endpoint answering 503', [ep(1), ep(2)], [503], 'retry', 1],
-    ['the many-works endpoint answering 400', [ep(1), ep(2)], [400], 'drop', 1],
-    ['no answer', [{ movieId: 1 }], [0], 'retry', 1],
-    ['421', [{ movieId: 1 }], [421], 'retry', 1],
-  ])('%s', async (_, works, statuses, verdict, posts) => {
-    answers(...statuses);
-    expect(await sendWatchBatch({ watched: true, marks: marks(...works) })).toBe(verdict);
-    expect(net.requests).toHaveLength(posts);
-  });
-
-  it('posts each work with its own fields', async () => {
-    answers(200);
-    await sendWatchBatch({ watched: true, marks: marks({ movieId: 5 }) });
-    expect(paths()).toEqual(['/api/progress/watched-work']);
-    expect(bodyOf()).toEqual({ movieId: 5, watched: true });
-  });
-
-  it('cancels a post after 12 s and counts it as no answer', async () => {
+  it('counts a refused connection and a post cancelled after 12 s as no answer', async () => {
+    net.handle(() => Promise.reject(new TypeError('Network request failed')));
+    expect(await postJson(acting()!, '/api/p', {})).toBe(0);
     vi.useFakeTimers();
     net.handle(never);
-    const verdict = sendWatchBatch({ watched: true, marks: marks({ movieId: 5 }) });
-    await vi.advanceTimersByTimeAsync(12000);
-    expect(await verdict).toBe('retry');
-  });
-
-  it('retries later without a pairing', async () => {
-    setPairing(null);
-    expect(await sendWatchBatch({ watched: true, marks: marks({ movieId: 5 }) })).toBe('retry');
-    expect(net.requests).toHaveLength(0);
+    const status = postJson(acting()!, '/api/p', {});
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(await pending(status)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await status).toBe(0);
   });
 });

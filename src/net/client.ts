@@ -1,15 +1,10 @@
-import { flushMarks } from '../marks/marks';
-import type { WatchBatch } from '../marks/marksTypes';
 import { platform } from '../platform';
-import { type SendVerdict, sendVerdictOf } from '../player/progressQueue';
 import type { Pairing } from '../store/pairingStore';
 import { getLang, t } from '../texts';
 import { ApiError } from './apiError';
 
 export const DEFAULT_DEADLINE_MS = 12000;
 export const SUBTITLE_DEADLINE_MS = 45000;
-/** The longest clip the clip maker asks for as a GIF. */
-export const MAX_GIF_SEC = 30;
 
 /** What a call may act for: a pairing, or only a typed address before there is a session. */
 export type PairingRef = Pick<Pairing, 'url'> & Partial<Omit<Pairing, 'url'>>;
@@ -270,44 +265,25 @@ export function publicBaseUrl(): string | null {
   return currentPairing?.url ?? null;
 }
 
-/** One scene of a stitched clip. */
-export type ClipScene = { fileId: number | string; startSec: number; endSec: number };
+/** The current pairing and the route its calls take. */
+export type Acting = { pairing: Pairing; base: string };
 
-/** Seconds with exactly one decimal, a half rounded upwards. */
-function oneDecimal(sec: number): string {
-  // toPrecision drops the binary noise of x * 10 so that 1.15 counts as the half it was meant to be.
-  return (Math.round(Number((sec * 10).toPrecision(12))) / 10).toFixed(1);
+/** What the offline-queue senders act for: the current pairing on the chosen route, or null. */
+export function acting(): Acting | null {
+  return currentPairing ? { pairing: currentPairing, base: chosenBase ?? currentPairing.url } : null;
 }
 
-function clipTail(text: string | undefined, gif: boolean): string {
-  const subs = text ? `&subs=1&text=${encodeURIComponent(text)}` : '&subs=0';
-  return gif ? `${subs}&format=gif` : subs;
-}
-
-export function shortUrl(
-  fileId: number | string,
-  startSec: number,
-  endSec: number,
-  text?: string,
-  gif = false,
-): string | null {
-  const path = `/api/files/${encodeURIComponent(String(fileId))}/short?start=${oneDecimal(startSec)}&end=${oneDecimal(endSec)}`;
-  return mediaUrl(path + clipTail(text, gif));
-}
-
-export function stitchUrl(scenes: ClipScene[], text?: string, gif = false): string | null {
-  const list = scenes.map((s) => `${s.fileId}:${oneDecimal(s.startSec)}:${oneDecimal(s.endSec)}`).join(',');
-  return mediaUrl(`/api/shorts/stitch?p=${encodeURIComponent(list)}${clipTail(text, gif)}`);
-}
-
-/** POSTs JSON for the current pairing on the chosen route; the status, or 0 when no answer came in time. */
-async function post(pairing: Pairing, base: string, path: string, body: unknown): Promise<number> {
+/**
+ * POSTs JSON for `target` outside `request`, so no after-success steps run. The status, or 0 when
+ * no answer came within the default deadline.
+ */
+export async function postJson(target: Acting, path: string, body: unknown): Promise<number> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), DEFAULT_DEADLINE_MS);
   try {
-    const response = await platform().http.fetch(base + path, {
+    const response = await platform().http.fetch(target.base + path, {
       method: 'POST',
-      headers: { ...credentialHeaders(pairing), 'Content-Type': 'application/json' },
+      headers: { ...credentialHeaders(target.pairing), 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
       signal: controller.signal,
     });
@@ -317,78 +293,4 @@ async function post(pairing: Pairing, base: string, path: string, body: unknown)
   } finally {
     clearTimeout(timer);
   }
-}
-
-function acting(): { pairing: Pairing; base: string } | null {
-  return currentPairing ? { pairing: currentPairing, base: chosenBase ?? currentPairing.url } : null;
-}
-
-/** Sends one queued progress report: "ok" taken, "drop" refused for good, "keep" to send again later. */
-export async function sendProgress(
-  fileId: number | string,
-  positionSec: number,
-  durationSec: number,
-  at: number,
-  sleeping: boolean,
-): Promise<SendVerdict> {
-  const target = acting();
-  if (!target) return 'keep';
-  const body = {
-    mediaFileId: fileId,
-    positionSec,
-    durationSec,
-    ageMs: Math.max(0, Math.round(Date.now() - at)),
-    ...(sleeping ? { sleeping: true } : {}),
-  };
-  return sendVerdictOf(await post(target.pairing, target.base, '/api/progress', body));
-}
-
-/** A viewing-time segment as the server takes it. */
-export type PostedSegment = {
-  mediaFileId: number | string;
-  startAt: number;
-  endAt: number;
-  playedSec: number;
-  positionSec: number;
-};
-
-export async function sendPlaySegments(segments: PostedSegment[]): Promise<SendVerdict> {
-  const target = acting();
-  if (!target) return 'keep';
-  return sendVerdictOf(await post(target.pairing, target.base, '/api/progress/offline', { segments }));
-}
-
-export type BatchVerdict = 'ok' | 'retry' | 'drop';
-
-const RETRY_STATUSES = new Set([0, 401, 403, 408, 421, 429]);
-
-function verdictOf(status: number): BatchVerdict {
-  if (status >= 200 && status <= 299) return 'ok';
-  if (status >= 500 || RETRY_STATUSES.has(status)) return 'retry';
-  return 'drop';
-}
-
-/** Sends one batch of watched marks, to one account from start to end. */
-export async function sendWatchBatch(batch: WatchBatch): Promise<BatchVerdict> {
-  const target = acting();
-  if (!target) return 'retry';
-  const { pairing, base } = target;
-  const works = batch.marks.map((m) => m.work);
-  if (works.length >= 2 && works.every((w) => 'showId' in w)) {
-    const status = await post(pairing, base, '/api/progress/watched-many', { works, watched: batch.watched });
-    if (status !== 404) return verdictOf(status);
-  }
-  for (const work of works) {
-    const verdict = verdictOf(
-      await post(pairing, base, '/api/progress/watched-work', { ...work, watched: batch.watched }),
-    );
-    if (verdict === 'retry') return 'retry';
-    if (verdict === 'drop' && works.length === 1) return 'drop';
-  }
-  return 'ok';
-}
-
-/** Sends the watched marks now; the poster menu calls it right after marking. */
-export function syncWatchedMarks(): Promise<void> {
-  return flushMarks(sendWatchBatch);
 }

@@ -3,7 +3,7 @@ import { installPlatform } from '../../platform';
 import { type FakeHttp, fakePlatform } from '../../platform/fake';
 import { api } from '../api';
 import { ApiError } from '../apiError';
-import { setPairing, stitchUrl } from '../client';
+import { setPairing } from '../client';
 
 const BASE = 'https://home.example';
 let net: FakeHttp;
@@ -119,7 +119,6 @@ describe('account operations', () => {
     await api.shortsTighten(scenes);
     const p = (url: string) => new URL(url).searchParams.get('p');
     expect(p(net.requests[0].url)).toBe('7:12.0:15.3,8:1.2:2.0');
-    expect(p(net.requests[0].url)).toBe(p(stitchUrl(scenes)!));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { type ClipScene, DEFAULT_DEADLINE_MS, request } from '../client';
+import { DEFAULT_DEADLINE_MS, request } from '../client';
 import type {
   AskFriendAnswer,
   BugReport,
@@ -6,6 +6,7 @@ import type {
   ChatPage,
   ChatsAnswer,
   ChatWaitAnswer,
+  ClipScene,
   DecisionAnswer,
   DevicesAnswer,
   DismissedAnswer,
@@ -65,8 +66,9 @@ export function longPollDeadline(waitSec: number): number {
 const waitQuery = (after: number | undefined, wait: number) =>
   after === undefined ? '' : `?after=${after}&wait=${wait}`;
 
-function oneDecimal(sec: number): string {
-  // The same rounding as the clip addresses: the binary noise of x * 10 is dropped before rounding.
+/** Seconds with exactly one decimal, a half rounded upwards, as the clip calls write them. */
+export function oneDecimal(sec: number): string {
+  // toPrecision drops the binary noise of x * 10 so that 1.15 counts as the half it was meant to be.
   return (Math.round(Number((sec * 10).toPrecision(12))) / 10).toFixed(1);
 }
 

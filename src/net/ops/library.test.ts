@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
-import { type FakeHttp, type FakePlatform, fakePlatform } from '../../platform/fake';
-import { scopeKey } from '../../store/offlineCache/names';
+import { type FakeHttp, fakePlatform } from '../../platform/fake';
 import type { Pairing } from '../../store/pairingStore';
 import { ApiError } from '../apiError';
 import { setPairing, setShowAudioSource } from '../client';
@@ -27,63 +26,6 @@ afterEach(() => {
 
 const sent = () => net.requests.map((r) => `${r.method} ${r.url.replace('https://home.example', '')}`);
 const bodyOf = (i = 0) => JSON.parse(String(net.requests[i].body));
-
-describe('reportProgress', () => {
-  let fake: FakePlatform;
-  const doc = (name: string) => {
-    const text = fake.files.peek(`file:///documents/library-cache-v1/${scopeKey(HOME)}/docs/${name}.json`);
-    return text === null ? null : JSON.parse(text).value;
-  };
-
-  /** The app's modules afresh over a cache opened for the account, as the root leaves them. */
-  async function boot(answer: () => Response | Promise<Response>) {
-    vi.resetModules();
-    fake = fakePlatform();
-    fake.http.handle(answer);
-    (await import('../../platform')).installPlatform(fake);
-    // Renamed, or the linter takes it for a React hook.
-    const { useCache: openScope } = await import('../../store/offlineCache');
-    await openScope(HOME, { list: [HOME], activeIndex: 0 });
-    (await import('../client')).setPairing(HOME);
-    return (await import('./library')).libraryOps;
-  }
-
-  it('sends no sleeping flag when awake and queues nothing once the server has it', async () => {
-    const ops = await boot(() => new Response('{}'));
-    await expect(ops.reportProgress(7, 30, 100, 5000)).resolves.toEqual({});
-    expect(JSON.parse(String(fake.http.requests[0].body))).toEqual({
-      mediaFileId: 7,
-      positionSec: 30,
-      durationSec: 100,
-    });
-    expect(doc('progress-queue')).toBeNull();
-  });
-
-  it.each([
-    ['a 503', () => new Response('', { status: 503 })],
-    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('after %s it resolves, queues the report and records an offline play', async (_, answer) => {
-    const ops = await boot(answer);
-    await expect(ops.reportProgress(7, 30, 100, 5000, true)).resolves.toBeUndefined();
-    expect(JSON.parse(String(fake.http.requests[0].body)).sleeping).toBe(true);
-    expect(doc('progress-queue')).toEqual([
-      expect.objectContaining({
-        mediaFileId: 7,
-        positionSec: 30,
-        durationSec: 100,
-        at: 5000,
-        sleeping: true,
-      }),
-    ]);
-    expect(doc('play-segments')).toEqual([expect.objectContaining({ mediaFileId: 7 })]);
-  });
-
-  it.each([404, 400])('after a %i it resolves and keeps nothing', async (status) => {
-    const ops = await boot(() => new Response('', { status }));
-    await expect(ops.reportProgress(7, 30, 100, 5000)).resolves.toBeUndefined();
-    expect([doc('progress-queue'), doc('play-segments')]).toEqual([null, null]);
-  });
-});
 
 describe('request shapes', () => {
   it('startSession leaves out what is missing and sends night and show audio only when asked', async () => {

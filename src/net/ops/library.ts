@@ -1,6 +1,4 @@
 import { platform } from '../../platform';
-import { notePlayOffline, notePlaySent } from '../../player/playSegments';
-import { queueProgress } from '../../player/progressQueue';
 import { t } from '../../texts';
 import { ApiError } from '../apiError';
 import { CAPS, CAST_CAPS, type PlaybackCaps } from '../caps';
@@ -78,14 +76,6 @@ async function swallow(call: () => Promise<unknown>): Promise<void> {
   }
 }
 
-async function quietly(step: Promise<unknown>): Promise<void> {
-  try {
-    await step;
-  } catch {
-    // A queue that failed to note the report must not make the report fail.
-  }
-}
-
 /** Operations on the road of a film: the library lists, title documents, progress, playback, subtitles, casting. */
 export const libraryOps = {
   movies: (etag?: string | null): Promise<ListAnswer<MoviesDoc>> =>
@@ -158,29 +148,6 @@ export const libraryOps = {
   async activeScans(): Promise<ScanJob[]> {
     const jobs = await request<ScanJob[] | null>('/api/jobs?active=true');
     return Array.isArray(jobs) ? jobs : [];
-  },
-
-  /** Never fails: a report that cannot be sent now is queued, one the server refused is dropped. */
-  async reportProgress(
-    fileId: FileId,
-    positionSec: number,
-    durationSec: number,
-    at: number = Date.now(),
-    sleeping = false,
-  ): Promise<unknown> {
-    const body = { mediaFileId: fileId, positionSec, durationSec, ...(sleeping ? { sleeping: true } : {}) };
-    let answer: unknown;
-    try {
-      answer = await request('/api/progress', send('POST', body));
-    } catch (error) {
-      // Refused for good: sending it again would be refused again.
-      if (error instanceof ApiError && error.status >= 400 && error.status <= 499) return undefined;
-      await quietly(queueProgress(fileId, positionSec, durationSec, at, sleeping));
-      await quietly(notePlayOffline(fileId, positionSec, at));
-      return undefined;
-    }
-    await quietly(notePlaySent(fileId, at));
-    return answer;
   },
 
   /** The work's fields as name=value, in the work's own order. */

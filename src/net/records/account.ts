@@ -1,5 +1,3 @@
-import type { ClipScene } from '../client';
-
 /**
  * The server's records of the account, people, social, parties, security and clips, with the
  * fields the app reads or sends. The server may send more; the app ignores the rest.
@@ -446,6 +444,9 @@ export type SentenceAnswer = SentenceOption & {
   /** When missing or empty, the answer itself is the only way. */
   options?: SentenceOption[];
 };
+
+/** One scene of a stitched clip. */
+export type ClipScene = { fileId: number | string; startSec: number; endSec: number };
 
 /** The scenes with the server's tightened times. */
 export type TightenAnswer = { scenes: ClipScene[] };

@@ -267,6 +267,15 @@ export type FoundLine = { startSec: number; text: string };
 /** A library scan still running. */
 export type ScanJob = Record<string, unknown>;
 
+/** A viewing-time segment as the server takes it. */
+export type PostedSegment = {
+  mediaFileId: number | string;
+  startAt: number;
+  endAt: number;
+  playedSec: number;
+  positionSec: number;
+};
+
 export type ProgressAnswer = {
   progress: ({ updatedAt: Ms } & Record<string, unknown>) | null;
   resumeSec: number;
