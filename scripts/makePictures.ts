@@ -1,4 +1,5 @@
-// Draws the pictures that ship with the app into src/ui/assets/ (run: npx tsx scripts/makePictures.ts).
+// Draws the pictures that ship with the app into src/ui/assets/, and the page's icon into public/
+// (run: npx tsx scripts/makePictures.ts).
 // Shapes are signed-distance functions in the picture's own units; a pixel's coverage comes from its
 // distance to the edge, which gives anti-aliased edges at every scale without a drawing library.
 import { writeFileSync } from 'node:fs';
@@ -257,13 +258,20 @@ function word(text: string, right: number, gap: number): Shape {
   return union(...strokes);
 }
 
-function write(name: string, width: number, height: number, scale: number, layers: Layer[]) {
+function write(
+  name: string,
+  width: number,
+  height: number,
+  scale: number,
+  layers: Layer[],
+  dir = '../src/ui/assets/',
+) {
   const png = encodePng(
     Math.round(width * scale),
     Math.round(height * scale),
     render(width, height, scale, layers),
   );
-  writeFileSync(new URL(`../src/ui/assets/${name}`, import.meta.url), png);
+  writeFileSync(new URL(`${dir}${name}`, import.meta.url), png);
   console.log(`${name}: ${png.length} bytes`);
 }
 
@@ -308,3 +316,7 @@ for (const [i, shape] of BOOT_FRAMES.entries()) {
     write(name, BOOT, BOOT, scale, [{ shape, color: BRAND }]);
   }
 }
+
+// The page's icon: the mark at rest filling its square, which the browser shows in its tabs.
+const ICON = 48;
+write('icon.png', ICON, ICON, 4, [{ shape: mark(24, 24, 46), color: BRAND }], '../public/');

@@ -4,8 +4,12 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startAppServer } from '../devserver/appServer';
-import { DEMO_ACCOUNTS } from '../devserver/demo';
+import { DEMO_ACCOUNTS, type DemoAccount, type Role } from '../devserver/demo';
 import { lanUrlsFromFlags, startDevServer } from '../devserver/start';
+
+// The roles as the README's table of demo accounts names them.
+const ROLE_LABELS: Record<Role, string> = { owner: 'Owner', admin: 'administrator', viewer: 'viewer' };
+const roleLabel = (a: DemoAccount) => (a.demo ? 'demo account' : ROLE_LABELS[a.role]);
 
 const APP_PORT = Number(process.env.MOVRA_APP_PORT ?? 8420);
 const HOST = process.env.MOVRA_HOST ?? '127.0.0.1';
@@ -52,7 +56,8 @@ Movra is running.
   Stand-in server:     ${server.serverUrl}   (type this address on the pairing screen to sign in at home)
   Stand-in relay:      ${server.relayUrl}
 Demo accounts (e-mail / password):`);
-for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(22)} ${a.password.padEnd(16)} ${a.role}`);
+for (const a of DEMO_ACCOUNTS)
+  console.log(`  ${a.email.padEnd(22)} ${a.password.padEnd(16)} ${roleLabel(a)}`);
 console.log(
   'E-mailed sign-in codes are printed here, since the stand-in sends no mail. Ctrl+C stops everything.',
 );
