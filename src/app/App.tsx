@@ -1,9 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
-import { Library } from '../library/Library';
 import { offeredTab } from '../library/Library/derive';
 import type { LibraryTab } from '../library/libraryTabs';
-import { accountLabel } from '../net/addresses';
 import { setDeviceCaps } from '../net/caps';
 import { onPairingLearned, setShowAudioSource } from '../net/client';
 import { Pair } from '../pairing/Pair';
@@ -18,9 +16,11 @@ import { installAfterSuccess } from './afterSuccess';
 import { BootWink, WINK_MS } from './BootWink';
 import { rootBackHandler } from './backRule';
 import { ConfirmLeave } from './ConfirmLeave';
+import { createNavigation, NavigationProvider, useStackOf } from './navigation';
 import { applyOrientationRule } from './orientation';
 import { scanSignIn, scanTv } from './scanActions';
-import { isFullScreen, pop, type ScreenEntry, type Stack, startStack, top } from './stack';
+import { drawEntry, type RootCalls, SCREENS, type ScreenTable } from './screens';
+import { isFullScreen, screenKey, top } from './stack';
 import { useAccounts } from './useAccounts';
 
 export const BOOT_BG = '#0d0e13';
@@ -46,11 +46,18 @@ function readDecodersOnce(): void {
   }
 }
 
+/** The app's root component. */
 export function App() {
+  return <Root screens={SCREENS} />;
+}
+
+/** The root, drawing the stack's entries through the given table. */
+export function Root({ screens }: { screens: ScreenTable }) {
   useState(readDecodersOnce);
   const prefs = usePrefs();
   const [booting, setBooting] = useState(true);
-  const [stack, setStack] = useState<Stack>(startStack);
+  const [navigation] = useState(createNavigation);
+  const stack = useStackOf(navigation);
   const [leaveShown, setLeaveShown] = useState(false);
   const [pendingScan, setPendingScan] = useState<ScanLink | null>(null);
   const [libraryTab, setLibraryTabState] = useState<LibraryTab>('films');
@@ -61,7 +68,7 @@ export function App() {
       setLibraryTabState(offeredTab(getPrefs().libraryTab));
       if (!getPrefs().splash) setBooting(false);
     },
-    resetStack: () => setStack(startStack()),
+    resetStack: navigation.reset,
   });
   const { ready, active, onPaired } = accounts;
 
@@ -74,13 +81,16 @@ export function App() {
 
   // Back: sheets and dialogs register after the root and are asked first; re-registered as the
   // stack grows or shrinks so a screen's own handler from before lies under the root's.
-  const backState = useRef({ stack, leaveShown });
-  backState.current = { stack, leaveShown };
+  const leaveRef = useRef(leaveShown);
+  leaveRef.current = leaveShown;
   // biome-ignore lint/correctness/useExhaustiveDependencies: registered anew on each change of the stack's length
   useEffect(
     () =>
       platform().back.addHandler(
-        rootBackHandler(() => backState.current, { pop: () => setStack(pop), setLeaveShown }),
+        rootBackHandler(() => ({ stack: navigation.stack(), leaveShown: leaveRef.current }), {
+          pop: navigation.pop,
+          setLeaveShown,
+        }),
       ),
     [stack.length],
   );
@@ -130,22 +140,17 @@ export function App() {
   }
 
   const entry = top(stack);
+  const root: RootCalls = {
+    navigation,
+    accounts,
+    libraryTab,
+    setLibraryTab,
+    opens: (kind, make) => (screens[kind] ? (...args) => navigation.push(make(...args)) : undefined),
+  };
   const screen = active ? (
-    screenFor(entry, {
-      key: accountKey(active) ?? '',
-      library: () => (
-        <Library
-          tab={libraryTab}
-          onTab={setLibraryTab}
-          accounts={accounts.accounts.map(accountLabel)}
-          activeAccount={accounts.activeIndex}
-          onSwitchAccount={(index) => {
-            accounts.onSwitchAccount(index).catch(() => {});
-          }}
-          onSignInAgain={accounts.signInAgain}
-        />
-      ),
-    })
+    <View key={screenKey(entry, accountKey(active) ?? '')} style={styles.fill}>
+      {drawEntry(screens, entry.kind, entry, root)}
+    </View>
   ) : (
     <Pair
       onPaired={(p) => {
@@ -158,33 +163,19 @@ export function App() {
   );
 
   return (
-    <View style={[styles.fill, styles.app]}>
-      <StatusBar barStyle="light-content" backgroundColor={theme.bg} />
-      {active && isFullScreen(entry, false) ? (
-        screen
-      ) : (
-        <SafeAreaView style={styles.fill}>{screen}</SafeAreaView>
-      )}
-      {accounts.busy ? <Spinner place="veil" color="#ffffff" testID="busy-veil" /> : null}
-      {leave}
-    </View>
+    <NavigationProvider navigation={navigation}>
+      <View style={[styles.fill, styles.app]}>
+        <StatusBar barStyle="light-content" backgroundColor={theme.bg} />
+        {active && isFullScreen(entry, false) ? (
+          screen
+        ) : (
+          <SafeAreaView style={styles.fill}>{screen}</SafeAreaView>
+        )}
+        {accounts.busy ? <Spinner place="veil" color="#ffffff" testID="busy-veil" /> : null}
+        {leave}
+      </View>
+    </NavigationProvider>
   );
-}
-
-type Screens = { key: string; library: () => ReactNode };
-
-/** The screen of the top entry. Only the library exists so far; other kinds join with their screens. */
-function screenFor(entry: ScreenEntry, screens: Screens): ReactNode {
-  switch (entry.kind) {
-    case 'library':
-      return (
-        <View key={screens.key} style={styles.fill}>
-          {screens.library()}
-        </View>
-      );
-    default:
-      return null;
-  }
 }
 
 const styles = StyleSheet.create({

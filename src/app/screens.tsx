@@ -1,0 +1,82 @@
+// The one table from an entry's kind to the screen the root draws for it and that screen's
+// properties. A new screen is one row here; a kind without a row draws nothing.
+import { type ComponentType, createElement, type ReactElement } from 'react';
+import { Library } from '../library/Library';
+import type { LibraryTab } from '../library/libraryTabs';
+import { accountLabel } from '../net/addresses';
+import type { FileId } from '../player/showTypes';
+import type { Navigation } from './navigation';
+import type { ScreenEntry, ScreenKind, ServerId } from './stack';
+import type { Accounts } from './useAccounts';
+
+/** Each kind's entry record. */
+export type EntryOf = { [E in ScreenEntry as E['kind']]: E };
+
+/** What the rows build their screens' properties from: the stack's calls and the root's own. */
+export type RootCalls = {
+  navigation: Navigation;
+  accounts: Accounts;
+  libraryTab: LibraryTab;
+  setLibraryTab(tab: LibraryTab): void;
+  /**
+   * A callback that pushes the entry made from its arguments, or none while the table draws no
+   * screen of that kind, so the control that would open it is not offered.
+   */
+  opens<K extends ScreenKind, A extends unknown[]>(
+    kind: K,
+    entry: (...args: A) => EntryOf[K],
+  ): ((...args: A) => void) | undefined;
+};
+
+export type ScreenRow<K extends ScreenKind> = (entry: EntryOf[K], root: RootCalls) => ReactElement;
+export type ScreenTable = { readonly [K in ScreenKind]?: ScreenRow<K> };
+
+/** A row: the screen component, and its properties from the entry and the root. */
+export function row<K extends ScreenKind, P extends object>(
+  screen: ComponentType<P>,
+  props: (entry: EntryOf[K], root: RootCalls) => P,
+): ScreenRow<K> {
+  return (entry, root) => createElement(screen, props(entry, root));
+}
+
+/** The top entry's screen, or null when the table has no row for its kind. */
+export function drawEntry<K extends ScreenKind>(
+  table: ScreenTable,
+  kind: K,
+  entry: EntryOf[K],
+  root: RootCalls,
+): ReactElement | null {
+  const draw: ScreenRow<K> | undefined = table[kind];
+  return draw ? draw(entry, root) : null;
+}
+
+export const SCREENS: ScreenTable = {
+  // Play here or cast (onPlay) and Settings from the top (onOpenSettings) join with the cast engine
+  // and the Settings screen.
+  library: row(Library, (_entry, root) => ({
+    tab: root.libraryTab,
+    onTab: root.setLibraryTab,
+    accounts: root.accounts.accounts.map(accountLabel),
+    activeAccount: root.accounts.activeIndex,
+    onSwitchAccount: (index: number) => {
+      root.accounts.onSwitchAccount(index).catch(() => {});
+    },
+    onSignInAgain: root.accounts.signInAgain,
+    onOpenMovie: root.opens('movie', (id: number) => ({ kind: 'movie', id })),
+    onOpenShow: root.opens('show', (id: number) => ({ kind: 'show', id })),
+    onOpenFree: root.opens('free', (id: string) => ({ kind: 'free', id })),
+    onOpenParty: root.opens('party', (id: ServerId) => ({ kind: 'party', id })),
+    onPlayParty: root.opens('player', (fileId: FileId, partyId: ServerId) => ({
+      kind: 'player',
+      fileId,
+      partyId,
+    })),
+    onOpenChat: root.opens('chat', (userId: ServerId, name: string) => ({ kind: 'chat', userId, name })),
+    onOpenChats: root.opens('chats', () => ({ kind: 'chats' })),
+    onOpenHelp: root.opens('help', (admin: boolean) => ({ kind: 'help', admin })),
+    onOpenPeople: root.opens('people', () => ({ kind: 'people' })),
+    onOpenDownloads: root.opens('downloads', () => ({ kind: 'downloads' })),
+    onOpenShorts: root.opens('shorts', () => ({ kind: 'shorts' })),
+    onOpenReport: root.opens('report', () => ({ kind: 'report' })),
+  })),
+};
