@@ -31,6 +31,7 @@ import { HeaderRows, hasHeaderRows } from './Library/HeaderRows';
 import { Menu, menuEntries } from './Library/Menu';
 import { SearchOverlay } from './Library/SearchOverlay';
 import { TabBar } from './Library/TabBar';
+import { useCardMenu } from './Library/useCardMenu';
 import { useEpisodeLabels } from './Library/useEpisodeLabels';
 import { useLibraryData } from './Library/useLibraryData';
 import { useTabCorrections } from './Library/useTabCorrections';
@@ -149,6 +150,7 @@ export function Library(props: LibraryProps) {
     (card: LibraryCard) => (isShowCard(card) ? onOpenShow?.(card.tmdbId) : onOpenMovie?.(card.tmdbId)),
     [onOpenMovie, onOpenShow],
   );
+  const cardMenu = useCardMenu({ owner: data.who?.owner === true, onChanged: data.reload, onOpen });
   const onSort = (sort: LibrarySort) => {
     if (sort === 'random') setSeed(drawShuffleSeed());
     setPrefs({ librarySort: sort });
@@ -176,6 +178,8 @@ export function Library(props: LibraryProps) {
       because={because}
       onOpen={onOpen}
       onOpenMovie={onOpenMovie}
+      onLongPressResume={cardMenu.onLongPressResume}
+      onLongPress={cardMenu.onLongPress}
       posterWidth={layout.rowPosterWidth}
       showWatched={prefs.watchedBar}
     />
@@ -235,6 +239,7 @@ export function Library(props: LibraryProps) {
         footer={null}
         showWatched={prefs.watchedBar}
         onOpen={onOpen}
+        onLongPress={cardMenu.onLongPress}
         refreshing={data.refreshing}
         onRefresh={data.pull}
         viewHeight={win.height}
@@ -310,6 +315,7 @@ export function Library(props: LibraryProps) {
         onClose={() => setSearchOpen(false)}
         placeholder={searchPlaceholder(tab, shelf)}
       />
+      {cardMenu.node}
     </View>
   );
 }

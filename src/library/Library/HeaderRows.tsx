@@ -19,6 +19,10 @@ export type HeaderRowsProps = {
   because: readonly BecauseRow[];
   onOpen(card: LibraryCard): void;
   onOpenMovie?: (id: number) => void;
+  /** Opens the poster menu for a card of Continue watching. */
+  onLongPressResume?: (card: LibraryCard) => void;
+  /** Opens the poster menu for a card of a "Because you watched" row. */
+  onLongPress?: (card: LibraryCard) => void;
   posterWidth: number;
   showWatched: boolean;
 };
@@ -48,7 +52,7 @@ function resumeLine(card: LibraryCard, labels: ReadonlyMap<number, string>): str
 
 /** The rows above the wall: parties, Continue watching and the titles like ones the user watched. */
 export function HeaderRows(p: HeaderRowsProps) {
-  const { onOpenParty, onOpenMovie, posterWidth: width } = p;
+  const { onOpenParty, onOpenMovie, onLongPressResume, onLongPress, posterWidth: width } = p;
   return (
     <View style={styles.block}>
       {onOpenParty && p.parties.length > 0 ? (
@@ -80,6 +84,7 @@ export function HeaderRows(p: HeaderRowsProps) {
               watched={false}
               showWatched={p.showWatched}
               onPress={() => p.onOpen(card)}
+              onLongPress={onLongPressResume && (() => onLongPressResume(card))}
             />
           ))}
         </Row>
@@ -95,6 +100,7 @@ export function HeaderRows(p: HeaderRowsProps) {
               accent={card.accent}
               sub={card.reasons?.[0] ?? null}
               onPress={() => onOpenMovie?.(card.tmdbId)}
+              onLongPress={onLongPress && (() => onLongPress(card))}
             />
           ))}
         </Row>

@@ -21,6 +21,8 @@ export type WallProps = {
   footer: ReactElement | null;
   showWatched: boolean;
   onOpen(card: LibraryCard): void;
+  /** Opens the poster menu for the card. */
+  onLongPress?: (card: LibraryCard) => void;
   refreshing: boolean;
   onRefresh(): void;
   viewHeight: number;
@@ -34,6 +36,7 @@ export function Wall({
   footer,
   showWatched,
   onOpen,
+  onLongPress,
   refreshing,
   onRefresh,
   viewHeight,
@@ -55,9 +58,15 @@ export function Wall({
   );
   const renderItem = useCallback(
     ({ item }: { item: readonly LibraryCard[] }) => (
-      <WallRow cards={item} layout={layout} showWatched={showWatched} onOpen={onOpen} />
+      <WallRow
+        cards={item}
+        layout={layout}
+        showWatched={showWatched}
+        onOpen={onOpen}
+        onLongPress={onLongPress}
+      />
     ),
-    [layout, showWatched, onOpen],
+    [layout, showWatched, onOpen, onLongPress],
   );
 
   return (
@@ -87,9 +96,10 @@ type RowProps = {
   layout: WallLayout;
   showWatched: boolean;
   onOpen(card: LibraryCard): void;
+  onLongPress?: (card: LibraryCard) => void;
 };
 
-const WallRow = memo(function WallRow({ cards, layout, showWatched, onOpen }: RowProps) {
+const WallRow = memo(function WallRow({ cards, layout, showWatched, onOpen, onLongPress }: RowProps) {
   return (
     <View style={[styles.row, { height: layout.rowHeight }]}>
       {cards.map((card) => (
@@ -105,6 +115,7 @@ const WallRow = memo(function WallRow({ cards, layout, showWatched, onOpen }: Ro
             showWatched={showWatched}
             sub={cardCaption(card)}
             onPress={() => onOpen(card)}
+            onLongPress={onLongPress && (() => onLongPress(card))}
           />
         </View>
       ))}
