@@ -141,6 +141,8 @@ export type ShowSpec = {
   seasons: number[];
   /** Episodes not on disk, as "season:episode". */
   missing?: string[];
+  /** Episodes the film database has no name for, as "season:episode". */
+  nameless?: string[];
   runtimeMin?: number;
   posterKind?: 'tmdb' | 'generated';
 };
@@ -275,6 +277,7 @@ export class CatalogBuilder {
     const runtimeMin = spec.runtimeMin ?? random.pick([24, 30, 45, 52, 58]);
     const id = spec.tmdbId;
     const missing = new Set(spec.missing ?? []);
+    const nameless = new Set(spec.nameless ?? []);
     const slug = slugOf(spec.title);
     const seasons: SeasonRec[] = spec.seasons.map((count, si) => {
       const seasonNumber = si + 1;
@@ -284,7 +287,11 @@ export class CatalogBuilder {
         const code = `S${String(seasonNumber).padStart(2, '0')}E${String(e).padStart(2, '0')}`;
         episodes.push({
           episodeNumber: e,
-          name: random.chance(0.92) ? EPISODE_NAMES[(e - 1 + si) % EPISODE_NAMES.length] : null,
+          // The draw is made for every episode, so naming one never changes the rest of the show.
+          name:
+            random.chance(0.92) && !nameless.has(`${seasonNumber}:${e}`)
+              ? EPISODE_NAMES[(e - 1 + si) % EPISODE_NAMES.length]
+              : null,
           overview: overviewFor(random),
           still: `still-s${id}-${seasonNumber}-${e}`,
           runtimeMin: runtimeMin + random.int(-3, 3),

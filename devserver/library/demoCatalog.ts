@@ -26,6 +26,8 @@ const PEOPLE: [number, string, string, string | null, string | null][] = [
   [312, 'Carlos Mendes', 'Directing', '1959-07-14', 'Lisbon, Portugal'],
   [313, 'Oskar Lind', 'Directing', '1966-02-02', 'Uppsala, Sweden'],
   [314, 'Jonas Berg', 'Directing', '1931-03-30', null],
+  // In no title of the library, and (as every seventh) without a picture.
+  [315, 'Ada Quist', 'Writing', null, null],
   [351, 'Mira Kovač', 'Acting', '1985-05-17', 'Zagreb, Croatia'],
   [352, 'Rafael Costa', 'Acting', '1978-09-02', 'Coimbra, Portugal'],
   [353, 'Zoë Martin', 'Acting', '1990-12-24', 'Montréal, Canada'],
@@ -703,7 +705,7 @@ const SHOWS: ShowRow[] = [
 
 const SHOW_EXTRAS: Record<number, Partial<ShowSpec>> = {
   2001: { missing: ['14:7', '14:8', '14:9', '14:10', '6:4'] },
-  2004: { missing: ['2:3', '2:4', '2:5'] },
+  2004: { missing: ['2:3', '2:4', '2:5'], nameless: ['1:2', '2:4', '2:6'] },
   2005: { collections: [K] },
   2007: { missing: ['4:5', '4:6', '4:7', '4:8', '4:9', '4:10'] },
   2012: { missing: ['1:6', '1:7', '1:8'] },

@@ -11,6 +11,8 @@ type Seed =
   | { film: number; fraction?: number; watched?: boolean; ago: number }
   /** Every episode before [season, episode] watched, the last a day apart each; then that one at `fraction`. */
   | { show: number; upTo: [number, number]; fraction?: number; ago: number }
+  /** Every episode of the season with a file started at `fraction`, the last the latest, a minute apart. */
+  | { show: number; season: number; fraction: number; ago: number }
   | { other: string; fraction?: number; watched?: boolean; ago: number };
 
 const SEEDS: Record<number, Seed[]> = {
@@ -28,6 +30,7 @@ const SEEDS: Record<number, Seed[]> = {
     { show: 2007, upTo: [2, 2], ago: 4 * DAY },
     { show: 2003, upTo: [1, 7], ago: 40 * DAY },
     { show: 2004, upTo: [1, 1], fraction: 0.5, ago: 6 * DAY },
+    { show: 2002, season: 1, fraction: 0.4, ago: 2 * DAY },
     { other: 'Beach day', fraction: 0.4, ago: 8 * DAY },
     { other: 'Day 1 – Ribeira', watched: true, ago: 15 * DAY },
   ],
@@ -43,6 +46,7 @@ const SEEDS: Record<number, Seed[]> = {
     { film: 1053, watched: true, ago: DAY },
     { film: 1014, watched: true, ago: 2 * DAY },
     { show: 2011, upTo: [1, 6], fraction: 0.5, ago: 30 * MIN },
+    { show: 2002, season: 1, fraction: 0.4, ago: 2 * DAY },
   ],
   5: [
     { film: 1001, fraction: 0.33, ago: 4 * HOUR },
@@ -61,6 +65,15 @@ export function seedDemoProgress(lib: LibraryState): void {
         const key = filmKey(seed.film);
         if (seed.watched) account.mark(key, true, at);
         else account.report(key, seed.fraction ?? 0, at, false);
+      } else if ('season' in seed) {
+        const episodes = lib.shows
+          .get(seed.show)
+          ?.seasons.find((s) => s.seasonNumber === seed.season)?.episodes;
+        const started = (episodes ?? []).filter((e) => e.fileId !== null);
+        started.forEach((e, i) => {
+          const key = episodeKey(seed.show, seed.season, e.episodeNumber);
+          account.report(key, seed.fraction, at - (started.length - 1 - i) * MIN, false);
+        });
       } else if ('show' in seed) {
         const show = lib.shows.get(seed.show);
         if (!show) continue;
