@@ -48,6 +48,26 @@ describe('faults', () => {
     expect((await h.get(health())).status).toBe(200);
   });
 
+  it('lets a number of requests by first, to an older fault', async () => {
+    await fault({ path: '/api/health', delayMs: 300, times: 2 });
+    await fault({ path: '/api/health', status: 500, after: 2, times: 1 });
+    const timed = async () => {
+      const start = Date.now();
+      const { status } = await h.get(health());
+      return { status, slow: Date.now() - start >= 290 };
+    };
+    expect(await timed()).toEqual({ status: 200, slow: true });
+    expect(await timed()).toEqual({ status: 200, slow: true });
+    expect(await timed()).toEqual({ status: 500, slow: false });
+    expect(await timed()).toEqual({ status: 200, slow: false });
+    const res = await h.post(`${h.dev.serverUrl}/_test/fault`, {
+      path: '/api/health',
+      status: 500,
+      after: -1,
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('matches the method when one is named', async () => {
     await fault({ path: '/api/account', method: 'post', status: 500 });
     expect((await h.post(`${h.dev.serverUrl}/api/account/login`, {})).status).toBe(500);

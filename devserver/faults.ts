@@ -11,6 +11,8 @@ export type Fault = {
   drop: boolean;
   /** How many more requests it applies to; null until cleared. */
   timesLeft: number | null;
+  /** How many more matching requests it lets by first, to older faults or to no fault at all. */
+  passLeft: number;
 };
 
 const NO_BODY_STATUSES = new Set([204, 205, 304]);
@@ -22,7 +24,7 @@ export class Faults {
   private list: Fault[] = [];
 
   add(spec: Record<string, unknown>): Fault {
-    const { path, method, status, delayMs, nonJson, drop, times } = spec;
+    const { path, method, status, delayMs, nonJson, drop, times, after } = spec;
     if (typeof path !== 'string' || !path.startsWith('/')) {
       throw new HttpError(400, 'A fault needs a path that starts with "/".', 'bad_request');
     }
@@ -37,6 +39,9 @@ export class Faults {
     if (times !== undefined && !isCount(times, 1, 1_000_000)) {
       throw new HttpError(400, 'times must be a whole number of at least 1.', 'bad_request');
     }
+    if (after !== undefined && !isCount(after, 0, 1_000_000)) {
+      throw new HttpError(400, 'after must be a whole number of requests.', 'bad_request');
+    }
     const fault: Fault = {
       path,
       method: typeof method === 'string' && method ? method.toUpperCase() : null,
@@ -45,6 +50,7 @@ export class Faults {
       nonJson: nonJson === true,
       drop: drop === true,
       timesLeft: typeof times === 'number' ? times : null,
+      passLeft: typeof after === 'number' ? after : 0,
     };
     if (fault.status === null && fault.delayMs === 0 && !fault.nonJson && !fault.drop) {
       throw new HttpError(400, 'A fault needs status, delayMs, nonJson or drop.', 'bad_request');
@@ -57,9 +63,14 @@ export class Faults {
     this.list = [];
   }
 
-  /** The newest fault matching the request, counted as used once. */
+  /** The newest fault matching the request that lets it by no longer, counted as used once. */
   take(method: string, path: string): Fault | null {
-    const index = this.list.findIndex((f) => path.startsWith(f.path) && (!f.method || f.method === method));
+    const index = this.list.findIndex((f) => {
+      if (!path.startsWith(f.path) || (f.method && f.method !== method)) return false;
+      if (f.passLeft <= 0) return true;
+      f.passLeft -= 1;
+      return false;
+    });
     if (index < 0) return null;
     const fault = this.list[index];
     if (fault.timesLeft !== null) {
