@@ -25,7 +25,7 @@ const FAMILIES: Record<string, number> = {
   dl: 29,
   dlc: 17,
   dlfail: 9,
-  dls: 12,
+  dls: 13,
   findFilm: 11,
   free: 7,
   friends: 24,

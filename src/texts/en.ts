@@ -258,6 +258,7 @@ export const en = {
   'dls.storageGone': 'The storage this device keeps films on is not available right now.',
   'dls.notSignedIn': 'This device is not signed in.',
   'dls.noRoute': 'There is no route to the server right now.',
+  'dls.deleteFailed': 'That download could not be deleted from this device. Try again.',
   'dls.playingLocal': 'Playing from this device',
 
   'findFilm.menu': 'Find the right film…',

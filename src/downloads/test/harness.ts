@@ -1,0 +1,74 @@
+// A fresh downloads engine over fakes, for the engine's tests: the same fake files and native module
+// survive a restart, as the phone's storage and download manager would.
+import { vi } from 'vitest';
+import type { OfflineManifest } from '../../net/records/downloads';
+import { type FakePlatform, fakePlatform } from '../../platform/fake';
+import type { Pairing } from '../../store/pairingStore';
+import { type FakeDownloads, fakeDownloads } from '../native/fake';
+
+export const ACCOUNT: Pairing = { url: 'https://movra.home.test', session: 'sess-1', accountId: 1 };
+export const OTHER: Pairing = { url: 'https://movra.home.test', session: 'sess-2', accountId: 2 };
+
+export function manifest(fileId: number, extra: Partial<OfflineManifest> = {}): OfflineManifest {
+  return {
+    downloadable: true,
+    reason: null,
+    fileId,
+    filename: `Film ${fileId}.mkv`,
+    ext: 'mp4',
+    url: `/api/media/files/${fileId}/download.mp4`,
+    sizeBytes: 1000,
+    durationSec: 600,
+    subtitles: [],
+    ...extra,
+  };
+}
+
+export type Booted = Awaited<ReturnType<typeof boot>>;
+
+/** Lets promise chains and zero-time work run out. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** Starts the app's modules afresh with the account's cache scope open and the engine switched to it. */
+export async function boot(
+  options: {
+    fake?: FakePlatform;
+    dl?: FakeDownloads;
+    pairing?: Pairing;
+    accounts?: Pairing[];
+    /** Leaves the engine unswitched, for tests of the switch itself. */
+    switch?: boolean;
+  } = {},
+) {
+  const fake = options.fake ?? fakePlatform();
+  const dl = options.dl ?? fakeDownloads();
+  const pairing = options.pairing ?? ACCOUNT;
+  const accounts = options.accounts ?? [ACCOUNT, OTHER];
+  vi.resetModules();
+  (await import('../../platform')).installPlatform(fake);
+  (await import('../native/binding')).installDownloads(dl);
+  const client = await import('../../net/client');
+  client.setPairing(pairing);
+  const cache = await import('../../store/offlineCache');
+  await cache.useCache(pairing, { list: accounts, activeIndex: accounts.indexOf(pairing) });
+  const engine = await import('../engine');
+  const registry = await import('../registry');
+  if (options.switch !== false) await engine.useDownloads(accounts);
+  const scope = cache.scopeKey(pairing);
+  const registryPath = `${fake.files.documentDir}library-cache-v1/${scope}/downloads.json`;
+  return {
+    fake,
+    dl,
+    engine,
+    registry,
+    client,
+    cache,
+    scope,
+    registryPath,
+    videoOf: (fileId: number, ext = 'mp4') => `file:///downloads/${scope}/${fileId}/video.${ext}`,
+    subsDirOf: (fileId: number) => `${fake.files.documentDir}library-cache-v1/${scope}/downloads/${fileId}/`,
+    stored: () => JSON.parse(fake.files.peek(registryPath) ?? 'null'),
+  };
+}

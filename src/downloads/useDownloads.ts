@@ -1,0 +1,216 @@
+// Following the active account: the engine takes its scope from the offline cache each time the root
+// opens one, loads that account's registry, and sets its jobs going.
+import { current } from '../net/client';
+import { platform } from '../platform';
+import type { Lifecycle } from '../platform/types';
+import { currentScopeKey, scopeDir, scopeKey } from '../store/offlineCache';
+import type { Pairing, ServerList } from '../store/pairingStore';
+import { t } from '../texts';
+import { pump, refresh, resumeSubtitles } from './jobs';
+import { DownloadStatus } from './native/types';
+import {
+  allEntries,
+  beginSwitch,
+  changed,
+  currentGeneration,
+  downloadFolder,
+  dropEntry,
+  engineScope,
+  flushRegistry,
+  isUnread,
+  native,
+  patchEntry,
+  putEntry,
+  registryFile,
+  save,
+  setEntries,
+  setLoadingSwitch,
+  setReady,
+  setStorageRoot,
+  setUnread,
+  subsDirFor,
+  videoPath,
+} from './registry';
+import { readRegistry } from './repairRegistry';
+
+/** The saved accounts as the root has them; a list that could not be read sweeps nothing. */
+type Accounts = readonly Pairing[] | ServerList | null | undefined;
+
+let lastAccounts: Accounts = null;
+let followed: Lifecycle | null = null;
+
+function followLifecycle(): void {
+  const lifecycle = platform().lifecycle;
+  if (followed === lifecycle) return;
+  followed = lifecycle;
+  lifecycle.onChange((state) => {
+    if (followed !== lifecycle) return;
+    if (state === 'background') {
+      void flushRegistry();
+      return;
+    }
+    // A registry that could not be read, or storage that was away, is tried again first.
+    if (isUnread() && engineScope() !== null && engineScope() === currentScopeKey()) {
+      void switchDownloads(lastAccounts);
+      return;
+    }
+    void refresh().then(() => pump());
+  });
+}
+
+/** Switches the engine to the offline cache's current account; resolves when it is done. */
+async function switchDownloads(accounts?: Accounts): Promise<void> {
+  lastAccounts = accounts ?? null;
+  followLifecycle();
+  const start = beginSwitch(currentScopeKey(), scopeDir());
+  let release = () => {};
+  setLoadingSwitch(new Promise<void>((resolve) => (release = resolve)));
+  const live = () => start.gen === currentGeneration();
+  try {
+    await switchTo(start.scope, accounts, live);
+  } finally {
+    if (live()) setLoadingSwitch(null);
+    release();
+  }
+}
+
+async function switchTo(scope: string | null, accounts: Accounts, live: () => boolean): Promise<void> {
+  if (!scope) return changed();
+  const m = native();
+  let root: string | null = null;
+  try {
+    if (m && (await m.available())) root = await m.root();
+  } catch {
+    root = null;
+  }
+  if (!live()) return;
+  if (!root) {
+    // Storage away is not an empty registry: nothing is written until it loads on a later return.
+    setUnread(true);
+    return changed();
+  }
+  setStorageRoot(root);
+  const list = Array.isArray(accounts) ? accounts : ((accounts as ServerList | null)?.list ?? []);
+  if (!(accounts as ServerList | null)?.unreadable) {
+    const keep = [...new Set([scope, ...list.map(scopeKey)])];
+    await m!.sweep(keep).catch(() => {});
+    if (!live()) return;
+  }
+  const file = registryFile();
+  const files = platform().files;
+  let text: string | null = null;
+  if (file) {
+    try {
+      text = await files.readText(file);
+    } catch {
+      if (!live()) return;
+      setUnread(true);
+      return changed();
+    }
+  }
+  if (!live()) return;
+  if (text !== null && file) {
+    const read = readRegistry(text);
+    if (read.kind === 'entries') {
+      setEntries(read.entries);
+      await dropOtherMachines();
+    } else {
+      // Kept aside, so whatever it holds is not lost to the first save.
+      try {
+        await files.move(file, `${file}.unreadable-${Date.now()}`);
+      } catch {
+        if (!live()) return;
+        setUnread(true);
+        return changed();
+      }
+    }
+    if (!live()) return;
+    await stopAbandonedJobs(root, scope);
+    await reviewFinished();
+  }
+  if (!live()) return;
+  await refresh();
+  if (!live()) return;
+  setReady(true);
+  await pump();
+  if (live()) resumeSubtitles();
+}
+
+/** Entries an older registry made for another server or account go, with their files. */
+async function dropOtherMachines(): Promise<void> {
+  const pairing = current();
+  if (!pairing) return;
+  const key = `${pairing.url}\n${pairing.accountId ?? ''}`;
+  const m = native();
+  let changedAny = false;
+  const foreign = [];
+  for (const e of allEntries()) {
+    if (e.src === undefined) continue;
+    if (e.src === key) {
+      const { src: _, ...mine } = e;
+      putEntry(mine);
+      changedAny = true;
+    } else foreign.push(e);
+  }
+  for (const e of foreign) {
+    if (e.nativeId !== null) await m?.cancel([e.nativeId]).catch(() => {});
+    const shared = allEntries().some((x) => x !== e && x.src === undefined && x.fileId === e.fileId);
+    if (!shared) {
+      const folder = downloadFolder(e.fileId);
+      if (folder) await m?.removePath(folder).catch(() => {});
+      const subs = subsDirFor(e.fileId);
+      if (subs)
+        await platform()
+          .files.delete(subs)
+          .catch(() => {});
+    }
+    dropEntry(e.fileId);
+    changedAny = true;
+  }
+  if (changedAny) save();
+}
+
+/** Cancels jobs of this account's folder that no entry holds; other accounts' jobs are theirs. */
+async function stopAbandonedJobs(root: string, scope: string): Promise<void> {
+  const m = native();
+  if (!m) return;
+  const held = new Set(allEntries().map((e) => e.nativeId));
+  const folder = `${root}${scope}/`;
+  try {
+    const rows = await m.queryAll();
+    const stray = rows
+      .filter((r) => !held.has(r.id) && r.status !== DownloadStatus.SUCCESSFUL && r.path.startsWith(folder))
+      .map((r) => r.id);
+    if (stray.length > 0) await m.cancel(stray);
+  } catch {
+    // Tried again at the next load.
+  }
+}
+
+/** A finished download whose file is short on disk failed after all. */
+async function reviewFinished(): Promise<void> {
+  const m = native();
+  if (!m) return;
+  let any = false;
+  for (const e of allEntries()) {
+    if (e.state !== 'done' || !(e.sizeBytes !== null && e.sizeBytes > 0)) continue;
+    const path = videoPath(e.fileId, e.filename);
+    let size = 0;
+    try {
+      size = path ? await m.fileSize(path) : 0;
+    } catch {
+      continue;
+    }
+    if (size >= e.sizeBytes) continue;
+    patchEntry(e.fileId, {
+      state: 'failed',
+      bytes: size,
+      failure: size === 0 ? t('dls.neverStarted') : t('dls.stoppedPartWay'),
+    });
+    any = true;
+  }
+  if (any) save();
+}
+
+// Not a React hook despite its name: the root calls it after every opening of a cache scope.
+export const useDownloads = switchDownloads;
