@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { artwork } from '../library/artwork';
-import type { CastMember } from '../net/records/library';
+import type { CastMember } from '../net/records/title';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
 import { uniqueKeys } from './uniqueKeys';

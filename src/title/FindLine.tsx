@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { api } from '../net/api';
-import type { FileId, FoundLine } from '../net/records/library';
+import type { FileId } from '../net/records/library';
+import type { FoundLine } from '../net/records/title';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { clock, t as theme } from '../ui/theme';

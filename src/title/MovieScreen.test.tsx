@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { markWatched } from '../marks/marks';
-import type { MovieDoc } from '../net/records/library';
+import type { MovieDoc } from '../net/records/title';
 import type { FakePlatform } from '../platform/fake';
 import type { Pairing } from '../store/pairingStore';
 import { MovieScreen, type MovieScreenProps } from './MovieScreen';
@@ -41,7 +40,6 @@ function open(doc: MovieDoc, props: Partial<MovieScreenProps> = {}) {
     onPlay: vi.fn(),
     onOpenMovie: vi.fn(),
     onOpenPerson: vi.fn(),
-    onMenu: vi.fn(),
     ...props,
   };
   return { ...all, view: render(<MovieScreen {...all} />) };
@@ -49,20 +47,26 @@ function open(doc: MovieDoc, props: Partial<MovieScreenProps> = {}) {
 
 const shows = (text: string) => screen.queryAllByText(text).length > 0;
 
+/** Ends the modals' fades, which happy-dom never plays, so that a closed one leaves the page. */
+function settleModals() {
+  for (const layer of document.querySelectorAll('body > div > div'))
+    act(() => void fireEvent.animationEnd(layer));
+}
+
 beforeEach(async () => {
   ({ p, pairing } = await pairedPhone());
 });
 
 describe('MovieScreen', () => {
   it('a film without files: Play disabled as "No playable file", no note, no Find a line; More stays', async () => {
-    const { onPlay, onMenu } = open(film({ files: [] }));
+    const { onPlay } = open(film({ files: [] }));
     await screen.findByText('No playable file');
     fireEvent.click(screen.getByText('No playable file'));
     expect(onPlay).not.toHaveBeenCalled();
     expect(shows('Find a line')).toBe(false);
     expect(shows('No subtitles')).toBe(false);
     fireEvent.click(screen.getByLabelText('More'));
-    expect(onMenu).toHaveBeenCalledWith(expect.objectContaining({ work: { movieId: 1001 } }));
+    await screen.findByText('Mark as watched');
     expect(askedPaths(p, pairing).some((path) => path.endsWith('/prepare'))).toBe(false);
   });
 
@@ -106,13 +110,18 @@ describe('MovieScreen', () => {
     expect(shows('Find a line')).toBe(false);
   });
 
-  it('a film marked watched on the phone plays from the start, and its menu request says watched', async () => {
-    const { onMenu } = open(film({ resumeSec: 600 }));
+  it('marked watched from More: Play at once, and the menu then offers only Unwatch', async () => {
+    open(film({ resumeSec: 600 }));
     await screen.findByText('Resume');
-    await act(() => markWatched([{ movieId: 1001 }], true));
-    await screen.findByText(/^▶\s+Play$/);
     fireEvent.click(screen.getByLabelText('More'));
-    expect(onMenu).toHaveBeenLastCalledWith(expect.objectContaining({ watched: true, started: false }));
+    expect(shows('Remove from Continue watching')).toBe(true);
+    fireEvent.click(await screen.findByText('Mark as watched'));
+    await screen.findByText(/^▶\s+Play$/);
+    settleModals();
+    fireEvent.click(screen.getByLabelText('More'));
+    await screen.findByText('Mark as unwatched');
+    expect(shows('Mark as watched')).toBe(false);
+    expect(shows('Remove from Continue watching')).toBe(false);
   });
 
   it('rows: no series row for a lone film, related with their reasons, cast faces open people', async () => {

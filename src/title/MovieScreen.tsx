@@ -1,9 +1,11 @@
 // The page of one film: its document with the phone's marks over it, Play or Resume, and its rows.
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { usePosterMenu } from '../library/PosterMenu';
 import { applyMovie, useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { api } from '../net/api';
-import type { FileId, MovieDoc, SubtitleSummary } from '../net/records/library';
+import type { FileId } from '../net/records/library';
+import type { MovieDoc, SubtitleSummary } from '../net/records/title';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
 import { BackButton } from './BackButton';
@@ -16,7 +18,7 @@ import { Loading } from './Loading';
 import { usePrepareFile } from './prepareFile';
 import { Row } from './Row';
 import { movieSubLine } from './subLines';
-import { movieTarget, type TitleMenuRequest } from './targets';
+import { movieTarget } from './targets';
 import { useDetail } from './useDetail';
 
 export type MovieScreenProps = {
@@ -27,8 +29,6 @@ export type MovieScreenProps = {
   onPlay: (fileId: FileId, startAt?: number) => void;
   onOpenMovie: (id: number) => void;
   onOpenPerson: (id: number) => void;
-  /** Opens the poster menu for a request; the More button shows only with it. */
-  onMenu?: (request: TitleMenuRequest) => void;
 };
 
 const TONE_COLOUR: Record<SubtitleTone, string> = {
@@ -45,13 +45,15 @@ function SubtitleNote({ summary }: { summary: SubtitleSummary | undefined }) {
 
 const hasTextSubtitles = (s: SubtitleSummary | undefined) => !!s && (s.sidecar ?? 0) + (s.embedded ?? 0) > 0;
 
-export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson, onMenu }: MovieScreenProps) {
+export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: MovieScreenProps) {
   const [refresh, setRefresh] = useState(0);
   const reload = useCallback(() => setRefresh((n) => n + 1), []);
   const fetch = useCallback(() => api.movie(id), [id]);
   const { value, failure } = useDetail<MovieDoc>(`movie-${id}`, fetch, id, refresh);
   const overlay = useWatchMarks();
   useOnMarksSynced(reload);
+  // A change made through the menu reloads the page; marks show at once through the overlay.
+  const menu = usePosterMenu({ onChanged: reload });
   const { width } = useWindowDimensions();
   const doc = value ? applyMovie(value, overlay) : null;
   // Only the first file is ever played, prepared or searched.
@@ -91,13 +93,12 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson, onM
             resumeSec={file ? resumeSec : 0}
             onPress={play}
           />
-          {onMenu ? (
-            <View style={styles.actions}>
-              <MoreButton onPress={() => onMenu(movieTarget(doc))} />
-            </View>
-          ) : null}
+          <View style={styles.actions}>
+            <MoreButton onPress={() => menu.ask(movieTarget(doc))} />
+          </View>
           <SubtitleNote summary={file?.subtitles} />
         </Hero>
+        {menu.node}
         {doc.tagline ? <Text style={styles.tagline}>{doc.tagline}</Text> : null}
         {doc.overview ? <Text style={styles.overview}>{doc.overview}</Text> : null}
         {directors.length > 0 ? (

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PersonDoc } from '../net/records/library';
+import type { PersonDoc } from '../net/records/title';
 import type { FakePlatform } from '../platform/fake';
 import type { Pairing } from '../store/pairingStore';
 import { jsonAnswer } from '../test/renderApp';

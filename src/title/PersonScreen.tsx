@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Poster } from '../library/Poster';
 import { api } from '../net/api';
-import type { PersonDoc } from '../net/records/library';
+import type { PersonDoc } from '../net/records/title';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
 import { BackButton } from './BackButton';

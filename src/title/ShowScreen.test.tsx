@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LONG_PRESS_MS } from '../library/Poster';
 import { flushMarks, markWatched } from '../marks/marks';
-import type { Episode, Season, ShowDoc } from '../net/records/library';
+import type { Episode, Season, ShowDoc } from '../net/records/title';
 import type { FakePlatform } from '../platform/fake';
 import type { Pairing } from '../store/pairingStore';
 import { ShowScreen, type ShowScreenProps } from './ShowScreen';
@@ -62,6 +63,18 @@ const exact = { normalizer: (text: string) => text };
 const shows = (text: string) => screen.queryAllByText(text, exact).length > 0;
 const row = (name: string) => screen.getByLabelText(name);
 
+/** Holds a press past the long-press time, as a finger would. */
+function longPress(element: Element) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    fireEvent.mouseDown(element, { button: 0 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.mouseUp(element, { button: 0 });
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 beforeEach(async () => {
   ({ p, pairing } = await pairedPhone());
 });
@@ -79,7 +92,7 @@ describe('ShowScreen', () => {
   });
 
   it('the season on show: its missing note, its rows, and an episode not in the library that does nothing', async () => {
-    const { onPlay, onMenu } = open(harbour());
+    const { onPlay } = open(harbour());
     await screen.findByText('8 episodes missing');
     const absent = row('S02E03');
     expect(within(absent).getByText('Not in your library')).toBeTruthy();
@@ -90,7 +103,6 @@ describe('ShowScreen', () => {
     expect(within(row('S02E01 - Episode 1')).queryByTestId('episode-tick')).not.toBeNull();
     fireEvent.click(row('S02E01 - Episode 1'));
     expect(onPlay).toHaveBeenLastCalledWith(201);
-    expect(onMenu).not.toHaveBeenCalled();
   });
 
   it('a tapped tab stays chosen across a reload', async () => {
@@ -106,25 +118,32 @@ describe('ShowScreen', () => {
     expect(shows('S01E01 - Episode 1')).toBe(true);
   });
 
-  it('More asks for a favourite-only request when the show has several seasons, a season’s when it has one', async () => {
-    const several = open(harbour());
+  it('More on a show of several seasons offers nothing yet; a season tab’s long press offers the season', async () => {
+    open(harbour());
     await screen.findByText('Resume S2 E2');
+    // Favourite-only until favourites exist: no row, so no sheet.
     fireEvent.click(screen.getByLabelText('More'));
-    expect(several.onMenu).toHaveBeenLastCalledWith(expect.objectContaining({ favourite: { only: true } }));
-    several.view.unmount();
+    expect(shows('Mark as watched')).toBe(false);
+    longPress(screen.getByText('Season 2  2/10', exact));
+    await screen.findByText('Harbour Street · Season 2');
+    expect(shows('Remove from Continue watching')).toBe(true);
+  });
 
-    const lone: ShowDoc = { ...harbour(), tmdbId: 2003, seasons: [harbour().seasons[1]] };
-    const one = open(lone);
+  it('More on a show of one season offers that season, under its title band', async () => {
+    open({ ...harbour(), tmdbId: 2003, seasons: [harbour().seasons[1]] });
     await screen.findByText('Resume S2 E2');
     expect(shows('Season 2  2/10')).toBe(false);
     fireEvent.click(screen.getByLabelText('More'));
-    expect(one.onMenu).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        title: 'Harbour Street · Season 2',
-        hideTitle: false,
-        batch: expect.anything(),
-      }),
-    );
+    await screen.findByText('Harbour Street · Season 2');
+    expect(shows('Mark as watched')).toBe(true);
+  });
+
+  it('an episode’s long press offers it and the earlier ones', async () => {
+    open(harbour());
+    longPress(await screen.findByLabelText('S02E02 - Episode 2'));
+    await screen.findByText('Harbour Street · S2 E2');
+    expect(shows('Mark this and earlier as watched')).toBe(true);
+    expect(shows('Mark as unwatched')).toBe(true);
   });
 
   it('everything watched: no Play button, and the first season shows', async () => {

@@ -1,9 +1,11 @@
 // The page of one show: next-up Play or Resume, season tabs and the episodes of the season on show.
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { usePosterMenu } from '../library/PosterMenu';
 import { applyShowDetail, useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { api } from '../net/api';
-import type { FileId, ShowDoc } from '../net/records/library';
+import type { FileId } from '../net/records/library';
+import type { ShowDoc } from '../net/records/title';
 import { nextUpOf } from '../player/resume';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
@@ -19,7 +21,7 @@ import { EpisodeRow } from './ShowScreen/EpisodeRow';
 import { SeasonTabs } from './ShowScreen/SeasonTabs';
 import { missingCount, seasonOnShow } from './showRules';
 import { showSubLine } from './subLines';
-import { episodeTarget, seasonTarget, showTarget, type TitleMenuRequest } from './targets';
+import { episodeTarget, seasonTarget, showTarget } from './targets';
 import { useDetail } from './useDetail';
 
 export type ShowScreenProps = {
@@ -29,11 +31,9 @@ export type ShowScreenProps = {
   onPlay: (fileId: FileId, startAt?: number) => void;
   onOpenPerson: (id: number) => void;
   onOpenShow?: (id: number) => void;
-  /** Opens the poster menu for a request; More and the long presses act only with it. */
-  onMenu?: (request: TitleMenuRequest) => void;
 };
 
-export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow, onMenu }: ShowScreenProps) {
+export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: ShowScreenProps) {
   const [refresh, setRefresh] = useState(0);
   const [chosen, setChosen] = useState<number | null>(null);
   const reload = useCallback(() => setRefresh((n) => n + 1), []);
@@ -41,6 +41,8 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow, onMen
   const { value, failure } = useDetail<ShowDoc>(`show-${id}`, fetch, id, refresh);
   const overlay = useWatchMarks();
   useOnMarksSynced(reload);
+  // A change made through the menu reloads the page; marks show at once through the overlay.
+  const menu = usePosterMenu({ onChanged: reload });
   const { watchedBar } = usePrefs();
   const { width } = useWindowDimensions();
   const show = value ? applyShowDetail(value, overlay) : null;
@@ -53,7 +55,6 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow, onMen
   const season = seasonOnShow(seasons, chosen, nextUp);
   const missing = season ? missingCount(season) : 0;
   const related = show.related ?? [];
-  const ask = onMenu;
 
   return (
     <View style={styles.page}>
@@ -86,26 +87,21 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow, onMen
               onPress={() => onPlay(nextUp.fileId)}
             />
           ) : null}
-          {ask ? (
-            <View style={styles.actions}>
-              <MoreButton onPress={() => ask(showTarget(show))} />
-            </View>
-          ) : null}
+          <View style={styles.actions}>
+            <MoreButton onPress={() => menu.ask(showTarget(show))} />
+          </View>
         </Hero>
+        {menu.node}
         {show.overview ? <Text style={styles.overview}>{show.overview}</Text> : null}
         {seasons.length > 1 ? (
           <SeasonTabs
             seasons={seasons}
             shown={season?.seasonNumber ?? null}
             onChoose={setChosen}
-            onLongPress={
-              ask
-                ? (s) => {
-                    const target = seasonTarget(show, s);
-                    if (target) ask(target);
-                  }
-                : undefined
-            }
+            onLongPress={(s) => {
+              const target = seasonTarget(show, s);
+              if (target) menu.ask(target);
+            }}
           />
         ) : null}
         {season ? (
@@ -122,7 +118,7 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow, onMen
                 onPlay={() => {
                   if (episode.fileId != null) onPlay(episode.fileId);
                 }}
-                onLongPress={ask ? () => ask(episodeTarget(show, season, episode)) : undefined}
+                onLongPress={() => menu.ask(episodeTarget(show, season, episode))}
               />
             ))}
           </View>

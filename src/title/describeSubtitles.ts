@@ -1,5 +1,5 @@
 // The one line under a film's buttons that says which subtitles its file has.
-import type { SubtitleSummary } from '../net/records/library';
+import type { SubtitleSummary } from '../net/records/title';
 import { t, tKey } from '../texts';
 import { languageName } from '../ui/languages';
 

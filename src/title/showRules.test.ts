@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Episode, Season } from '../net/records/library';
+import type { Episode, Season } from '../net/records/title';
 import { missingCount, seasonOnShow, stillMarks } from './showRules';
 
 const season = (seasonNumber: number, more: Partial<Season> = {}): Season => ({

@@ -1,5 +1,5 @@
 // The show page's rules: which season shows, how many episodes are missing, what a still carries.
-import type { Episode, NextUp, Season } from '../net/records/library';
+import type { Episode, NextUp, Season } from '../net/records/title';
 import { epProgress, resumeOf } from '../player/resume';
 
 /** The width of an episode's still; it is 66 high. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Episode } from '../net/records/library';
+import type { Episode } from '../net/records/title';
 import {
   episodeMetaLine,
   episodeNameLine,

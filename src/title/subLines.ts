@@ -1,5 +1,5 @@
 // The small lines of the title pages: the heroes' sub lines, a person's meta line, an episode's lines.
-import type { Episode, MovieDoc, PersonDoc, PersonWork, ShowDoc } from '../net/records/library';
+import type { Episode, MovieDoc, PersonDoc, PersonWork, ShowDoc } from '../net/records/title';
 import { resumeOf } from '../player/resume';
 import { t } from '../texts';
 import { clock, hhmm } from '../ui/theme';

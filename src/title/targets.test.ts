@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Episode, MovieDoc, Season, ShowDoc } from '../net/records/library';
+import type { Episode, MovieDoc, Season, ShowDoc } from '../net/records/title';
 import { episodeTarget, movieTarget, seasonTarget, showTarget } from './targets';
 
 const ep = (episodeNumber: number, more: Partial<Episode> = {}): Episode => ({

@@ -1,24 +1,11 @@
 // The poster-menu requests of the title pages: the film's, an episode's, a season's and the show's.
+import type { MenuTarget } from '../library/PosterMenu';
 import { episodeState, seasonSummary } from '../library/seasonSummary';
-import type { EpisodeWork, Work } from '../marks/marksTypes';
-import type { Episode, MovieDoc, Season, ShowDoc } from '../net/records/library';
+import type { EpisodeWork } from '../marks/marksTypes';
+import type { Episode, MovieDoc, Season, ShowDoc } from '../net/records/title';
 import { t } from '../texts';
 
-/** What a title page hands the poster menu; the menu offers rows only for the fields it carries. */
-export type TitleMenuRequest = {
-  work: Work;
-  title: string;
-  hideTitle?: boolean;
-  watched?: boolean;
-  started?: boolean;
-  deletable?: boolean;
-  upTo?: Work[];
-  batch?: { label: string; all: Work[]; started: Work[]; anyTouched: boolean };
-  /** `only` makes the request favourite-only: no watch rows, and no single work to act on. */
-  favourite?: { on?: boolean; only?: boolean; toggle?: () => void };
-};
-
-export function movieTarget(doc: MovieDoc): TitleMenuRequest {
+export function movieTarget(doc: MovieDoc): MenuTarget {
   return {
     work: { movieId: doc.tmdbId },
     title: doc.title,
@@ -29,7 +16,7 @@ export function movieTarget(doc: MovieDoc): TitleMenuRequest {
   };
 }
 
-export function episodeTarget(show: ShowDoc, season: Season, episode: Episode): TitleMenuRequest {
+export function episodeTarget(show: ShowDoc, season: Season, episode: Episode): MenuTarget {
   const state = episodeState(episode);
   const upTo: EpisodeWork[] = (season.episodes ?? [])
     .filter((e) => e.fileId != null && e.episodeNumber <= episode.episodeNumber)
@@ -47,7 +34,7 @@ export function episodeTarget(show: ShowDoc, season: Season, episode: Episode): 
 }
 
 /** A whole season's request; null when none of its episodes is in the library. */
-export function seasonTarget(show: ShowDoc, season: Season): TitleMenuRequest | null {
+export function seasonTarget(show: ShowDoc, season: Season): MenuTarget | null {
   const summary = seasonSummary(show.tmdbId, season.seasonNumber, season.episodes ?? []);
   if (summary.all.length === 0) return null;
   const label = season.name ?? '';
@@ -62,7 +49,7 @@ export function seasonTarget(show: ShowDoc, season: Season): TitleMenuRequest | 
 }
 
 /** The More button's: a lone season's request, or else one that only the favourite rows read. */
-export function showTarget(show: ShowDoc): TitleMenuRequest {
+export function showTarget(show: ShowDoc): MenuTarget {
   const seasons = show.seasons ?? [];
   const lone = seasons.length === 1 ? seasonTarget(show, seasons[0]) : null;
   if (lone) return { ...lone, hideTitle: false };

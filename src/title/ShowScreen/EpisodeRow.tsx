@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { artwork } from '../../library/artwork';
-import type { Episode } from '../../net/records/library';
+import type { Episode } from '../../net/records/title';
 import { Tick } from '../../ui/icons';
 import { t as theme } from '../../ui/theme';
 import { StillImage } from '../StillImage';

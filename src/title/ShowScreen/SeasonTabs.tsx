@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { Season } from '../../net/records/library';
+import type { Season } from '../../net/records/title';
 import { FadeScroll } from '../../ui/FadeScroll';
 import { t as theme } from '../../ui/theme';
 import { seasonTabLabel } from '../subLines';
