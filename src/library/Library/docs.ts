@@ -1,12 +1,39 @@
 // The list documents as the Library reads them, from the cache or the server. A document that is
-// not one gives null, and cards without an id or a title are left out, so the walls never break.
+// not one gives null, and cards that fail the card check are left out one by one, so the walls
+// never break.
 import type { Collection, GenreEntry, MovieCard, ShowCard } from '../../net/records/library';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isCard = (value: unknown): boolean =>
-  isRecord(value) && typeof value.tmdbId === 'number' && typeof value.title === 'string';
+const optional = (value: unknown, check: (v: unknown) => boolean) => value === undefined || check(value);
+const isText = (v: unknown) => typeof v === 'string';
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isTexts = (v: unknown) => Array.isArray(v) && v.every(isText);
+const isIds = (v: unknown) => Array.isArray(v) && v.every((id) => isNumber(id) || isText(id));
+const orNull = (check: (v: unknown) => boolean) => (v: unknown) => v === null || check(v);
+
+/** The fields the walls, filters and sorts read: a card whose fields have other types is left out. */
+function isCard(value: unknown): value is Record<string, unknown> {
+  return (
+    isRecord(value) &&
+    isNumber(value.tmdbId) &&
+    isText(value.title) &&
+    optional(value.genres, isTexts) &&
+    optional(value.collections, isIds) &&
+    optional(value.poster, orNull(isText)) &&
+    optional(value.year, orNull(isNumber)) &&
+    optional(value.voteAverage, orNull(isNumber)) &&
+    optional(value.progress, orNull(isNumber)) &&
+    optional(value.watched, (v) => typeof v === 'boolean')
+  );
+}
+
+const isMovieCard = (value: unknown) => isCard(value) && !('episodesOnDisk' in value);
+const isShowCard = (value: unknown) =>
+  isCard(value) &&
+  isNumber(value.episodesOnDisk) &&
+  optional(value.nextEpisode, (v) => v === null || isRecord(v));
 
 function genresOf(value: unknown): GenreEntry[] {
   if (!Array.isArray(value)) return [];
@@ -22,20 +49,47 @@ function collectionsOf(value: unknown): Collection[] | null {
 }
 
 /** What the Library takes of one list document. */
-export type ListDoc<C> = { items: C[]; genres: GenreEntry[]; collections: Collection[] | null };
+export type ListDoc<C> = {
+  items: C[];
+  genres: GenreEntry[];
+  collections: Collection[] | null;
+  /** How many cards failed the card check and were left out. */
+  dropped: number;
+};
 
 function listOf<C>(value: unknown, keep: (item: unknown) => boolean): ListDoc<C> | null {
   if (!isRecord(value) || !Array.isArray(value.items)) return null;
-  const items = value.items.every(keep) ? (value.items as C[]) : (value.items.filter(keep) as C[]);
-  return { items, genres: genresOf(value.genres), collections: collectionsOf(value.collections) };
+  const items = value.items.filter(keep) as C[];
+  return {
+    items,
+    genres: genresOf(value.genres),
+    collections: collectionsOf(value.collections),
+    dropped: value.items.length - items.length,
+  };
 }
 
 export function moviesDocOf(value: unknown): ListDoc<MovieCard> | null {
-  return listOf<MovieCard>(value, (item) => isCard(item) && !('episodesOnDisk' in (item as object)));
+  return listOf<MovieCard>(value, isMovieCard);
 }
 
 export function showsDocOf(value: unknown): ListDoc<ShowCard> | null {
-  const doc = listOf<ShowCard>(value, (item) => isCard(item) && 'episodesOnDisk' in (item as object));
+  const doc = listOf<ShowCard>(value, isShowCard);
   // The show list carries no collections.
   return doc ? { ...doc, collections: null } : null;
+}
+
+/** An answer that held cards of which none passed the check: no list the walls could show. */
+export const noCardPassed = (doc: ListDoc<unknown>) => doc.items.length === 0 && doc.dropped > 0;
+
+/** The document as the cache keeps it: only what passed, so a bad card is not fetched again on every load. */
+export function keptForm<C>(doc: ListDoc<C>): {
+  items: C[];
+  genres: GenreEntry[];
+  collections?: Collection[];
+} {
+  return {
+    items: doc.items,
+    genres: doc.genres,
+    ...(doc.collections !== null ? { collections: doc.collections } : {}),
+  };
 }

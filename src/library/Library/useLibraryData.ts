@@ -2,11 +2,9 @@
 // (the cache first, then the server with entity tags), the side loads, and the reload triggers.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { applyMovies, applyShows, noteRead, useOnMarksSynced, useWatchMarks } from '../../marks/marks';
+import { applyMovies, applyShows, useOnMarksSynced, useWatchMarks } from '../../marks/marks';
 import { api } from '../../net/api';
-import { ApiError } from '../../net/apiError';
-import { classify } from '../../net/outage';
-import type { WatchParty, Who } from '../../net/records/account';
+import type { Who } from '../../net/records/account';
 import type {
   BecauseRow,
   Collection,
@@ -15,18 +13,15 @@ import type {
   MovieCard,
   ShowCard,
 } from '../../net/records/library';
+import type { WatchParty } from '../../net/records/parties';
 import { platform } from '../../platform';
-import { readDoc, touchDoc, writeDoc } from '../../store/offlineCache';
-import { t } from '../../texts';
-import { warmArtwork } from '../artwork';
-import { type ListDoc, moviesDocOf, showsDocOf } from './docs';
-import { type FailureView, failureView, type OutageMark } from './failure';
+import type { OutageMark } from './failure';
+import { type ListsState, loadLists, START, stepLists } from './loadLists';
 
 export const PARTY_POLL_MS = 20000;
 export const AWAY_RELOAD_MS = 180000;
 
-export const MOVIES_DOC = 'movies';
-export const SHOWS_DOC = 'shows';
+export { MOVIES_DOC, SHOWS_DOC } from './loadLists';
 
 /** A free film as its wall reads it; the list may also give how far it was watched. */
 export type FreeFilmCard = FreeFilm & { progress?: number | null; watched?: boolean };
@@ -62,30 +57,6 @@ export type LibraryDataOptions = {
   parties: boolean;
 };
 
-type Lists = {
-  films: MovieCard[] | null;
-  shows: ShowCard[] | null;
-  filmGenres: GenreEntry[];
-  showGenres: GenreEntry[];
-  collections: Collection[] | null;
-};
-
-type Status = Pick<FailureView, 'signedOut' | 'outage' | 'errorText'>;
-
-const NO_LISTS: Lists = { films: null, shows: null, filmGenres: [], showGenres: [], collections: null };
-const CLEAR: Status = { signedOut: false, outage: null, errorText: null };
-
-const withFilms = (doc: ListDoc<MovieCard>) => ({
-  films: doc.items,
-  filmGenres: doc.genres,
-  collections: doc.collections,
-});
-const withShows = (doc: ListDoc<ShowCard>) => ({ shows: doc.items, showGenres: doc.genres });
-
-function notMovra(): never {
-  throw new ApiError(502, t('api.notMovra'));
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
@@ -108,8 +79,7 @@ function becauseRowsOf(answer: unknown): BecauseRow[] | null {
 }
 
 export function useLibraryData(options: LibraryDataOptions): LibraryData {
-  const [lists, setLists] = useState<Lists>(NO_LISTS);
-  const [status, setStatus] = useState<Status>(CLEAR);
+  const [{ lists, status }, setHeld] = useState<ListsState>(START);
   const [refreshing, setRefreshing] = useState(false);
   const [reloadCount, setReloadCount] = useState(0);
   const [free, setFree] = useState<FreeFilmCard[] | null>(null);
@@ -127,86 +97,10 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
   // biome-ignore lint/correctness/useExhaustiveDependencies: each change of the count is a new run
   useEffect(() => {
     let live = true;
-    (async () => {
-      // An unreadable copy shows as none kept; the server's answer replaces it.
-      const [movieEntry, showEntry] = await Promise.all([
-        readDoc(MOVIES_DOC).catch(() => null),
-        readDoc(SHOWS_DOC).catch(() => null),
-      ]);
-      if (!live) return;
-      const cachedMovies = movieEntry ? moviesDocOf(movieEntry.value) : null;
-      const cachedShows = showEntry ? showsDocOf(showEntry.value) : null;
-      if (cachedMovies || cachedShows) {
-        setLists((prev) => ({
-          ...prev,
-          ...(cachedMovies ? withFilms(cachedMovies) : {}),
-          ...(cachedShows ? withShows(cachedShows) : {}),
-        }));
-      }
-      const at = Math.max(
-        cachedMovies && movieEntry ? movieEntry.at : 0,
-        cachedShows && showEntry ? showEntry.at : 0,
-      );
-
-      const start = Date.now();
-      let fresh: [
-        { doc: ListDoc<MovieCard> | null; raw: unknown; etag: string | null },
-        { doc: ListDoc<ShowCard> | null; raw: unknown; etag: string | null },
-      ];
-      try {
-        const [movies, shows] = await Promise.all([
-          api.movies(cachedMovies ? movieEntry?.etag : null),
-          api.shows(cachedShows ? showEntry?.etag : null),
-        ]);
-        // An answer that is not a list is no library: it must not replace the kept one.
-        fresh = [
-          {
-            doc: movies.doc === null ? null : (moviesDocOf(movies.doc) ?? notMovra()),
-            raw: movies.doc,
-            etag: movies.etag,
-          },
-          {
-            doc: shows.doc === null ? null : (showsDocOf(shows.doc) ?? notMovra()),
-            raw: shows.doc,
-            etag: shows.etag,
-          },
-        ];
-      } catch (error) {
-        const kind = await classify(error);
-        if (!live) return;
-        setStatus((before) => {
-          const { signedOut, outage, errorText } = failureView(kind, at, error, before);
-          return { signedOut, outage, errorText };
-        });
-        if (failureView(kind, at, error, CLEAR).clearLists) {
-          setLists((prev) => ({ ...prev, films: null, shows: null }));
-        }
-        return;
-      }
-      if (!live) return;
-
-      noteRead(MOVIES_DOC, start);
-      noteRead(SHOWS_DOC, start);
-      const [movies, shows] = fresh;
-      if (movies.doc) void writeDoc(MOVIES_DOC, movies.raw, movies.etag);
-      else void touchDoc(MOVIES_DOC);
-      if (shows.doc) void writeDoc(SHOWS_DOC, shows.raw, shows.etag);
-      else void touchDoc(SHOWS_DOC);
-      const movieDoc = movies.doc ?? cachedMovies;
-      const showDoc = shows.doc ?? cachedShows;
-      if (movies.doc || shows.doc) {
-        setLists((prev) => ({
-          ...prev,
-          ...(movies.doc ? withFilms(movies.doc) : {}),
-          ...(shows.doc ? withShows(shows.doc) : {}),
-        }));
-      }
-      warmArtwork([
-        ...(movieDoc?.items ?? []).map((card) => card.poster),
-        ...(showDoc?.items ?? []).map((card) => card.poster),
-      ]);
-      setStatus(CLEAR);
-    })().finally(() => setRefreshing(false));
+    loadLists(
+      () => live,
+      (step) => setHeld((state) => stepLists(state, step)),
+    ).finally(() => setRefreshing(false));
     return () => {
       live = false;
     };
