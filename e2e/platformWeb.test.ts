@@ -498,7 +498,7 @@ describe('device controls', () => {
   it('dims with a layer, sets the volume of the videos, and reports the decoders', async () => {
     await open(page);
     const seen = await page.evaluate(() => {
-      const { deviceControls } = (window as unknown as HarnessWindow).movra.platform;
+      const { deviceControls } = (window as unknown as HarnessWindow).movra;
       const video = document.createElement('video');
       document.body.append(video);
       const layer = () => document.querySelector<HTMLElement>('div[aria-hidden="true"]');

@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import { updatePairing } from '../store/pairingStore';
 import { getPrefs, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
+import { deviceControls } from '../ui/deviceControls';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { accountKey } from './accountSteps';
@@ -41,7 +42,7 @@ function readDecodersOnce(): void {
   if (decodersRead) return;
   decodersRead = true;
   try {
-    setDeviceCaps(platform().deviceControls.decoders());
+    setDeviceCaps(deviceControls()?.decoders());
   } catch {
     // A failed report leaves the default capabilities.
   }

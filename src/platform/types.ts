@@ -1,5 +1,4 @@
 // Contracts of the phone's services. Each has a web form (web/) and an in-memory fake (fake/).
-import type { DeviceControls } from '../ui/deviceControls/types';
 
 /** Secure key-value storage of strings. */
 export type SecureStore = {
@@ -107,6 +106,22 @@ export type Http = {
   fetch(url: string, init?: RequestInit): Promise<Response>;
 };
 
+/**
+ * The app's own native modules by name. Each owner declares its module into this interface beside
+ * its binding, so this layer names none of them.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the owners' declarations
+export interface NativeModules {}
+
+export type NativeName = keyof NativeModules;
+
+/** The app's own native modules this phone has, put in at start by the web entry or a test's setup. */
+export type NativeRegistry = {
+  /** The module, or null when this phone does not have it. */
+  get<N extends NativeName>(name: N): NativeModules[N] | null;
+  put<N extends NativeName>(name: N, module: NativeModules[N]): void;
+};
+
 export type Platform = {
   secureStore: SecureStore;
   files: Files;
@@ -118,5 +133,5 @@ export type Platform = {
   locale: Locale;
   device: DeviceInfo;
   http: Http;
-  deviceControls: DeviceControls;
+  natives: NativeRegistry;
 };

@@ -1,2 +1,4 @@
-// Node-side tests install their own fake platform (see src/test/fakePlatform usage in each test).
-export {};
+// Node-side tests install their own fake platform; each gets the fakes of the app's own modules.
+import { installFakeNatives } from './fakeNatives';
+
+installFakeNatives();

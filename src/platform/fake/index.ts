@@ -1,5 +1,5 @@
-import { type FakeDeviceControls, fakeDeviceControls } from '../../ui/deviceControls/fake';
-import type { DeviceInfo, Platform } from '../types';
+import { nativeRegistry } from '../natives';
+import type { DeviceInfo, NativeModules, NativeName, NativeRegistry, Platform } from '../types';
 import { type FakeAlerts, fakeAlerts } from './alerts';
 import { type FakeBack, fakeBack } from './back';
 import { type FakeFiles, fakeFiles } from './files';
@@ -23,11 +23,23 @@ export type FakePlatform = Platform & {
   /** Plain facts; a test changes them by assigning. */
   device: DeviceInfo;
   http: FakeHttp;
-  deviceControls: FakeDeviceControls;
 };
+
+// The fakes of the app's own native modules, named by the test setup beside their owners.
+const fakeNatives: Array<(natives: NativeRegistry) => void> = [];
+
+/**
+ * Gives every fake platform made from now on a fresh fake of that native module. A test that
+ * drives the fake's controls makes its own and puts it into its platform's `natives`.
+ */
+export function registerFakeNative<N extends NativeName>(name: N, make: () => NativeModules[N]): void {
+  fakeNatives.push((natives) => natives.put(name, make()));
+}
 
 /** A fresh in-memory platform; make one per test, nothing is shared between them. */
 export function fakePlatform(): FakePlatform {
+  const natives = nativeRegistry();
+  for (const put of fakeNatives) put(natives);
   return {
     secureStore: fakeSecureStore(),
     files: fakeFiles(),
@@ -39,7 +51,7 @@ export function fakePlatform(): FakePlatform {
     locale: fakeLocale(),
     device: { brand: 'Google', model: 'Pixel 8', systemRelease: '14' },
     http: fakeHttp(),
-    deviceControls: fakeDeviceControls(),
+    natives,
   };
 }
 
@@ -48,7 +60,6 @@ export type { FakeHandler, FakeRequest } from './http';
 export type {
   FakeAlerts,
   FakeBack,
-  FakeDeviceControls,
   FakeFiles,
   FakeHttp,
   FakeLifecycle,

@@ -1,4 +1,4 @@
-import { webDeviceControls } from '../../ui/deviceControls/web';
+import { nativeRegistry } from '../natives';
 import type { Platform } from '../types';
 import { webAlerts } from './alerts';
 import { webBack } from './back';
@@ -11,7 +11,7 @@ import { webLocale } from './locale';
 import { webScreen } from './screen';
 import { webSecureStore } from './secureStore';
 
-/** The phone's services as the browser offers them. */
+/** The phone's services as the browser offers them; the app's own modules are put in by the web entry. */
 export function webPlatform(): Platform {
   takeOpeningLink();
   return {
@@ -25,6 +25,6 @@ export function webPlatform(): Platform {
     locale: webLocale,
     device: webDevice(),
     http: webHttp,
-    deviceControls: webDeviceControls,
+    natives: nativeRegistry(),
   };
 }

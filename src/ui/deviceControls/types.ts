@@ -15,3 +15,9 @@ export type DeviceControls = {
   /** The decoder report, or null when it cannot be read. */
   decoders(): DecoderReport | null;
 };
+
+declare module '../../platform/types' {
+  interface NativeModules {
+    deviceControls: DeviceControls;
+  }
+}

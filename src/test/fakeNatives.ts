@@ -1,0 +1,7 @@
+import { registerFakeNative } from '../platform/fake';
+import { fakeDeviceControls } from '../ui/deviceControls/fake';
+
+/** Every fake platform of the tests gets a fresh fake of each of the app's own native modules. */
+export function installFakeNatives(): void {
+  registerFakeNative('deviceControls', fakeDeviceControls);
+}
