@@ -1,7 +1,7 @@
 // The signed addresses of the clips the server cuts and stitches.
 import { mediaUrl } from '../net/client';
-import { oneDecimal, sceneList } from '../net/ops/account';
-import type { ClipScene } from '../net/records/account';
+import { oneDecimal, sceneList } from '../net/ops/clips';
+import type { ClipScene } from '../net/records/clips';
 
 /** The longest clip the clip maker asks for as a GIF. */
 export const MAX_GIF_SEC = 30;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { markWatched } from '../marks/marks';
 import { setPairing } from '../net/client';
-import type { ShowCard, ShowDoc } from '../net/records/library';
+import type { ShowCard } from '../net/records/library';
+import type { ShowDoc } from '../net/records/title';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { readDoc, useCache, writeDoc } from '../store/offlineCache';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PostedSegment } from '../net/records/library';
+import type { PostedSegment } from '../net/records/playback';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { scopeKey } from '../store/offlineCache/names';
 import type { Pairing } from '../store/pairingStore';

@@ -1,5 +1,5 @@
 // Viewing time of reports that did not reach the server, kept as segments of real watching.
-import type { PostedSegment } from '../net/records/library';
+import type { PostedSegment } from '../net/records/playback';
 import { currentScopeKey } from '../store/offlineCache';
 import { scopedDoc } from '../store/scopedDoc';
 import { isFileId, type SendVerdict } from './progressQueue';

@@ -1,5 +1,5 @@
 import { acting, postJson } from '../net/client';
-import type { PostedSegment } from '../net/records/library';
+import type { PostedSegment } from '../net/records/playback';
 import { type SendVerdict, sendVerdictOf } from './progressQueue';
 
 /** Sends finished viewing-time segments; the verdict is the progress sender's. */

@@ -1,2 +1,3 @@
 // The show document as the episode rules read it: the server's records themselves.
-export type { Episode, FileId, NextUp, Season, ShowDoc } from '../net/records/library';
+export type { FileId } from '../net/records/library';
+export type { Episode, NextUp, Season, ShowDoc } from '../net/records/title';

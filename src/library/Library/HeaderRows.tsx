@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { WatchParty } from '../../net/records/account';
+import type { WatchParty } from '../../net/records/parties';
 import type { BecauseRow, LibraryCard, ShowCard } from '../../net/records/library';
 import { t } from '../../texts';
 import { t as theme } from '../../ui/theme';

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { type FakeHttp, fakePlatform } from '../../platform/fake';
 import type { Pairing } from '../../store/pairingStore';
+import { api } from '../api';
 import { ApiError } from '../apiError';
 import { setPairing, setShowAudioSource } from '../client';
-import { libraryOps as api } from './library';
 
 const HOME: Pairing = { url: 'https://home.example', session: 'tok en', accountId: 1 };
 
