@@ -40,22 +40,27 @@ export async function boot(
     accounts?: Pairing[];
     /** Leaves the engine unswitched, for tests of the switch itself. */
     switch?: boolean;
+    /** Keeps the loaded modules, for component tests that share React with the test file. */
+    restart?: boolean;
   } = {},
 ) {
   const fake = options.fake ?? fakePlatform();
   const dl = options.dl ?? fakeDownloads();
   const pairing = options.pairing ?? ACCOUNT;
   const accounts = options.accounts ?? [ACCOUNT, OTHER];
-  vi.resetModules();
+  if (options.restart !== false) vi.resetModules();
   (await import('../../platform')).installPlatform(fake);
   (await import('../native/binding')).installDownloads(dl);
   const client = await import('../../net/client');
   client.setPairing(pairing);
   const cache = await import('../../store/offlineCache');
-  await cache.useCache(pairing, { list: accounts, activeIndex: accounts.indexOf(pairing) });
+  // Neither is a React hook, whatever their names say.
+  const { useCache: openScope } = cache;
+  await openScope(pairing, { list: accounts, activeIndex: accounts.indexOf(pairing) });
   const engine = await import('../engine');
   const registry = await import('../registry');
-  if (options.switch !== false) await engine.useDownloads(accounts);
+  const { useDownloads: switchDownloads } = engine;
+  if (options.switch !== false) await switchDownloads(accounts);
   const scope = cache.scopeKey(pairing);
   const registryPath = `${fake.files.documentDir}library-cache-v1/${scope}/downloads.json`;
   return {
