@@ -94,6 +94,139 @@ describe('the library', () => {
   });
 });
 
+/** The scroll offsets of the page's vertical lists that can scroll. */
+const listOffsets = (p: Page = page) =>
+  p.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('*')]
+      .filter(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+      )
+      .map((el) => el.scrollTop),
+  );
+
+describe('the library tabs and search', () => {
+  it('opens each tab at its top, not at the offset of the tab scrolled before', async () => {
+    await signIn();
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 700);
+    await expect.poll(async () => Math.max(0, ...(await listOffsets()))).toBeGreaterThan(300);
+    const films = await posterTitles();
+
+    await page.getByRole('tab', { name: 'Shows', exact: true }).click();
+    await expect.poll(posterTitles).not.toEqual(films);
+    await page.getByTestId('poster').first().waitFor();
+    expect(await listOffsets()).not.toHaveLength(0);
+    expect(Math.max(...(await listOffsets()))).toBe(0);
+  });
+
+  it('offers no tab that opens a blank page', async () => {
+    await signIn();
+    const tabs = await page.getByRole('tab').allTextContents();
+    // Home videos holds only unidentified files, whose view is not there yet.
+    expect(tabs).not.toContain('Home videos');
+    expect(tabs.length).toBeGreaterThan(2);
+    for (const name of tabs) {
+      await page.getByRole('tab', { name, exact: true }).click();
+      await expect
+        .poll(() => page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected'))
+        .toBe('true');
+      // Every offered tab of the demo household has titles to show.
+      await page.getByTestId('poster').first().waitFor();
+    }
+  });
+
+  it('finds a Japanese title with dakuten by its own spelling, not by the letters without them', async () => {
+    await signIn();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Search Films' });
+    await field.fill('ぐれのバス');
+    await expect.poll(posterTitles).toEqual(['ゆうぐれのバス']);
+    await field.fill('くれのハス');
+    await page.getByText('Nothing here matches “くれのハス”.').waitFor();
+    expect(await posterTitles()).toEqual([]);
+  });
+});
+
+describe('the pictures kept on the phone', () => {
+  let kept: Stack;
+  beforeAll(async () => {
+    kept = await startStack();
+  });
+  afterAll(async () => {
+    await kept?.close();
+  });
+
+  /** The pictures the phone holds, in every account's folder of the offline cache. */
+  const keptPictures = (p: Page) =>
+    p.evaluate(async () => {
+      let count = 0;
+      try {
+        const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+        const root = await documents.getDirectoryHandle('library-cache-v1');
+        for await (const scope of root.values()) {
+          if (scope.kind !== 'directory') continue;
+          const art = await (scope as FileSystemDirectoryHandle).getDirectoryHandle('art').catch(() => null);
+          if (!art) continue;
+          for await (const name of art.keys()) if (!/\.part$|\.movra-tmp$/.test(name)) count++;
+        }
+      } catch {
+        // no cache yet
+      }
+      return count;
+    });
+
+  /** The posters a person sees on the first screen, and whether each shows a loaded picture. */
+  const firstScreen = (p: Page) =>
+    p.getByTestId('poster').evaluateAll((nodes) =>
+      nodes
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        })
+        .map((node) => {
+          const img = node.querySelector('img');
+          return {
+            title: node.getAttribute('aria-label'),
+            shown: img?.complete === true && img.naturalWidth > 0,
+            kept: img?.src.startsWith('blob:') ?? false,
+          };
+        }),
+    );
+
+  it('shows the kept posters on the first screen after a reload with the server stopped', async () => {
+    const p = kept.page;
+    await signInThroughRelay(p, kept.appUrl);
+    await p.getByTestId('poster').first().waitFor();
+    // Every film's and show's poster is fetched in the background after the first load.
+    const login = await fetch(`${kept.server.serverUrl}/api/account/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'vera@movra.test', password: 'viewer-pass-1' }),
+    });
+    const { session } = (await login.json()) as { session: string };
+    const posters = new Set<string>();
+    for (const list of ['movies', 'shows']) {
+      const res = await fetch(`${kept.server.serverUrl}/api/${list}`, {
+        headers: { 'X-Movra-Session': session },
+      });
+      for (const item of ((await res.json()) as { items: { poster?: string | null }[] }).items) {
+        if (item.poster) posters.add(item.poster);
+      }
+    }
+    await expect.poll(() => keptPictures(p), { timeout: 20_000 }).toBeGreaterThanOrEqual(posters.size);
+
+    await kept.server.close();
+    await p.reload();
+    await p.getByText(/ — showing the library as of /).waitFor();
+    await expect
+      .poll(async () => {
+        const cards = await firstScreen(p);
+        return cards.length > 3 && cards.every((card) => card.shown && card.kept);
+      })
+      .toBe(true);
+  });
+});
+
 describe('a library of 20,000 titles', () => {
   let big: Stack;
   beforeAll(async () => {
