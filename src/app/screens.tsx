@@ -1,10 +1,12 @@
 // The one table from an entry's kind to the screen the root draws for it and that screen's
 // properties. A new screen is one row here; a kind without a row draws nothing.
-import { type ComponentType, createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { View } from 'react-native';
 import { Library } from '../library/Library';
 import type { LibraryTab } from '../library/libraryTabs';
 import { accountLabel } from '../net/addresses';
 import type { FileId } from '../player/showTypes';
+import { Spinner } from '../ui/Spinner';
 import type { Navigation } from './navigation';
 import type { ScreenEntry, ScreenKind, ServerId } from './stack';
 import type { Accounts } from './useAccounts';
@@ -50,6 +52,33 @@ export function drawEntry<K extends ScreenKind>(
   return draw ? draw(entry, root) : null;
 }
 
+/** A screen whose code is fetched the first time it is drawn, with a spinner meanwhile. */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P) =>
+    createElement(
+      Suspense,
+      { fallback: createElement(Spinner, { place: 'centre' }) },
+      createElement(Screen, props),
+    );
+}
+
+// The title pages come in a chunk of their own.
+const MovieScreen = onDemand(async () => (await import('../title/MovieScreen')).MovieScreen);
+const ShowScreen = onDemand(async () => (await import('../title/ShowScreen')).ShowScreen);
+const PersonScreen = onDemand(async () => (await import('../title/PersonScreen')).PersonScreen);
+
+/** Play and Resume pass the file alone; only Find a line passes where to start. */
+const playsWith = (root: RootCalls) =>
+  root.opens('player', (fileId: FileId, startAt?: number) =>
+    startAt === undefined ? { kind: 'player', fileId } : { kind: 'player', fileId, startAt },
+  );
+
+// Drawn by the player once it exists; until then an empty screen that Back leaves.
+function NoPlayerYet() {
+  return createElement(View, { style: { flex: 1, backgroundColor: '#000000' } });
+}
+
 export const SCREENS: ScreenTable = {
   // Play here or cast (onPlay) and Settings from the top (onOpenSettings) join with the cast engine
   // and the Settings screen.
@@ -79,4 +108,25 @@ export const SCREENS: ScreenTable = {
     onOpenShorts: root.opens('shorts', () => ({ kind: 'shorts' })),
     onOpenReport: root.opens('report', () => ({ kind: 'report' })),
   })),
+  movie: row(MovieScreen, (entry, root) => ({
+    id: entry.id,
+    onBack: root.navigation.pop,
+    onPlay: playsWith(root),
+    onOpenMovie: root.opens('movie', (id: number) => ({ kind: 'movie', id })),
+    onOpenPerson: root.opens('person', (id: number) => ({ kind: 'person', id })),
+  })),
+  show: row(ShowScreen, (entry, root) => ({
+    id: entry.id,
+    onBack: root.navigation.pop,
+    onPlay: playsWith(root),
+    onOpenPerson: root.opens('person', (id: number) => ({ kind: 'person', id })),
+    onOpenShow: root.opens('show', (id: number) => ({ kind: 'show', id })),
+  })),
+  person: row(PersonScreen, (entry, root) => ({
+    id: entry.id,
+    onBack: root.navigation.pop,
+    onOpenMovie: root.opens('movie', (id: number) => ({ kind: 'movie', id })),
+    onOpenShow: root.opens('show', (id: number) => ({ kind: 'show', id })),
+  })),
+  player: row(NoPlayerYet, () => ({})),
 };

@@ -25,7 +25,8 @@ export function CastRow({
   onOpenPerson,
 }: {
   cast: readonly CastMember[];
-  onOpenPerson: (id: number) => void;
+  /** Without it the faces open nothing. */
+  onOpenPerson?: (id: number) => void;
 }) {
   if (cast.length === 0) return null;
   const keys = uniqueKeys(cast, (person) => String(person.tmdbId));
@@ -40,7 +41,8 @@ export function CastRow({
             key={keys[i]}
             accessibilityRole="button"
             accessibilityLabel={person.name}
-            onPress={() => onOpenPerson(person.tmdbId)}
+            disabled={!onOpenPerson}
+            onPress={() => onOpenPerson?.(person.tmdbId)}
             style={styles.item}
           >
             <Face name={person.name} profile={person.profile} size={FACE} />

@@ -25,10 +25,11 @@ export type MovieScreenProps = {
   /** The film's `tmdbId`. */
   id: number;
   onBack: () => void;
+  // Each may be missing while the root draws no screen of its kind; what it opens is then not offered.
   /** Plays the file; a start position only from Find a line. */
-  onPlay: (fileId: FileId, startAt?: number) => void;
-  onOpenMovie: (id: number) => void;
-  onOpenPerson: (id: number) => void;
+  onPlay?: (fileId: FileId, startAt?: number) => void;
+  onOpenMovie?: (id: number) => void;
+  onOpenPerson?: (id: number) => void;
 };
 
 const TONE_COLOUR: Record<SubtitleTone, string> = {
@@ -63,7 +64,7 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
   if (!doc) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
 
   const resumeSec = doc.resumeSec ?? 0;
-  const play = file ? () => onPlay(file.id) : undefined;
+  const play = file && onPlay ? () => onPlay(file.id) : undefined;
   const directors = (doc.directors ?? []).map((d) => d.name).filter(Boolean);
   const collection = doc.collection ?? [];
   const related = doc.related ?? [];
@@ -105,13 +106,13 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
           <Text style={styles.directors}>{t('detail.directedBy', { names: directors.join(', ') })}</Text>
         ) : null}
         <CastRow cast={doc.cast ?? []} onOpenPerson={onOpenPerson} />
-        {collection.length > 1 ? (
+        {onOpenMovie && collection.length > 1 ? (
           <Row title={t('detail.series')} items={collection} width={width} onOpen={onOpenMovie} />
         ) : null}
-        {related.length > 0 ? (
+        {onOpenMovie && related.length > 0 ? (
           <Row title={t('detail.related')} items={related} width={width} onOpen={onOpenMovie} withReasons />
         ) : null}
-        {file && hasTextSubtitles(file.subtitles) ? (
+        {file && onPlay && hasTextSubtitles(file.subtitles) ? (
           <FindLine fileId={file.id} onPlayAt={(seconds) => onPlay(file.id, seconds)} />
         ) : null}
       </ScrollView>

@@ -20,14 +20,19 @@ export type PersonScreenProps = {
   /** The person's `tmdbId`. */
   id: number;
   onBack: () => void;
-  onOpenMovie: (id: number) => void;
-  onOpenShow: (id: number) => void;
+  onOpenMovie?: (id: number) => void;
+  onOpenShow?: (id: number) => void;
 };
 
 export const workCardWidth = (width: number) => Math.floor((width - 2 * SIDE - 2 * GAP) / 3);
 
 export function PersonScreen({ id, onBack, onOpenMovie, onOpenShow }: PersonScreenProps) {
   const [bioOpen, setBioOpen] = useState(false);
+  const [bioFor, setBioFor] = useState(id);
+  if (bioFor !== id) {
+    setBioFor(id);
+    setBioOpen(false);
+  }
   const fetch = useCallback(() => api.person(id), [id]);
   // Loaded once as it opens: no pull to refresh and no Try again on this page.
   const { value: person, failure } = useDetail<PersonDoc>(`person-${id}`, fetch, id);
@@ -72,7 +77,7 @@ export function PersonScreen({ id, onBack, onOpenMovie, onOpenShow }: PersonScre
               poster={work.poster}
               accent={work.accent}
               sub={workSubLine(work)}
-              onPress={() => (work.kind === 'movie' ? onOpenMovie(work.tmdbId) : onOpenShow(work.tmdbId))}
+              onPress={() => (work.kind === 'movie' ? onOpenMovie : onOpenShow)?.(work.tmdbId)}
             />
           ))}
         </View>

@@ -118,6 +118,17 @@ describe('ShowScreen', () => {
     expect(shows('S01E01 - Episode 1')).toBe(true);
   });
 
+  it('handed another show, the page opens on that show’s next-up season, not the season tapped before', async () => {
+    const other: ShowDoc = { ...harbour(), tmdbId: 2005, title: 'Other Street' };
+    serve(p, pairing, { '/api/shows/2004': () => harbour(), '/api/shows/2005': () => other });
+    const view = render(<ShowScreen id={2004} onBack={() => {}} />);
+    await screen.findByText('Resume S2 E2');
+    fireEvent.click(screen.getByText('Season 1  2/2', exact));
+    view.rerender(<ShowScreen id={2005} onBack={() => {}} />);
+    await screen.findByText('Other Street');
+    expect(shows('S02E01 - Episode 1')).toBe(true);
+  });
+
   it('More on a show of several seasons offers nothing yet; a season tab’s long press offers the season', async () => {
     open(harbour());
     await screen.findByText('Resume S2 E2');

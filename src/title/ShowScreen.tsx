@@ -28,14 +28,21 @@ export type ShowScreenProps = {
   /** The show's `tmdbId`. */
   id: number;
   onBack: () => void;
-  onPlay: (fileId: FileId, startAt?: number) => void;
-  onOpenPerson: (id: number) => void;
+  // Each may be missing while the root draws no screen of its kind; what it opens is then not offered.
+  onPlay?: (fileId: FileId, startAt?: number) => void;
+  onOpenPerson?: (id: number) => void;
   onOpenShow?: (id: number) => void;
 };
 
 export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: ShowScreenProps) {
   const [refresh, setRefresh] = useState(0);
   const [chosen, setChosen] = useState<number | null>(null);
+  // The root may hand this page another show: a season chosen on the last one means nothing here.
+  const [chosenFor, setChosenFor] = useState(id);
+  if (chosenFor !== id) {
+    setChosenFor(id);
+    setChosen(null);
+  }
   const reload = useCallback(() => setRefresh((n) => n + 1), []);
   const fetch = useCallback(() => api.show(id), [id]);
   const { value, failure } = useDetail<ShowDoc>(`show-${id}`, fetch, id, refresh);
@@ -84,7 +91,7 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
                   : t('detail.playEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
               }
               resumeSec={nextUp.resumeSec}
-              onPress={() => onPlay(nextUp.fileId)}
+              onPress={onPlay ? () => onPlay(nextUp.fileId) : undefined}
             />
           ) : null}
           <View style={styles.actions}>
@@ -116,7 +123,7 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
                 episode={episode}
                 watchedBar={watchedBar}
                 onPlay={() => {
-                  if (episode.fileId != null) onPlay(episode.fileId);
+                  if (episode.fileId != null) onPlay?.(episode.fileId);
                 }}
                 onLongPress={() => menu.ask(episodeTarget(show, season, episode))}
               />
