@@ -13,8 +13,8 @@ export type PlaybackCaps = {
 export type { DecoderReport };
 
 /** The codec names a decoder report may name, in the order in which they are kept. */
-export const KNOWN_VIDEO_CODECS = ['h264', 'hevc', 'vp8', 'vp9', 'av1', 'mpeg4'];
-export const KNOWN_AUDIO_CODECS = ['aac', 'mp3', 'ac3', 'eac3', 'opus', 'vorbis', 'flac', 'truehd', 'dts'];
+const KNOWN_VIDEO_CODECS = ['h264', 'hevc', 'vp8', 'vp9', 'av1', 'mpeg4'];
+const KNOWN_AUDIO_CODECS = ['aac', 'mp3', 'ac3', 'eac3', 'opus', 'vorbis', 'flac', 'truehd', 'dts'];
 
 /** The one shared record; `setDeviceCaps` changes it in place, so every reader sees the change. */
 export const CAPS: PlaybackCaps = {

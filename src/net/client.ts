@@ -11,10 +11,10 @@ export type PairingRef = Pick<Pairing, 'url'> & Partial<Omit<Pairing, 'url'>>;
 
 /** What `request` resolves with for a 304 answer. */
 export const NOT_MODIFIED: unique symbol = Symbol('not-modified');
-export type NotModified = typeof NOT_MODIFIED;
+type NotModified = typeof NOT_MODIFIED;
 
 export type CallInit = { method?: string; body?: string; headers?: Record<string, string> };
-export type EtagBox = { etag: string | null };
+type EtagBox = { etag: string | null };
 
 let currentPairing: Pairing | null = null;
 let chosenBase: string | null = null;
@@ -266,7 +266,7 @@ export function publicBaseUrl(): string | null {
 }
 
 /** The current pairing and the route its calls take. */
-export type Acting = { pairing: Pairing; base: string };
+type Acting = { pairing: Pairing; base: string };
 
 /** What the offline-queue senders act for: the current pairing on the chosen route, or null. */
 export function acting(): Acting | null {

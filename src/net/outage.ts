@@ -7,7 +7,7 @@ import { ApiError } from './apiError';
 import { announceOutage, type Outage } from './client';
 
 export const PROBE_DEADLINE_MS = 2500;
-export const VERDICT_LIFETIME_MS = 5000;
+const VERDICT_LIFETIME_MS = 5000;
 
 /** What a failed call means to a screen. */
 export type FailureClass = 'unauthorized' | 'server' | 'other' | 'network';

@@ -12,15 +12,13 @@ import {
 } from './client';
 
 /** One home-network probe. */
-export const ROUTE_PROBE_MS = 1200;
+const ROUTE_PROBE_MS = 1200;
 /** How long all probes together may run past one probe's deadline. */
-export const PROBES_GRACE_MS = 100;
-/** All route probes together. */
-export const ROUTE_PROBES_TOTAL_MS = ROUTE_PROBE_MS + PROBES_GRACE_MS;
-export const LAN_REFRESH_MS = DEFAULT_DEADLINE_MS;
-export const UPGRADE_QUERY_MS = DEFAULT_DEADLINE_MS;
+const PROBES_GRACE_MS = 100;
+const LAN_REFRESH_MS = DEFAULT_DEADLINE_MS;
+const UPGRADE_QUERY_MS = DEFAULT_DEADLINE_MS;
 /** Asking a pairing's own address for the machine name it was paired with. */
-export const MACHINE_QUERY_MS = DEFAULT_DEADLINE_MS;
+const MACHINE_QUERY_MS = DEFAULT_DEADLINE_MS;
 
 type Answer = Record<string, unknown>;
 

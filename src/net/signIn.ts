@@ -9,16 +9,16 @@ const ACCOUNT_POST_DEADLINE_MS = 24000;
 const HOME_SIGN_IN_DEADLINE_MS = 12000;
 
 /** The account as a sign-in answer gives it. */
-export type SignInUser = { id?: number | string; email?: string };
+type SignInUser = { id?: number | string; email?: string };
 
 /** A sign-in where the caller already knows the server's address. */
-export type SignedIn = { account: SignInUser; session: string };
+type SignedIn = { account: SignInUser; session: string };
 
 /** A sign-in that also says where the account lives. */
-export type SignedInAt = SignedIn & { url: string };
+type SignedInAt = SignedIn & { url: string };
 
 /** The server's health answer, as far as the app reads it. */
-export type Health = { version?: string; machine?: string; lanUrls?: string[]; remoteUrl?: string };
+type Health = { version?: string; machine?: string; lanUrls?: string[]; remoteUrl?: string };
 
 type SignInAnswer = { session?: unknown; user?: SignInUser; url?: unknown } | null;
 

@@ -9,7 +9,7 @@ import type {
 import { call, EMPTY_BODY, get, seg } from './calls';
 
 /** The picture travels inline as base64, so a report gets far longer than a plain call. */
-export const REPORT_DEADLINE_MS = 90000;
+const REPORT_DEADLINE_MS = 90000;
 
 /** The account's own settings and devices, a TV's sign-in code and bug reports. */
 export const accountOps = {

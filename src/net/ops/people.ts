@@ -8,6 +8,7 @@ import type {
   SecurityStatus,
   ServerUpdateStatus,
   SignupsAnswer,
+  ViewingPeriod,
   ViewingReport,
   WhereAnswer,
 } from '../records/people';
@@ -37,8 +38,8 @@ export const peopleOps = {
   startServerUpdate: () => call<Partial<ServerUpdateStatus>>('POST', '/api/update', EMPTY_BODY),
   /** An answer without a text `state` counts as no status; that test is the caller's. */
   securityStatus: () => get<Partial<SecurityStatus> | null>('/api/update/security'),
-  viewing: (period: string) => get<ViewingReport>(`/api/viewing?period=${encodeURIComponent(period)}`),
-  viewingPerson: (userId: Id, period: string) =>
+  viewing: (period: ViewingPeriod) => get<ViewingReport>(`/api/viewing?period=${encodeURIComponent(period)}`),
+  viewingPerson: (userId: Id, period: ViewingPeriod) =>
     get<PersonViewing>(`/api/viewing/users/${seg(userId)}?period=${encodeURIComponent(period)}`),
   whereServer: () => get<WhereAnswer>('/api/where'),
   wherePerson: (userId: Id) => get<WhereAnswer>(`/api/users/${seg(userId)}/where`),

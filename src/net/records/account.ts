@@ -62,7 +62,7 @@ export type BugReport = {
   image?: { type: string; data: string };
 };
 
-export type ReportRecord = {
+type ReportRecord = {
   id: Id;
   createdAt: number;
   /** Set once the server passed the report on; empty while it keeps it. */

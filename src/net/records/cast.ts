@@ -13,7 +13,7 @@ export type CastTarget = {
 /** A command for this phone from another screen; only "play" is acted on. */
 export type CastCommand = { type: string; fileId?: FileId } & Record<string, unknown>;
 
-export type CastTrack = { id: string; name: string; language: string | null };
+type CastTrack = { id: string; name: string; language: string | null };
 
 export type CastStatus = {
   online: boolean;

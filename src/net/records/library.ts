@@ -3,7 +3,7 @@
 import type { FreeFilm } from '../../app/stack';
 import type { NextEpisode, Work } from '../../marks/marksTypes';
 
-export type { FreeFilm, NextEpisode, Work };
+export type { FreeFilm, Work };
 
 /** A media file of the server; sent as `mediaFileId`. */
 export type FileId = number | string;

@@ -1,7 +1,7 @@
 // Watch parties, with the fields the app reads or sends.
 import type { Id } from './account';
 
-export type PartyMemberState = 'invited' | 'joined' | 'ready';
+type PartyMemberState = 'invited' | 'joined' | 'ready';
 
 export type PartyMember = {
   userId: Id;

@@ -22,7 +22,7 @@ export type UserRecord = {
 };
 
 /** A collection that can be granted; the People screen reads only these two fields. */
-export type GrantableCollection = { id: Id; name: string };
+type GrantableCollection = { id: Id; name: string };
 
 export type PeopleAnswer = { users: UserRecord[]; collections: GrantableCollection[] };
 
@@ -80,7 +80,7 @@ export type SecurityStatus = {
 
 export type ViewingPeriod = 'all' | '30d' | 'year';
 
-export type ViewingRow = {
+type ViewingRow = {
   userId: Id;
   name: string;
   totalSec: number;
@@ -92,14 +92,14 @@ export type ViewingRow = {
 
 export type ViewingReport = { totalSec: number; users: ViewingRow[] };
 
-export type ViewingEpisode = {
+type ViewingEpisode = {
   seasonNumber: number;
   episodeNumber: number;
   title?: string | null;
   seconds: number;
 };
 
-export type ViewingItem = {
+type ViewingItem = {
   kind: string;
   id: Id;
   title: string;

@@ -24,7 +24,7 @@ export type AskFriendAnswer = {
 export type DismissedAnswer = { keys: string[] };
 
 /** The newest message of a conversation. */
-export type LastMessage = { id: number; body: string; createdAt: number; mine: boolean };
+type LastMessage = { id: number; body: string; createdAt: number; mine: boolean };
 
 /** One entry of the chats list, one per friend. */
 export type Conversation = {

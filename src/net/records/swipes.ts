@@ -4,7 +4,7 @@ import type { Id } from './account';
 export type SwipePhase = 'invited' | 'genres' | 'swiping' | 'matched' | 'playing' | 'ended';
 
 /** One side of a swipe session; `name` only for the friend. */
-export type SwipeSide = {
+type SwipeSide = {
   name?: string;
   genres: string[];
   /** Pressed Continue. */
@@ -13,7 +13,7 @@ export type SwipeSide = {
   choice: string | null;
 };
 
-export type SwipeMatchFilm = { tmdbId: number; title: string; poster: string | null; year: number | null };
+type SwipeMatchFilm = { tmdbId: number; title: string; poster: string | null; year: number | null };
 
 export type SwipeSession = {
   id: Id;

@@ -15,7 +15,7 @@ export type SubtitleSummary = {
   languages: string[];
 };
 
-export type MediaFileEntry = {
+type MediaFileEntry = {
   id: FileId;
   filename?: string;
   durationSec?: number;
