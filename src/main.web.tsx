@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { webDownloads } from './downloads/native/web';
 import { registerApp } from './index';
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
@@ -6,6 +7,7 @@ import { webDeviceControls } from './ui/deviceControls/web';
 
 const platform = webPlatform();
 platform.natives.put('deviceControls', webDeviceControls);
+platform.natives.put('downloads', webDownloads);
 installPlatform(platform);
 registerApp();
 AppRegistry.runApplication('Movra', { rootTag: document.getElementById('root') });

@@ -4,7 +4,7 @@
 import { platform } from '../platform';
 import { currentScopeKey } from '../store/offlineCache';
 import { t } from '../texts';
-import { downloadsModule } from './native/binding';
+import { downloadsModule } from './native';
 import type { Downloads } from './native/types';
 import { isFileId, isSafeSubtitleId, isVideoFilename } from './safeNames';
 import type { DownloadEntry, DownloadKey, DownloadsSize, LocalCopy } from './types';

@@ -73,3 +73,9 @@ export type Downloads = {
   shareVideo?(uri: string, title: string): Promise<void>;
   shareFile?(uri: string, title: string, mediaType: string): Promise<void>;
 };
+
+declare module '../../platform/types' {
+  interface NativeModules {
+    downloads: Downloads;
+  }
+}

@@ -451,8 +451,3 @@ export const webDownloads: Downloads = {
 
   onWifi: onWifiNow,
 };
-
-/** Starts the unfinished jobs of the last visit at once, without waiting for the first query. */
-export function resumeWebDownloads(): void {
-  void ready();
-}

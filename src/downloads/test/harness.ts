@@ -50,7 +50,7 @@ export async function boot(
   const accounts = options.accounts ?? [ACCOUNT, OTHER];
   if (options.restart !== false) vi.resetModules();
   (await import('../../platform')).installPlatform(fake);
-  (await import('../native/binding')).installDownloads(dl);
+  fake.natives.put('downloads', dl);
   const client = await import('../../net/client');
   client.setPairing(pairing);
   const cache = await import('../../store/offlineCache');
