@@ -1,0 +1,179 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PHONE } from './browser';
+import { type Stack, startStack } from './harness';
+import { signInThroughRelay } from './steps';
+
+let stack: Stack;
+let page: Page;
+/** Every line the stand-in logged and the page printed, to make sure no password is among them. */
+const printed: string[] = [];
+
+beforeAll(async () => {
+  stack = await startStack({ log: (line: string) => printed.push(line) });
+});
+afterAll(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control('POST', 'reset');
+  await stack.control('DELETE', 'fault');
+  page = await (await stack.browser.newContext(PHONE)).newPage();
+  page.on('console', (message) => printed.push(message.text()));
+});
+
+const ACCOUNTS = {
+  owner: ['owner@movra.test', 'owner-pass-1'],
+  admin: ['admin@movra.test', 'admin-pass-1'],
+  viewer: ['vera@movra.test', 'viewer-pass-1'],
+} as const;
+
+async function signIn(who: keyof typeof ACCOUNTS) {
+  const [email, password] = ACCOUNTS[who];
+  await signInThroughRelay(page, stack.appUrl, email, password);
+  await page.getByTestId('poster').first().waitFor();
+}
+
+/** The server's answer for an account, asked directly. */
+async function asAccount<T>(who: keyof typeof ACCOUNTS, path: string): Promise<{ status: number; body: T }> {
+  const [email, password] = ACCOUNTS[who];
+  const login = await fetch(`${stack.server.serverUrl}/api/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { session } = (await login.json()) as { session: string };
+  const res = await fetch(`${stack.server.serverUrl}${path}`, { headers: { 'X-Movra-Session': session } });
+  return { status: res.status, body: (await res.json()) as T };
+}
+
+/** As long as a person would wait for a screen to change. */
+const SEEN = { timeout: 10_000 };
+
+const posters = (title: string) => page.getByRole('button', { name: title, exact: true });
+const row = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+
+/** Holds a finger on the element until `shown` appears, as a person holds until the menu opens. */
+async function longPress(target: Locator, shown: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await shown.waitFor();
+  await page.mouse.up();
+}
+
+async function search(text: string) {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search Films' });
+  await field.fill(text);
+  await page.getByText('Done', { exact: true }).click();
+  await field.waitFor({ state: 'detached' });
+}
+
+async function closeMenu() {
+  await page.getByTestId('poster-menu-dim').click({ position: { x: 4, y: 4 } });
+  await page.getByTestId('poster-menu-dim').waitFor({ state: 'detached' });
+}
+
+describe('the poster menu on the library', () => {
+  it('marks a started film watched on the phone; the mark outlives a reload while the server is away and reaches it once it is back', async () => {
+    await signIn('viewer');
+    const film = 'Snowbound Express';
+    // It heads Continue watching, its latest title.
+    await expect.poll(() => page.getByTestId('poster').first().getAttribute('aria-label'), SEEN).toBe(film);
+    const before = await posters(film).count();
+
+    // The server goes away behind the relay before anything is marked.
+    await stack.control('POST', 'fault', { path: '/api/', status: 502 });
+    await longPress(posters(film).first(), row('Remove from Continue watching'));
+    expect(await row('Mark as unwatched').count()).toBe(1);
+    expect(await row('Delete from the server').count()).toBe(0);
+    await row('Mark as watched').click();
+    await row('Mark as watched').waitFor({ state: 'detached' });
+    // It leaves Continue watching at once.
+    await expect.poll(() => posters(film).count(), SEEN).toBe(before - 1);
+    await search('snowbound');
+    await longPress(posters(film), row('Mark as unwatched'));
+    expect(await row('Mark as watched').count()).toBe(0);
+    await closeMenu();
+
+    await page.reload();
+    await page.getByText(/^Movra is not answering/).waitFor();
+    await page.getByTestId('poster').first().waitFor();
+    expect(await page.getByTestId('poster').first().getAttribute('aria-label')).not.toBe(film);
+    await search('snowbound');
+    await longPress(posters(film), row('Mark as unwatched'));
+    expect(await row('Mark as watched').count()).toBe(0);
+    expect((await markRequests()).filter((r) => r.status < 300)).toEqual([]);
+
+    await stack.control('DELETE', 'fault');
+    await page.reload();
+    await expect
+      .poll(
+        async () => (await asAccount<{ watched?: boolean }>('viewer', '/api/movies/1034')).body.watched,
+        SEEN,
+      )
+      .toBe(true);
+  });
+
+  it('takes a show out of Continue watching as a whole from its card', async () => {
+    await signIn('viewer');
+    await page.getByText('Shows', { exact: true }).first().click();
+    const show = 'Ночная смена';
+    await expect.poll(() => posters(show).count(), SEEN).toBe(2);
+    await longPress(posters(show).first(), row('Remove from Continue watching'));
+    expect(await page.getByText(`${show} · S1 E8`).count()).toBe(1);
+    expect(await row('Details').count()).toBe(1);
+    await row('Remove from Continue watching').click();
+    await expect.poll(() => posters(show).count(), SEEN).toBe(1);
+    // The server keeps it so.
+    await page.reload();
+    await page.getByText('Shows', { exact: true }).first().click();
+    await posters(show).waitFor();
+    expect(await posters(show).count()).toBe(1);
+  });
+
+  it('offers the Owner the file deletion: a wrong password empties the field, the right one removes the film', async () => {
+    printed.length = 0;
+    await signIn('owner');
+    const film = 'The Cartwright Affair';
+    await search('cartwright');
+    await longPress(posters(film), row('Delete from the server…'));
+    await row('Delete from the server…').click();
+    await page.getByText('Delete this from the server?').waitFor();
+    await page.getByText(`${film} will be deleted from the disk Movra reads.`, { exact: false }).waitFor();
+
+    const field = page.getByLabel('Your password', { exact: true });
+    expect(await field.getAttribute('type')).toBe('password');
+    await field.fill('not-it');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    expect(await field.getAttribute('type')).not.toBe('password');
+    await page.getByRole('button', { name: 'Delete for ever' }).click();
+    await page.getByText('That password is not right.').waitFor();
+    expect(await field.inputValue()).toBe('');
+
+    await field.fill('owner-pass-1');
+    await field.press('Enter');
+    await page.getByText('Delete this from the server?').waitFor({ state: 'detached' });
+    await page.getByText('Nothing here matches “cartwright”.').waitFor();
+    expect((await asAccount('owner', '/api/movies/1064')).status).toBe(404);
+    expect(printed.filter((line) => line.includes('not-it') || line.includes('owner-pass-1'))).toEqual([]);
+  });
+
+  it('never offers an administrator the deletion', async () => {
+    await signIn('admin');
+    await longPress(page.getByTestId('poster').first(), row('Mark as').first());
+    expect(await row('Delete from the server').count()).toBe(0);
+  });
+});
+
+/** The watched marks that reached the server so far, by their answers. */
+async function markRequests(): Promise<{ status: number }[]> {
+  const { requests } = await stack.control<{ requests: { method: string; path: string; status: number }[] }>(
+    'GET',
+    'requests',
+  );
+  return requests.filter((r) => r.method === 'POST' && r.path.endsWith('/api/progress/watched-work'));
+}
