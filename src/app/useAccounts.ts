@@ -1,5 +1,7 @@
 // The root's saved accounts, the active one, start-up and every account change.
 import { useCallback, useEffect, useRef, useState } from 'react';
+// Not a React hook either: the downloads follow each cache scope the root opens.
+import { useDownloads as openDownloads } from '../downloads/useDownloads';
 import { api } from '../net/api';
 import { setPairing } from '../net/client';
 import { chooseRoute, refreshLanCandidates } from '../net/route';
@@ -77,6 +79,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
           }
           setPairing(candidate);
           await switchCacheScope(candidate, saved).catch(() => {});
+          void openDownloads(saved).catch(() => {});
           await chooseRoute(candidate).catch(() => {});
           inBackground(candidate);
           if (live) setActive(candidate);
@@ -120,6 +123,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       const saved = await reloadAccounts(true);
       setPairing(pairing);
       await switchCacheScope(pairing, saved);
+      void openDownloads(saved).catch(() => {});
       await chooseRoute(pairing);
       setActive(pairing);
       hooks.current.resetStack();
@@ -134,6 +138,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       const saved = await reloadAccounts(true);
       setPairing(pairing);
       await switchCacheScope(pairing, saved);
+      void openDownloads(saved).catch(() => {});
       setActive(pairing);
       hooks.current.resetStack();
       await chooseRoute(pairing);
@@ -150,6 +155,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       const saved = await reloadAccounts(true);
       setPairing(next);
       await switchCacheScope(next, saved);
+      void openDownloads(saved).catch(() => {});
       if (next) {
         setActive(next);
         hooks.current.resetStack();
@@ -188,6 +194,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       setPairing(null);
       // The list held here keeps the store's unreadable mark, so no other account's folder goes.
       await switchCacheScope(null, servers);
+      void openDownloads().catch(() => {});
       setActive(null);
     });
   }, [accounts.length, activeIndex, onRemoveServer, underBusy, servers]);
