@@ -1,6 +1,7 @@
 // The page of one film: its document with the phone's marks over it, Play or Resume, and its rows.
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { DownloadControl } from '../downloads/DownloadControl';
 import { usePosterMenu } from '../library/PosterMenu';
 import { applyMovie, useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { api } from '../net/api';
@@ -95,6 +96,17 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
             onPress={play}
           />
           <View style={styles.actions}>
+            {typeof file?.id === 'number' ? (
+              <DownloadControl
+                inRow
+                fileId={file.id}
+                title={doc.title}
+                subtitle={doc.year != null ? String(doc.year) : null}
+                poster={doc.poster ?? null}
+                movieId={doc.tmdbId}
+                watched={doc.watched === true}
+              />
+            ) : null}
             <MoreButton onPress={() => menu.ask(movieTarget(doc))} />
           </View>
           <SubtitleNote summary={file?.subtitles} />

@@ -1,6 +1,7 @@
 // The page of one show: next-up Play or Resume, season tabs and the episodes of the season on show.
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { DownloadControl } from '../downloads/DownloadControl';
 import { usePosterMenu } from '../library/PosterMenu';
 import { applyShowDetail, useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { api } from '../net/api';
@@ -126,6 +127,21 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
                   if (episode.fileId != null) onPlay?.(episode.fileId);
                 }}
                 onLongPress={() => menu.ask(episodeTarget(show, season, episode))}
+                download={
+                  typeof episode.fileId === 'number' ? (
+                    <DownloadControl
+                      compact
+                      fileId={episode.fileId}
+                      title={show.title}
+                      subtitle={`S${season.seasonNumber} E${episode.episodeNumber}`}
+                      poster={show.poster ?? null}
+                      showId={show.tmdbId}
+                      season={season.seasonNumber}
+                      episode={episode.episodeNumber}
+                      watched={episode.watched === true}
+                    />
+                  ) : null
+                }
               />
             ))}
           </View>

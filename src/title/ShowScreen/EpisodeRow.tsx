@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { artwork } from '../../library/artwork';
 import type { Episode } from '../../net/records/title';
@@ -16,9 +17,18 @@ export type EpisodeRowProps = {
   watchedBar: boolean;
   onPlay: () => void;
   onLongPress?: () => void;
+  /** The episode's download button, at the end of the row. */
+  download?: ReactNode;
 };
 
-export function EpisodeRow({ seasonNumber, episode, watchedBar, onPlay, onLongPress }: EpisodeRowProps) {
+export function EpisodeRow({
+  seasonNumber,
+  episode,
+  watchedBar,
+  onPlay,
+  onLongPress,
+  download,
+}: EpisodeRowProps) {
   const inLibrary = episode.fileId != null;
   const still = artwork(episode.still);
   const { tick, bar } = stillMarks(episode, watchedBar);
@@ -60,6 +70,7 @@ export function EpisodeRow({ seasonNumber, episode, watchedBar, onPlay, onLongPr
         ) : null}
         <Text style={styles.meta}>{episodeMetaLine(episode)}</Text>
       </View>
+      {download ? <View style={styles.download}>{download}</View> : null}
     </Pressable>
   );
 }
@@ -108,4 +119,5 @@ const styles = StyleSheet.create({
   name: { color: theme.text, fontSize: 14, fontWeight: '600' },
   overview: { color: theme.text3, fontSize: 12, lineHeight: 16, marginTop: 2 },
   meta: { color: theme.text3, fontSize: 12, marginTop: 3 },
+  download: { alignSelf: 'center' },
 });
