@@ -106,7 +106,13 @@ function benchFiles(args: string[]): string[] {
 }
 
 async function main(): Promise<void> {
-  const files = benchFiles(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  if (args[0] === 'browser') {
+    // Builds the app and a bare page and drives both in Chromium: see bench/browser/run.ts.
+    const { runBrowserBench } = await import('./browser/run');
+    return runBrowserBench();
+  }
+  const files = benchFiles(args);
   if (files.length === 0) console.log('No benchmarks in bench/.');
   for (const file of files) {
     const bench = (await import(pathToFileURL(file).href)).default as Bench;
