@@ -356,6 +356,16 @@ describe('tabs', () => {
     await findCard('Alpha');
   });
 
+  it.each(['others', 'favourites', 'releases'] as const)(
+    'leaves the %s tab, whose view is not there yet, for the films',
+    async (tab) => {
+      serve();
+      const { onTab } = renderLibrary({}, tab);
+      await waitFor(() => expect(onTab).toHaveBeenCalledWith('films'));
+      await findCard('Alpha');
+    },
+  );
+
   it('stays on the free tab until the server says it offers none, then goes back to Films', async () => {
     let answer: (r: Response) => void = () => {};
     serve({ '/api/free-films': () => new Promise((resolve) => (answer = resolve)) });
