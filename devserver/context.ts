@@ -1,3 +1,4 @@
+import type { DownloadShaping } from './downloadShaping';
 import type { Faults } from './faults';
 import type { LibraryState } from './library/state';
 import type { RequestLog } from './requestLog';
@@ -12,6 +13,8 @@ export type DevContext = {
   /** The films and shows, every account's progress, playback sessions and cast screens. */
   library: LibraryState;
   faults: Faults;
+  /** How file downloads are served in test mode: rate, cuts, Range ignored. */
+  downloads: DownloadShaping;
   requests: RequestLog;
   log: (line: string) => void;
   test: boolean;

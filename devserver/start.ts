@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import { relayApp, serverApp } from './apps';
 import type { DevContext, HealthFields } from './context';
 import { DEMO_MACHINE } from './demo';
+import { DownloadShaping } from './downloadShaping';
 import { Faults } from './faults';
 import type { AppEnv } from './http';
 import { type LibraryScale, LibraryState } from './library/state';
@@ -156,6 +157,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     library: new LibraryState({ scale: options.libraryScale, now: () => state.now() }),
     faults: new Faults(),
+    downloads: new DownloadShaping(),
     requests: new RequestLog(),
     log: options.log ?? ((line) => console.log(line)),
     test: options.test ?? false,
@@ -165,6 +167,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       state.reset();
       ctx.library.reset();
       ctx.faults.clear();
+      ctx.downloads.reset();
       ctx.requests.clear();
       ctx.health = startHealth();
       await home?.start();

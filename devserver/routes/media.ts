@@ -140,6 +140,7 @@ export function mediaRoutes(ctx: DevContext): Hono<AppEnv> {
   app.get('/media/files/:fileId/download.mp4', (c) => {
     const file = signedFile(c);
     if (file.broken) throw notFound('readable file');
+    if (ctx.test && ctx.downloads.active) return ctx.downloads.answer(c, mediaFile('film.mp4'), 'video/mp4');
     return rangeAnswer(c, mediaFile('film.mp4'), 'video/mp4');
   });
 

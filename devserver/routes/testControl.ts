@@ -51,6 +51,13 @@ export function testControlRoutes(ctx: DevContext): Hono<AppEnv> {
     return c.json(ctx.health);
   });
 
+  app.post('/downloads', async (c) => c.json({ downloads: ctx.downloads.set(await readBody(c)) }));
+
+  app.delete('/downloads', (c) => {
+    ctx.downloads.reset();
+    return ok(c);
+  });
+
   app.get('/requests', (c) => c.json({ requests: ctx.requests.list(), pictures: ctx.requests.pictures() }));
 
   return app;
