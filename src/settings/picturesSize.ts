@@ -1,0 +1,12 @@
+// The size of the kept pictures: fixed English units and a point, in every app language.
+
+const MIB = 1048576;
+
+export function picturesSize(bytes: number): string {
+  if (!(bytes > 0)) return '0 KB';
+  if (bytes < MIB) return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+  const mb = bytes / MIB;
+  // Rounded first, so 9.96 MB reads 10 MB and not 10.0 MB.
+  const tenths = Math.round(mb * 10) / 10;
+  return tenths < 10 ? `${tenths.toFixed(1)} MB` : `${Math.round(mb)} MB`;
+}
