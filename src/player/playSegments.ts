@@ -152,13 +152,45 @@ export function cleanSegments(value: unknown): PlaySegment[] {
 let flushing = false;
 /** The time of each file's last report that reached the server, in the list's scope. */
 let accepted = new Map<FileId, number>();
+/** A report noted while the file could not be read. */
+type NotedReport =
+  | { fileId: FileId; reportTime: number; position: number }
+  | { fileId: FileId; reportTime: number; previous: number | undefined };
+/**
+ * The reports of each scope noted while its file could not be read. The segments they make depend
+ * on the file's own (an open one continues), so once it reads they are made again on top of it.
+ */
+const notedWhileUnread = new Map<string | null, NotedReport[]>();
+
+function replay(segments: PlaySegment[], reports: readonly NotedReport[]): PlaySegment[] {
+  let list = segments;
+  for (const r of reports) {
+    list =
+      'position' in r
+        ? addFailedReport(list, r.fileId, r.position, r.reportTime)
+        : addSentReport(list, r.fileId, r.reportTime, r.previous);
+  }
+  return list;
+}
+
 const queue = scopedDoc(SEGMENTS_DOC, cleanSegments, {
   onForget: () => {
     accepted = new Map();
   },
-  // The file's segments are older than those made since; an open one of them closes.
-  merge: (stored, mine) => withoutEmptyClosed(cleanSegments([...stored, ...mine])),
+  // What was done meanwhile is made again over the file's segments; the list in memory was only
+  // a stand-in, and nothing of it was sent.
+  merge: (stored, _mine, _seen, scope) => {
+    const reports = notedWhileUnread.get(scope) ?? [];
+    notedWhileUnread.delete(scope);
+    return replay(stored, reports);
+  },
 });
+
+function note(report: NotedReport): void {
+  const key = queue.follow();
+  const list = notedWhileUnread.get(key) ?? [];
+  notedWhileUnread.set(key, [...list, report]);
+}
 
 /** The number of segments in memory; 0 before the first load. */
 export function segmentsWaiting(): number {
@@ -177,6 +209,7 @@ export async function notePlayOffline(
   // Made for an account that is no longer active: its document cannot be written from here.
   const list = queue.peek();
   if (!list || !queue.stillIn(key)) return;
+  if (queue.unread()) note({ fileId, reportTime, position: positionSec });
   const next = addFailedReport(list, fileId, positionSec, reportTime);
   if (next !== list) await queue.save(next);
 }
@@ -189,7 +222,9 @@ export async function notePlaySent(fileId: FileId, reportTime: number): Promise<
   accepted.set(fileId, reportTime);
   await queue.loaded();
   const list = queue.peek();
-  if (!list || !queue.stillIn(key) || !list.some((s) => s.mediaFileId === fileId)) return;
+  if (!list || !queue.stillIn(key)) return;
+  if (queue.unread()) note({ fileId, reportTime, previous });
+  if (!list.some((s) => s.mediaFileId === fileId)) return;
   const next = addSentReport(list, fileId, reportTime, previous);
   if (next !== list) await queue.save(next);
 }
@@ -205,6 +240,8 @@ export async function flushPlaySegments(send: SegmentsSender, now: number = Date
     const { key, list: segments } = await queue.loaded();
     // What a failed write left owed goes to its file first: a taken segment must not come back.
     await queue.retry();
+    // A list that stands in for an unreadable file may hold half of a segment: it waits.
+    if (queue.unread()) return;
     const batch = readySegments(segments, now).slice(0, SEND_BATCH_MAX);
     if (batch.length === 0) return;
     const verdict = await send(batch.map(segmentBody)).catch((): SendVerdict => 'keep');

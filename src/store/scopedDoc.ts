@@ -66,7 +66,8 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
     return writeDoc(docKey, value, null, scope).then((ok) => {
       const entry = held.get(scope);
       if (ok) {
-        if (entry && !entry.join && entry.value === value) held.delete(scope);
+        // Writes end in the order they began: any newer value owed has a write of its own coming.
+        if (entry && !entry.join) held.delete(scope);
       } else if (!entry?.join) {
         held.set(scope, { value: hooks.latest(scope) ?? value, join: null });
         listen();
@@ -144,6 +145,8 @@ export type ScopedDoc<T> = {
   retry(): Promise<void>;
   /** The list in memory, null before it is loaded; starts no load. */
   peek(): T[] | null;
+  /** True while the list holds only what was done since its file could not be read. */
+  unread(): boolean;
   /** Forgets the list when the scope changed since it was taken; gives the current scope key. */
   follow(): string | null;
 };
@@ -157,7 +160,7 @@ export type ScopedDocOptions<T> = {
    * item already sent and taken out does not come back from the file. Defaults to the cleaner
    * applied to `stored` followed by `mine`.
    */
-  merge?: (stored: T[], mine: T[], seen: ReadonlySet<T>) => T[];
+  merge?: (stored: T[], mine: T[], seen: ReadonlySet<T>, scope: string | null) => T[];
 };
 
 type Read<T> = { list: T[]; unread: boolean; owed: Held<T[]> | undefined };
@@ -194,7 +197,8 @@ export function scopedDoc<T>(
         const mine = list;
         const meanwhile = seen;
         seenOfLeft.set(listKey, meanwhile);
-        keeper.hold(listKey, { value: mine, join: (stored) => merge(clean(stored), mine, meanwhile) });
+        const left = listKey;
+        keeper.hold(left, { value: mine, join: (stored) => merge(clean(stored), mine, meanwhile, left) });
       }
       list = null;
       listKey = key;
@@ -260,7 +264,7 @@ export function scopedDoc<T>(
     const run = readDoc(docKey, key).then(
       async (doc) => {
         if (gen !== taken || !unread || !list || currentScopeKey() !== listKey) return;
-        list = merge(clean(doc?.value), list, seen);
+        list = merge(clean(doc?.value), list, seen, key);
         unread = false;
         seen = new Set();
         await keeper.write(key, list);
@@ -292,5 +296,6 @@ export function scopedDoc<T>(
     },
     retry: () => keeper.retry(),
     peek: () => list,
+    unread: () => unread,
   };
 }

@@ -1,0 +1,559 @@
+// Random schedules of faults over the three offline queues: a server that comes and goes and
+// answers anything, lost answers, account switches mid-flush, restarts and storage faults. Nothing
+// queued may be lost, delivered out of order, or sent again once the server's answer came back.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanOverlay } from '../marks/marksRules';
+import type { WatchBatch, WatchVerdict, Work } from '../marks/marksTypes';
+import type { PostedSegment } from '../net/records/playback';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { fakeLifecycle } from '../platform/fake/lifecycle';
+import { addFailedReport, addSentReport, cleanSegments, type PlaySegment } from '../player/playSegments';
+import { cleanProgressQueue, type SendVerdict, sendVerdictOf } from '../player/progressQueue';
+import { docFileName, scopeKey } from './offlineCache/names';
+import type { Pairing } from './pairingStore';
+
+const SCHEDULES = 1000;
+const BASE_SEED = 0x5eed_0009;
+const STEPS_MIN = 12;
+const STEPS_MAX = 36;
+const START = Date.UTC(2025, 2, 10, 20, 0, 0);
+
+type Account = 'A' | 'B';
+const PAIRINGS: Record<Account, Pairing> = {
+  A: { url: 'https://a.example', session: 'sa', accountId: 1 },
+  B: { url: 'https://b.example', session: 'sb', accountId: 2 },
+};
+const ACCOUNTS: Account[] = ['A', 'B'];
+const SERVERS = { list: [PAIRINGS.A, PAIRINGS.B], activeIndex: 0 };
+
+/** What the server does with one send: a status it answers, or 'lost' (it took it, the answer never came). */
+type Outcome = number | 'lost';
+const OUTCOMES: Outcome[] = [
+  200,
+  200,
+  204,
+  0,
+  0,
+  401,
+  403,
+  404,
+  408,
+  421,
+  429,
+  500,
+  503,
+  400,
+  410,
+  422,
+  'lost',
+  'lost',
+];
+const took = (o: Outcome) => o === 'lost' || (o >= 200 && o <= 299);
+
+// The marks sender's reading of a status; the progress and segments senders use sendVerdictOf.
+const MARKS_RETRY = new Set([0, 401, 403, 408, 421, 429]);
+function marksVerdict(o: Outcome): WatchVerdict {
+  if (o === 'lost') return 'retry';
+  if (o >= 200 && o <= 299) return 'ok';
+  return o >= 500 || MARKS_RETRY.has(o) ? 'retry' : 'drop';
+}
+const progressVerdict = (o: Outcome): SendVerdict => (o === 'lost' ? 'keep' : sendVerdictOf(o));
+const refused = (o: Outcome) => o !== 'lost' && sendVerdictOf(o) === 'drop' && marksVerdict(o) === 'drop';
+
+function rngOf(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (n: number) => Math.floor(next() * n),
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    chance: (p: number) => next() < p,
+  };
+}
+type Rng = ReturnType<typeof rngOf>;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 40; i++) await Promise.resolve();
+}
+
+/** One send waiting for the server. */
+type Send = {
+  gen: number;
+  account: Account;
+  payload: unknown;
+  switched: boolean;
+  answer: (o: Outcome) => void;
+};
+
+/** A queue as the schedules drive it. `Mod` is the queue's module, loaded afresh at each start. */
+type Queue<Mod> = {
+  name: string;
+  docKey: string;
+  load(): Promise<Mod>;
+  /** Makes one item of work for the account; resolves when the queue took it. */
+  add(mod: Mod, w: World<Mod>): Promise<void>;
+  flush(mod: Mod, send: (payload: unknown) => Promise<Outcome>, w: World<Mod>): void;
+  /** The server takes or refuses what a send carried, checking the order and counting re-sends. */
+  deliver(w: World<Mod>, send: Send, outcome: Outcome, acked: boolean): void;
+  /** Checks at the end: the failures found. */
+  verdicts(w: World<Mod>, stored: Record<Account, unknown>): string[];
+};
+
+class World<Mod> {
+  rng: Rng;
+  fake: FakePlatform;
+  now = START;
+  account: Account = 'A';
+  mod!: Mod;
+  lifecycle = fakeLifecycle();
+  gen = 0;
+  pending: Send[] = [];
+  flushing = false;
+  writeFault: 'fail' | 'torn' | null = null;
+  readFault = false;
+  log: string[] = [];
+  failures: string[] = [];
+  /** Counts for the figures. */
+  items = 0;
+  resends = 0;
+  refusals = 0;
+  restarts = 0;
+  faults = 0;
+  /** Free state of the queue's model. */
+  model: Record<string, unknown> = {};
+
+  constructor(
+    readonly queue: Queue<Mod>,
+    seed: number,
+  ) {
+    this.rng = rngOf(seed);
+    this.fake = fakePlatform();
+    const files = this.fake.files;
+    const realWrite = files.writeText.bind(files);
+    const realRead = files.readText.bind(files);
+    const ours = (path: string) => path.endsWith(`/docs/${docFileName(queue.docKey)}`);
+    files.writeText = async (path, text) => {
+      if (ours(path) && this.writeFault) {
+        const kind = this.writeFault;
+        this.writeFault = null;
+        // A write cut short leaves half a temporary file; the previous copy stays whole.
+        if (kind === 'torn') files.put(`${path}.cut.movra-tmp`, text.slice(0, text.length >> 1));
+        throw new Error(kind === 'torn' ? 'write cut short' : 'disk busy');
+      }
+      return realWrite(path, text);
+    };
+    files.readText = async (path) => {
+      if (ours(path) && this.readFault) {
+        this.readFault = false;
+        throw new Error('disk busy');
+      }
+      return realRead(path);
+    };
+  }
+
+  async boot(): Promise<void> {
+    vi.resetModules();
+    this.gen++;
+    this.pending = [];
+    this.flushing = false;
+    // A fresh lifecycle: the stopped app's listeners are gone with it.
+    this.lifecycle = fakeLifecycle();
+    (await import('../platform')).installPlatform({ ...this.fake, lifecycle: this.lifecycle });
+    const { useCache: openScope } = await import('./offlineCache');
+    await openScope(PAIRINGS[this.account], SERVERS);
+    this.mod = await this.queue.load();
+  }
+
+  /** A sender acting for the account current when it is called, held until the schedule answers. */
+  sender(): (payload: unknown) => Promise<Outcome> {
+    const gen = this.gen;
+    return (payload) =>
+      new Promise<Outcome>((answer) => {
+        this.pending.push({ gen, account: this.account, payload, switched: false, answer });
+      });
+  }
+
+  async switchAccount(): Promise<void> {
+    this.account = this.account === 'A' ? 'B' : 'A';
+    for (const send of this.pending) send.switched = true;
+    const { useCache: openScope } = await import('./offlineCache');
+    await openScope(PAIRINGS[this.account], SERVERS);
+  }
+
+  async answer(outcome: Outcome): Promise<void> {
+    const send = this.pending.shift();
+    if (!send) return;
+    // An answer the flush cannot use (its account changed meanwhile) is as good as lost.
+    const acked = took(outcome) && outcome !== 'lost' && !send.switched;
+    if (refused(outcome)) this.refusals++;
+    this.queue.deliver(this, send, outcome, acked);
+    send.answer(outcome);
+    await settle();
+  }
+
+  /** The app goes to the background with its storage working, then the system stops it. */
+  async restart(): Promise<void> {
+    this.writeFault = null;
+    this.readFault = false;
+    this.lifecycle.fire('background');
+    await settle();
+    // What was on its way: the server may have taken it without the answer coming back.
+    for (const send of this.pending) if (this.rng.chance(0.5)) this.queue.deliver(this, send, 'lost', false);
+    this.restarts++;
+    await this.boot();
+  }
+
+  storedValue(account: Account): unknown {
+    const text = this.fake.files.peek(
+      `${this.fake.files.documentDir}library-cache-v1/${scopeKey(PAIRINGS[account])}/docs/${docFileName(this.queue.docKey)}`,
+    );
+    if (text === null) return null;
+    try {
+      return JSON.parse(text).value;
+    } catch {
+      return null;
+    }
+  }
+
+  async step(): Promise<void> {
+    const r = this.rng.next();
+    this.now += 1000 + this.rng.int(3) * 4000 + (this.rng.chance(0.15) ? 40000 : 0);
+    if (r < 0.34) {
+      this.items++;
+      this.log.push(`add ${this.account} at ${this.now}`);
+      await this.queue.add(this.mod, this);
+    } else if (r < 0.5) {
+      this.log.push('flush');
+      this.queue.flush(this.mod, this.sender(), this);
+      await settle();
+    } else if (r < 0.72) {
+      const outcome = this.rng.pick(OUTCOMES);
+      this.log.push(
+        `answer ${outcome}${process.env.FAULTS_SEED ? ` ${JSON.stringify(this.pending[0]?.payload ?? null)}` : ''}`,
+      );
+      await this.answer(outcome);
+    } else if (r < 0.79) {
+      this.log.push('switch');
+      await this.switchAccount();
+    } else if (r < 0.84) {
+      this.log.push('restart');
+      await this.restart();
+    } else if (r < 0.95) {
+      this.faults++;
+      const kind = this.rng.pick(['fail', 'torn', 'read'] as const);
+      this.log.push(`fault ${kind}`);
+      if (kind === 'read') this.readFault = true;
+      else this.writeFault = kind;
+    } else {
+      this.log.push('foreground');
+      this.lifecycle.fire('background');
+      this.lifecycle.fire('active');
+      await settle();
+    }
+  }
+
+  async run(): Promise<void> {
+    vi.spyOn(Date, 'now').mockImplementation(() => this.now);
+    await this.boot();
+    const steps = STEPS_MIN + this.rng.int(STEPS_MAX - STEPS_MIN + 1);
+    for (let i = 0; i < steps; i++) await this.step();
+    // The end: storage works again and the app gets a chance to write what it owes.
+    this.writeFault = null;
+    this.readFault = false;
+    this.lifecycle.fire('background');
+    await settle();
+    const stored = { A: this.storedValue('A'), B: this.storedValue('B') };
+    this.failures.push(...this.queue.verdicts(this, stored));
+    if (process.env.FAULTS_SEED) process.stdout.write(`${JSON.stringify(stored)}\n${this.log.join('\n')}\n`);
+  }
+}
+
+// ---- progress reports: one per file, the newest wins --------------------------------------------
+
+type ProgressMod = typeof import('../player/progressQueue');
+type Report = { account: Account; file: number; at: number };
+const idOf = (account: Account, file: number | string) => `${account}:${file}`;
+
+function progressModel(w: World<unknown>) {
+  w.model.newest ??= new Map<string, Report>();
+  w.model.held ??= new Map<string, number>();
+  w.model.refused ??= new Set<string>();
+  w.model.acked ??= new Set<string>();
+  return w.model as {
+    newest: Map<string, Report>;
+    held: Map<string, number>;
+    refused: Set<string>;
+    acked: Set<string>;
+  };
+}
+
+const progress: Queue<ProgressMod> = {
+  name: 'progress reports',
+  docKey: 'progress-queue',
+  load: () => import('../player/progressQueue'),
+  async add(mod, w) {
+    const file = 1 + w.rng.int(5);
+    progressModel(w as World<unknown>).newest.set(idOf(w.account, file), {
+      account: w.account,
+      file,
+      at: w.now,
+    });
+    await mod.queueProgress(file, w.rng.int(5000), 6000, w.now);
+  },
+  flush(mod, send) {
+    void mod.flushProgress(async (fileId, _pos, _dur, at) => progressVerdict(await send({ fileId, at })));
+  },
+  deliver(w, send, outcome, acked) {
+    const m = progressModel(w as World<unknown>);
+    const { fileId, at } = send.payload as { fileId: number; at: number };
+    const id = idOf(send.account, fileId);
+    const report = `${id}@${at}`;
+    if (refused(outcome)) m.refused.add(report);
+    if (!took(outcome)) return;
+    if (m.acked.has(report))
+      w.failures.push(`report ${report} sent again after the server's answer came back`);
+    const held = m.held.get(id);
+    if (held !== undefined && at < held)
+      w.failures.push(`report ${report} delivered after a newer one (${held})`);
+    if (held === at) w.resends++;
+    m.held.set(id, Math.max(held ?? at, at));
+    if (acked) m.acked.add(report);
+  },
+  verdicts(w, stored) {
+    const m = progressModel(w as World<unknown>);
+    const queued = new Set<string>();
+    for (const account of ACCOUNTS) {
+      for (const r of cleanProgressQueue(stored[account]))
+        queued.add(`${idOf(account, r.mediaFileId)}@${r.at}`);
+    }
+    const lost: string[] = [];
+    for (const [id, r] of m.newest) {
+      const report = `${id}@${r.at}`;
+      if (m.held.get(id) === r.at || queued.has(report) || m.refused.has(report)) continue;
+      lost.push(`report ${report} lost`);
+    }
+    return lost;
+  },
+};
+
+// ---- watched marks: one per work, the newest wins -----------------------------------------------
+
+type MarksMod = typeof import('../marks/marks');
+const WORKS: Work[] = [
+  { movieId: 11 },
+  { movieId: 12 },
+  { movieId: 13 },
+  { showId: 7, seasonNumber: 1, episodeNumber: 1 },
+  { showId: 7, seasonNumber: 1, episodeNumber: 2 },
+  { showId: 8, seasonNumber: 2, episodeNumber: 5 },
+];
+const workKey = (work: Work) =>
+  'movieId' in work ? `m:${work.movieId}` : `e:${work.showId}:${work.seasonNumber}:${work.episodeNumber}`;
+
+const marks: Queue<MarksMod> = {
+  name: 'watched marks',
+  docKey: 'watched-marks',
+  load: () => import('../marks/marks'),
+  async add(mod, w) {
+    const work = w.rng.pick(WORKS);
+    progressModel(w as World<unknown>).newest.set(idOf(w.account, workKey(work)), {
+      account: w.account,
+      file: 0,
+      at: w.now,
+    });
+    await mod.markWatched([work], w.rng.chance(0.7), w.now);
+  },
+  flush(mod, send) {
+    void mod.flushMarks(async (batch: WatchBatch) => marksVerdict(await send(batch)));
+  },
+  deliver(w, send, outcome, acked) {
+    const m = progressModel(w as World<unknown>);
+    for (const mark of (send.payload as WatchBatch).marks) {
+      const id = idOf(send.account, mark.key);
+      const one = `${id}@${mark.at}`;
+      if (refused(outcome)) m.refused.add(one);
+      if (!took(outcome)) continue;
+      if (m.acked.has(one)) w.failures.push(`mark ${one} sent again after the server's answer came back`);
+      const held = m.held.get(id);
+      if (held !== undefined && mark.at < held)
+        w.failures.push(`mark ${one} overrode a newer mark (${held})`);
+      if (held === mark.at) w.resends++;
+      m.held.set(id, Math.max(held ?? mark.at, mark.at));
+      if (acked) m.acked.add(one);
+    }
+  },
+  verdicts(w, stored) {
+    const m = progressModel(w as World<unknown>);
+    const queued = new Set<string>();
+    for (const account of ACCOUNTS) {
+      for (const mark of cleanOverlay(stored[account]).marks)
+        queued.add(`${idOf(account, mark.key)}@${mark.at}`);
+    }
+    const lost: string[] = [];
+    for (const [id, r] of m.newest) {
+      const one = `${id}@${r.at}`;
+      if (m.held.get(id) === r.at || queued.has(one) || m.refused.has(one)) continue;
+      lost.push(`mark ${one} lost`);
+    }
+    return lost;
+  },
+};
+
+// ---- viewing-time segments: what the rules make of the reports, by file and start --------------
+
+type SegmentsMod = typeof import('../player/playSegments');
+type SegModel = {
+  lists: Record<Account, PlaySegment[]>;
+  accepted: Map<number, number>;
+  lastAccount: Account | null;
+  /** Every segment the rules made, by account, file and start, with its last viewing time. */
+  made: Map<string, number>;
+  /** Taken out by a rule (a report that reached the server, or closed without viewing time). */
+  ruled: Set<string>;
+  held: Set<string>;
+  acked: Set<string>;
+  refused: Set<string>;
+  positions: Map<number, number>;
+};
+const segId = (account: Account, s: { mediaFileId: number | string; startAt: number }) =>
+  `${account}:${s.mediaFileId}@${Math.round(s.startAt)}`;
+
+function segModel(w: World<unknown>): SegModel {
+  w.model.seg ??= {
+    lists: { A: [], B: [] },
+    accepted: new Map(),
+    lastAccount: null,
+    made: new Map(),
+    ruled: new Set(),
+    held: new Set(),
+    acked: new Set(),
+    refused: new Set(),
+    positions: new Map(),
+  } satisfies SegModel;
+  return w.model.seg as SegModel;
+}
+
+/** The model of the queue's own bookkeeping: the accepted times go with the account the list was taken for. */
+function followModel(m: SegModel, account: Account): void {
+  if (m.lastAccount !== account) m.accepted = new Map();
+  m.lastAccount = account;
+}
+
+function changeModel(m: SegModel, account: Account, next: PlaySegment[]): void {
+  const before = m.lists[account];
+  const after = new Set(next.map((s) => segId(account, s)));
+  for (const s of before) if (!after.has(segId(account, s))) m.ruled.add(segId(account, s));
+  for (const s of next) m.made.set(segId(account, s), s.playedSec);
+  m.lists[account] = next;
+}
+
+const segments: Queue<SegmentsMod> = {
+  name: 'viewing-time segments',
+  docKey: 'play-segments',
+  load: () => import('../player/playSegments'),
+  async add(mod, w) {
+    const m = segModel(w as World<unknown>);
+    const file = 1 + w.rng.int(3);
+    followModel(m, w.account);
+    if (w.rng.chance(0.2)) {
+      const previous = m.accepted.get(file);
+      m.accepted.set(file, w.now);
+      if (m.lists[w.account].some((s) => s.mediaFileId === file)) {
+        changeModel(m, w.account, addSentReport(m.lists[w.account], file, w.now, previous));
+      }
+      await mod.notePlaySent(file, w.now);
+      return;
+    }
+    const position = (m.positions.get(file) ?? 0) + w.rng.pick([5, 10, 10, 10, 60]);
+    m.positions.set(file, position);
+    changeModel(m, w.account, addFailedReport(m.lists[w.account], file, position, w.now));
+    await mod.notePlayOffline(file, position, w.now);
+  },
+  flush(mod, send, w) {
+    followModel(segModel(w as World<unknown>), w.account);
+    void mod.flushPlaySegments(async (list) => progressVerdict(await send(list)), w.now);
+  },
+  deliver(w, send, outcome, acked) {
+    const m = segModel(w as World<unknown>);
+    const sent = send.payload as PostedSegment[];
+    for (const s of sent) {
+      const id = segId(send.account, s);
+      if (refused(outcome)) m.refused.add(id);
+      if (!took(outcome)) continue;
+      if (m.acked.has(id)) w.failures.push(`segment ${id} sent again after the server's answer came back`);
+      if (m.held.has(id)) w.resends++;
+      m.held.add(id);
+      if (acked) m.acked.add(id);
+    }
+    if (took(outcome) || refused(outcome)) {
+      if (acked || refused(outcome)) {
+        const gone = new Set(sent.map((s) => segId(send.account, s)));
+        if (!send.switched) {
+          m.lists[send.account] = m.lists[send.account].filter((s) => !gone.has(segId(send.account, s)));
+        }
+      }
+    }
+  },
+  verdicts(w, stored) {
+    const m = segModel(w as World<unknown>);
+    const queued = new Set<string>();
+    for (const account of ACCOUNTS)
+      for (const s of cleanSegments(stored[account])) queued.add(segId(account, s));
+    const lost: string[] = [];
+    for (const [id, played] of m.made) {
+      if (played <= 0 || m.ruled.has(id) || m.held.has(id) || queued.has(id) || m.refused.has(id)) continue;
+      lost.push(`segment ${id} with ${played} s lost`);
+    }
+    return lost;
+  },
+};
+
+// -------------------------------------------------------------------------------------------------
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('offline queues under random fault schedules', () => {
+  it.each([
+    ['progress reports', progress as Queue<unknown>],
+    ['watched marks', marks as Queue<unknown>],
+    ['viewing-time segments', segments as Queue<unknown>],
+  ])(
+    '%s: nothing lost, nothing out of order, nothing taken sent again',
+    { timeout: 60_000 },
+    async (_, queue) => {
+      const totals = { items: 0, resends: 0, refusals: 0, restarts: 0, faults: 0, losses: 0 };
+      const failed: string[] = [];
+      // FAULTS_SEED replays one schedule.
+      const only = process.env.FAULTS_SEED ? Number(process.env.FAULTS_SEED) : null;
+      for (let i = 0; i < (only === null ? SCHEDULES : 1); i++) {
+        const seed = only ?? BASE_SEED + i;
+        const world = new World(queue, seed);
+        await world.run();
+        vi.restoreAllMocks();
+        totals.items += world.items;
+        totals.resends += world.resends;
+        totals.refusals += world.refusals;
+        totals.restarts += world.restarts;
+        totals.faults += world.faults;
+        totals.losses += world.failures.filter((f) => f.endsWith('lost')).length;
+        if (world.failures.length > 0 && failed.length < 3) {
+          failed.push(`seed ${seed}: ${world.failures.join('; ')}\n  steps: ${world.log.join(', ')}`);
+        }
+      }
+      process.stdout.write(
+        `[${queue.name}] ${SCHEDULES} schedules, ${totals.items} items, ${totals.resends} re-sends, ` +
+          `${totals.refusals} refusals, ${totals.restarts} restarts, ${totals.faults} storage faults, ` +
+          `${totals.losses} losses\n`,
+      );
+      expect(failed, `seeds start at ${BASE_SEED}`).toEqual([]);
+    },
+  );
+});
