@@ -99,6 +99,19 @@ export type Locale = {
   deviceLocale(): string;
 };
 
+/** A country: its two-letter upper-case code and its name in some language. */
+export type Country = { code: string; name: string };
+
+/** Country data: one committed list of codes, named in the app language. */
+export type Countries = {
+  /** Every country named in the language (the code where no name is known), sorted by name. */
+  list(language: string): readonly Country[];
+  /** Whether the value is the code of a country of the list. */
+  isCountry(value: unknown): value is string;
+  /** The phone's region: the device locale's, else its language's likely one, else "US". */
+  defaultRegion(): string;
+};
+
 export type DeviceInfo = { brand: string; model: string; systemRelease: string };
 
 /** HTTP exchange. A failure with no answer rejects with an error whose message holds "Network request failed". */
@@ -131,6 +144,7 @@ export type Platform = {
   alerts: Alerts;
   screen: Screen;
   locale: Locale;
+  countries: Countries;
   device: DeviceInfo;
   http: Http;
   natives: NativeRegistry;

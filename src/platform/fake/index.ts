@@ -2,6 +2,7 @@ import { nativeRegistry } from '../natives';
 import type { DeviceInfo, NativeModules, NativeName, NativeRegistry, Platform } from '../types';
 import { type FakeAlerts, fakeAlerts } from './alerts';
 import { type FakeBack, fakeBack } from './back';
+import { type FakeCountries, fakeCountries } from './countries';
 import { type FakeFiles, fakeFiles } from './files';
 import { type FakeHttp, fakeHttp } from './http';
 import { type FakeLifecycle, fakeLifecycle } from './lifecycle';
@@ -20,6 +21,7 @@ export type FakePlatform = Platform & {
   alerts: FakeAlerts;
   screen: FakeScreen;
   locale: FakeLocale;
+  countries: FakeCountries;
   /** Plain facts; a test changes them by assigning. */
   device: DeviceInfo;
   http: FakeHttp;
@@ -40,6 +42,7 @@ export function registerFakeNative<N extends NativeName>(name: N, make: () => Na
 export function fakePlatform(): FakePlatform {
   const natives = nativeRegistry();
   for (const put of fakeNatives) put(natives);
+  const locale = fakeLocale();
   return {
     secureStore: fakeSecureStore(),
     files: fakeFiles(),
@@ -48,7 +51,8 @@ export function fakePlatform(): FakePlatform {
     links: fakeLinks(),
     alerts: fakeAlerts(),
     screen: fakeScreen(),
-    locale: fakeLocale(),
+    locale,
+    countries: fakeCountries(locale),
     device: { brand: 'Google', model: 'Pixel 8', systemRelease: '14' },
     http: fakeHttp(),
     natives,
@@ -60,6 +64,7 @@ export type { FakeHandler, FakeRequest } from './http';
 export type {
   FakeAlerts,
   FakeBack,
+  FakeCountries,
   FakeFiles,
   FakeHttp,
   FakeLifecycle,

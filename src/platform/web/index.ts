@@ -2,6 +2,7 @@ import { nativeRegistry } from '../natives';
 import type { Platform } from '../types';
 import { webAlerts } from './alerts';
 import { webBack } from './back';
+import { webCountries } from './countries';
 import { webDevice } from './device';
 import { webFiles } from './files';
 import { webHttp } from './http';
@@ -23,6 +24,7 @@ export function webPlatform(): Platform {
     alerts: webAlerts,
     screen: webScreen,
     locale: webLocale,
+    countries: webCountries,
     device: webDevice(),
     http: webHttp,
     natives: nativeRegistry(),
