@@ -169,6 +169,98 @@ describe('the poster menu on the library', () => {
   });
 });
 
+describe('the poster menu on the title pages', () => {
+  it('marks a started film watched from its More button: Resume turns to Play at once, and stays so with the server away', async () => {
+    await signIn('viewer');
+    const film = 'Snowbound Express';
+    await posters(film).first().click();
+    const resume = page.getByRole('button', { name: /Resume/ });
+    await resume.waitFor();
+    await stack.control('POST', 'fault', { path: '/api/', status: 502 });
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await row('Mark as watched').click();
+    await page.getByText('▶  Play', { exact: true }).waitFor();
+    expect(await resume.count()).toBe(0);
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await row('Mark as unwatched').waitFor();
+    expect(await row('Mark as watched').count()).toBe(0);
+    await closeMenu();
+
+    await page.reload();
+    await page.getByText(/^Movra is not answering/).waitFor();
+    await search('snowbound');
+    await posters(film).click();
+    await page.getByText('▶  Play', { exact: true }).waitFor();
+    expect(await resume.count()).toBe(0);
+
+    await stack.control('DELETE', 'fault');
+    await page.reload();
+    await expect
+      .poll(
+        async () => (await asAccount<{ watched?: boolean }>('viewer', '/api/movies/1034')).body.watched,
+        SEEN,
+      )
+      .toBe(true);
+  });
+
+  /** Opens the show with the started season and holds its first season tab until the menu opens. */
+  async function holdSeasonTab() {
+    await signIn('viewer');
+    await page.getByText('Shows', { exact: true }).first().click();
+    await posters('Ночная смена').first().click();
+    const tab = page.getByRole('tab').first();
+    await tab.waitFor();
+    await longPress(tab, row('Remove from Continue watching'));
+    await row('Remove from Continue watching').click();
+    await page.getByText('Remove 8 episodes of Season 1 from Continue watching?').waitFor();
+  }
+  const lit = () => page.getByTestId('pip-lit').count();
+
+  it("takes a season out of Continue watching from its tab's long press, the pips lighting as it goes", async () => {
+    // The first four calls answer soon, the last four only after a while: half the pips stay lit meanwhile.
+    const dismiss = { path: '/api/progress/dismiss', method: 'POST' };
+    await stack.control('POST', 'fault', { ...dismiss, delayMs: 200, times: 4 });
+    await stack.control('POST', 'fault', { ...dismiss, delayMs: 2500, after: 4, times: 4 });
+    await holdSeasonTab();
+    expect(await page.getByTestId(/^pip/).count()).toBe(8);
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await page.getByText('4 of 8', { exact: true }).waitFor();
+    expect(await lit()).toBe(4);
+    await page
+      .getByText('Remove 8 episodes of Season 1 from Continue watching?')
+      .waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByText('Continue watching').first().waitFor();
+    await expect.poll(() => posters('Ночная смена').count(), SEEN).toBe(1);
+  });
+
+  it('a run stopped by a failed call tells how far it came, and Try again finishes it', async () => {
+    // The first three calls are slow and succeed; the fourth fails at once, while they are in flight.
+    await stack.control('POST', 'fault', {
+      path: '/api/progress/dismiss',
+      method: 'POST',
+      delayMs: 400,
+      times: 3,
+    });
+    await stack.control('POST', 'fault', {
+      path: '/api/progress/dismiss',
+      method: 'POST',
+      status: 500,
+      after: 3,
+      times: 1,
+    });
+    await holdSeasonTab();
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await page.getByText('Injected fault (500). 3 of 8 were changed before it stopped.').waitFor();
+    expect(await lit()).toBe(3);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page
+      .getByText('Remove 8 episodes of Season 1 from Continue watching?')
+      .waitFor({ state: 'detached' });
+  });
+});
+
 /** The watched marks that reached the server so far, by their answers. */
 async function markRequests(): Promise<{ status: number }[]> {
   const { requests } = await stack.control<{ requests: { method: string; path: string; status: number }[] }>(
