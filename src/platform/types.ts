@@ -1,4 +1,5 @@
 // Contracts of the phone's services. Each has a web form (web/) and an in-memory fake (fake/).
+import type { ReactElement } from 'react';
 
 /** Secure key-value storage of strings. */
 export type SecureStore = {
@@ -135,6 +136,71 @@ export type NativeRegistry = {
   put<N extends NativeName>(name: N, module: NativeModules[N]): void;
 };
 
+/** What the video engine reports of its stream. */
+export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
+
+/**
+ * A failure of the stream. The message holds "network" exactly when the stream could not be fetched,
+ * and never for a file that would not decode or open.
+ */
+export type VideoError = { message: string };
+
+/** One stream: a seekable file (a server address, or a local copy's `file:///` address) or HLS. */
+export type VideoSource = { uri: string; protocol: 'file' | 'hls' };
+
+/** The system's now-playing notice. */
+export type NowPlaying = { title: string; artist: string; artwork?: string };
+
+export type VideoEvents = {
+  statusChange: (status: VideoStatus, error?: VideoError) => void;
+  playingChange: (playing: boolean) => void;
+  /** Every `timeUpdateSec` while the instance lives. */
+  timeUpdate: (currentTime: number) => void;
+  playToEnd: () => void;
+};
+
+/** One instance plays one stream; a new stream gets a new instance. */
+export type VideoPlayer = {
+  readonly status: VideoStatus;
+  readonly playing: boolean;
+  /** Seconds. */
+  readonly currentTime: number;
+  /** Seconds; 0 while unknown. */
+  readonly duration: number;
+  readonly playbackRate: number;
+  loop: boolean;
+  /** Shows the system's now-playing notice with the instance's metadata. */
+  showNowPlaying: boolean;
+  /** Keeps the screen on while the video plays. */
+  keepScreenOnWhilePlaying: boolean;
+  /** How often `timeUpdate` comes, in seconds; 0 for never. */
+  timeUpdateSec: number;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): void;
+  on<E extends keyof VideoEvents>(event: E, listener: VideoEvents[E]): () => void;
+  /** Stops the stream for good; the instance does nothing afterwards. */
+  release(): void;
+};
+
+/** The options of the view that shows an instance's picture. */
+export type VideoViewProps = {
+  player: VideoPlayer;
+  /** The system's own bottom controls (play, pause, the seek bar). */
+  nativeControls: boolean;
+  allowsPictureInPicture: boolean;
+  /** Picture-in-picture starts when the app leaves the foreground while the video plays. */
+  startsPictureInPictureAutomatically: boolean;
+  onPictureInPictureStart?: () => void;
+  testID?: string;
+};
+
+export type VideoEngine = {
+  create(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer;
+  /** Fills its parent, the picture contained, never cropped. */
+  View: (props: VideoViewProps) => ReactElement | null;
+};
+
 export type Platform = {
   secureStore: SecureStore;
   files: Files;
@@ -148,4 +214,5 @@ export type Platform = {
   device: DeviceInfo;
   http: Http;
   natives: NativeRegistry;
+  video: VideoEngine;
 };

@@ -10,6 +10,7 @@ import { type FakeLinks, fakeLinks } from './links';
 import { type FakeLocale, fakeLocale } from './locale';
 import { type FakeScreen, fakeScreen } from './screen';
 import { type FakeSecureStore, fakeSecureStore } from './secureStore';
+import { type FakeVideo, fakeVideo } from './video';
 
 /** The platform with the controls that tests drive it by. */
 export type FakePlatform = Platform & {
@@ -25,6 +26,7 @@ export type FakePlatform = Platform & {
   /** Plain facts; a test changes them by assigning. */
   device: DeviceInfo;
   http: FakeHttp;
+  video: FakeVideo;
 };
 
 // The fakes of the app's own native modules, named by the test setup beside their owners.
@@ -56,11 +58,13 @@ export function fakePlatform(): FakePlatform {
     device: { brand: 'Google', model: 'Pixel 8', systemRelease: '14' },
     http: fakeHttp(),
     natives,
+    video: fakeVideo(),
   };
 }
 
 export type { ShownAlert } from './alerts';
 export type { FakeHandler, FakeRequest } from './http';
+export type { FakeVideoPlayer } from './video';
 export type {
   FakeAlerts,
   FakeBack,
@@ -72,4 +76,5 @@ export type {
   FakeLocale,
   FakeScreen,
   FakeSecureStore,
+  FakeVideo,
 };

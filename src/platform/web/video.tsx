@@ -1,0 +1,397 @@
+// The video engine as the browser offers it: an HTML video element, hls.js for HLS wherever
+// MediaSource exists, the Media Session API for the now-playing notice, the Wake Lock API to keep
+// the screen on and the Picture-in-Picture API.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type {
+  NowPlaying,
+  VideoEngine,
+  VideoError,
+  VideoEvents,
+  VideoPlayer,
+  VideoSource,
+  VideoStatus,
+  VideoViewProps,
+} from '../types';
+import { webFiles } from './files';
+
+type HlsInstance = { destroy(): void };
+type Listeners = { [E in keyof VideoEvents]: Set<VideoEvents[E]> };
+
+const elements = new WeakMap<VideoPlayer, HTMLVideoElement>();
+
+// Words that the player reads as a network failure; a decode or format message must not carry them.
+const NETWORK_WORDS =
+  /unable to connect|unknownhost|unable to resolve|timed? ?out|timeout|network|connection (reset|refused|closed)|no route/gi;
+const notNetwork = (text: string) => text.replace(NETWORK_WORDS, '…');
+
+/** The element's error in words; "network" only for a failure to fetch. */
+export function mediaErrorText(code: number, message: string): string {
+  const detail = message ? `: ${message}` : '';
+  switch (code) {
+    case 2:
+      return `network error${detail}`;
+    case 3:
+      return `decode error${notNetwork(detail)}`;
+    case 4:
+      return `unsupported source${notNetwork(detail)}`;
+    default:
+      return `playback stopped${notNetwork(detail)}`;
+  }
+}
+
+/** A fatal hls.js error in words, by its type. */
+export function hlsErrorText(type: string, details: string): string {
+  if (type === 'networkError') return `network error (hls: ${details})`;
+  if (type === 'mediaError') return `decode error (hls: ${notNetwork(details)})`;
+  return `unsupported source (hls: ${notNetwork(details)})`;
+}
+
+const mediaSessionOf = (): MediaSession | null =>
+  typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
+
+type WakeLockLike = { release(): Promise<void> };
+type WakeLockApi = { request(type: 'screen'): Promise<WakeLockLike> };
+
+function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer {
+  const video = document.createElement('video');
+  video.playsInline = true;
+  video.preload = 'auto';
+  Object.assign(video.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    background: '#000',
+    display: 'block',
+  });
+  const listeners: Listeners = {
+    statusChange: new Set(),
+    playingChange: new Set(),
+    timeUpdate: new Set(),
+    playToEnd: new Set(),
+  };
+  let status: VideoStatus = 'idle';
+  let playing = false;
+  let released = false;
+  let wantsPlay = false;
+  let pendingSeek: number | null = null;
+  let hls: HlsInstance | null = null;
+  let ticker: ReturnType<typeof setInterval> | null = null;
+  let timeUpdateSec = 0;
+  let showNowPlaying = false;
+  let keepScreenOn = true;
+  let wake: WakeLockLike | null = null;
+  let wakeAsked = false;
+  const cleanups: Array<() => void> = [];
+
+  const emit = <E extends keyof VideoEvents>(event: E, ...args: Parameters<VideoEvents[E]>) => {
+    if (released) return;
+    for (const listener of [...listeners[event]]) (listener as (...a: unknown[]) => void)(...args);
+  };
+  const setStatus = (next: VideoStatus, error?: VideoError) => {
+    if (released || (next === status && next !== 'error')) return;
+    status = next;
+    emit('statusChange', next, error);
+  };
+  const fail = (message: string) => {
+    if (status === 'error') return;
+    setStatus('error', { message });
+  };
+
+  const wakeLock = (): WakeLockApi | null =>
+    (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock ?? null;
+  const holdScreen = () => {
+    const wanted = playing && keepScreenOn && !released && document.visibilityState === 'visible';
+    if (wanted && !wake && !wakeAsked) {
+      const api = wakeLock();
+      if (!api) return;
+      wakeAsked = true;
+      api.request('screen').then(
+        (lock) => {
+          wakeAsked = false;
+          if (playing && keepScreenOn && !released) wake = lock;
+          else lock.release().catch(() => {});
+        },
+        () => {
+          wakeAsked = false;
+        },
+      );
+    } else if (!wanted && wake) {
+      wake.release().catch(() => {});
+      wake = null;
+    }
+  };
+  const onVisibility = () => {
+    // The browser drops the lock while the page is hidden; it is taken again on return.
+    if (document.visibilityState !== 'visible') wake = null;
+    holdScreen();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  cleanups.push(() => document.removeEventListener('visibilitychange', onVisibility));
+
+  const setPlaying = (next: boolean) => {
+    if (next === playing) return;
+    playing = next;
+    const session = mediaSessionOf();
+    if (session && showNowPlaying) session.playbackState = next ? 'playing' : 'paused';
+    holdScreen();
+    emit('playingChange', next);
+  };
+
+  const on = (name: string, handler: () => void) => {
+    video.addEventListener(name, handler);
+    cleanups.push(() => video.removeEventListener(name, handler));
+  };
+  on('loadstart', () => setStatus('loading'));
+  on('waiting', () => setStatus('loading'));
+  on('loadedmetadata', () => {
+    if (pendingSeek !== null) {
+      video.currentTime = pendingSeek;
+      pendingSeek = null;
+    }
+  });
+  on('canplay', () => setStatus('readyToPlay'));
+  on('playing', () => {
+    setStatus('readyToPlay');
+    setPlaying(true);
+  });
+  on('pause', () => setPlaying(false));
+  on('ended', () => {
+    setPlaying(false);
+    emit('playToEnd');
+  });
+  on('error', () => {
+    const error = video.error;
+    if (error) fail(mediaErrorText(error.code, error.message ?? ''));
+  });
+
+  const startPlaying = () => {
+    if (released || !video.src) return;
+    video.play().catch(() => {
+      // Refused (no gesture yet) or interrupted: the element stays paused and says so.
+    });
+  };
+
+  const attach = async () => {
+    if (source.protocol === 'hls') {
+      const hasMse = typeof window !== 'undefined' && 'MediaSource' in window;
+      if (hasMse) {
+        const { default: Hls } = await import('hls.js');
+        if (released) return;
+        if (Hls.isSupported()) {
+          const instance = new Hls();
+          hls = instance;
+          instance.on(Hls.Events.ERROR, (_event, data) => {
+            if (data.fatal) fail(hlsErrorText(String(data.type), String(data.details)));
+          });
+          setStatus('loading');
+          instance.attachMedia(video);
+          instance.loadSource(source.uri);
+          if (wantsPlay) startPlaying();
+          return;
+        }
+      }
+      if (!video.canPlayType('application/vnd.apple.mpegurl')) {
+        fail('unsupported source: this browser cannot play HLS');
+        return;
+      }
+      video.src = source.uri;
+    } else if (/^file:\/\//i.test(source.uri)) {
+      let address: string | null = null;
+      try {
+        address = await webFiles.objectUrl(source.uri);
+      } catch {}
+      if (released) return;
+      if (!address) {
+        fail('unsupported source: the stored file could not be opened');
+        return;
+      }
+      video.src = address;
+    } else {
+      video.src = source.uri;
+    }
+    if (wantsPlay) startPlaying();
+  };
+
+  const restartTicker = () => {
+    if (ticker) clearInterval(ticker);
+    ticker = null;
+    if (timeUpdateSec > 0 && !released) {
+      ticker = setInterval(() => emit('timeUpdate', video.currentTime), timeUpdateSec * 1000);
+    }
+  };
+
+  const announce = () => {
+    const session = mediaSessionOf();
+    if (!session || released) return;
+    try {
+      session.metadata = new MediaMetadata({
+        title: nowPlaying.title,
+        artist: nowPlaying.artist,
+        artwork: nowPlaying.artwork ? [{ src: nowPlaying.artwork }] : [],
+      });
+      session.setActionHandler('play', () => player.play());
+      session.setActionHandler('pause', () => player.pause());
+      session.setActionHandler('seekto', (details) => {
+        if (details.seekTime !== undefined) player.seekTo(details.seekTime);
+      });
+      session.setActionHandler('seekbackward', (d) =>
+        player.seekTo(video.currentTime - (d.seekOffset ?? 10)),
+      );
+      session.setActionHandler('seekforward', (d) => player.seekTo(video.currentTime + (d.seekOffset ?? 10)));
+    } catch {
+      // A browser without some of these actions shows the notice without them.
+    }
+  };
+  const withdraw = () => {
+    const session = mediaSessionOf();
+    if (!session) return;
+    try {
+      session.metadata = null;
+      for (const action of ['play', 'pause', 'seekto', 'seekbackward', 'seekforward'] as const)
+        session.setActionHandler(action, null);
+    } catch {}
+  };
+
+  const player: VideoPlayer = {
+    get status() {
+      return status;
+    },
+    get playing() {
+      return playing;
+    },
+    get currentTime() {
+      return pendingSeek ?? video.currentTime;
+    },
+    get duration() {
+      return Number.isFinite(video.duration) ? video.duration : 0;
+    },
+    get playbackRate() {
+      return video.playbackRate;
+    },
+    get loop() {
+      return video.loop;
+    },
+    set loop(value) {
+      video.loop = value;
+    },
+    get showNowPlaying() {
+      return showNowPlaying;
+    },
+    set showNowPlaying(value) {
+      showNowPlaying = value;
+      if (value) announce();
+      else withdraw();
+    },
+    get keepScreenOnWhilePlaying() {
+      return keepScreenOn;
+    },
+    set keepScreenOnWhilePlaying(value) {
+      keepScreenOn = value;
+      holdScreen();
+    },
+    get timeUpdateSec() {
+      return timeUpdateSec;
+    },
+    set timeUpdateSec(value) {
+      timeUpdateSec = Number.isFinite(value) && value > 0 ? value : 0;
+      restartTicker();
+    },
+    play() {
+      wantsPlay = true;
+      startPlaying();
+    },
+    pause() {
+      wantsPlay = false;
+      video.pause();
+    },
+    seekTo(seconds) {
+      if (!Number.isFinite(seconds)) return;
+      const to = Math.max(0, seconds);
+      if (video.readyState >= 1) video.currentTime = to;
+      else pendingSeek = to;
+    },
+    on(event, listener) {
+      const set = listeners[event] as Set<typeof listener>;
+      set.add(listener);
+      return () => set.delete(listener);
+    },
+    release() {
+      if (released) return;
+      if (showNowPlaying) withdraw();
+      released = true;
+      if (ticker) clearInterval(ticker);
+      for (const cleanup of cleanups) cleanup();
+      wake?.release().catch(() => {});
+      wake = null;
+      video.pause();
+      hls?.destroy();
+      hls = null;
+      video.removeAttribute('src');
+      video.load();
+      video.remove();
+    },
+  };
+  elements.set(player, video);
+  attach().catch(() => fail('unsupported source: the stream could not be opened'));
+  return player;
+}
+
+function WebVideoView({
+  player,
+  nativeControls,
+  allowsPictureInPicture,
+  startsPictureInPictureAutomatically,
+  onPictureInPictureStart,
+  testID,
+}: VideoViewProps) {
+  const host = useRef<View>(null);
+  const onPip = useRef(onPictureInPictureStart);
+  onPip.current = onPictureInPictureStart;
+  const video = elements.get(player) ?? null;
+
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || !video) return;
+    node.appendChild(video);
+    const entered = () => onPip.current?.();
+    video.addEventListener('enterpictureinpicture', entered);
+    return () => {
+      video.removeEventListener('enterpictureinpicture', entered);
+      if (video.parentNode === node) node.removeChild(video);
+    };
+  }, [video]);
+
+  useEffect(() => {
+    if (!video) return;
+    video.controls = nativeControls;
+  }, [video, nativeControls]);
+
+  useEffect(() => {
+    if (!video) return;
+    video.disablePictureInPicture = !allowsPictureInPicture;
+    if (!allowsPictureInPicture || !startsPictureInPictureAutomatically) return;
+    video.setAttribute('autopictureinpicture', '');
+    const onHidden = () => {
+      if (document.visibilityState !== 'hidden' || video.paused) return;
+      if (!document.pictureInPictureEnabled || document.pictureInPictureElement) return;
+      video.requestPictureInPicture().catch(() => {
+        // The browser may want a gesture first; the video then plays on in the page.
+      });
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      video.removeAttribute('autopictureinpicture');
+      document.removeEventListener('visibilitychange', onHidden);
+    };
+  }, [video, allowsPictureInPicture, startsPictureInPictureAutomatically]);
+
+  return <View ref={host} style={styles.fill} testID={testID} />;
+}
+
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000' } });
+
+export const webVideo: VideoEngine = {
+  create: createPlayer,
+  View: WebVideoView,
+};
