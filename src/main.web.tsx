@@ -3,11 +3,14 @@ import { webDownloads } from './downloads/native/web';
 import { registerApp } from './index';
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
+import { webPlayerChrome, webSystemBars } from './player/native/web';
 import { webDeviceControls } from './ui/deviceControls/web';
 
 const platform = webPlatform();
 platform.natives.put('deviceControls', webDeviceControls);
 platform.natives.put('downloads', webDownloads);
+platform.natives.put('playerChrome', webPlayerChrome);
+platform.natives.put('systemBars', webSystemBars);
 installPlatform(platform);
 registerApp();
 AppRegistry.runApplication('Movra', { rootTag: document.getElementById('root') });

@@ -1,9 +1,12 @@
 import { fakeDownloads } from '../downloads/native/fake';
 import { registerFakeNative } from '../platform/fake';
+import { fakePlayerChrome, fakeSystemBars } from '../player/native/fake';
 import { fakeDeviceControls } from '../ui/deviceControls/fake';
 
 /** Every fake platform of the tests gets a fresh fake of each of the app's own native modules. */
 export function installFakeNatives(): void {
   registerFakeNative('deviceControls', fakeDeviceControls);
   registerFakeNative('downloads', fakeDownloads);
+  registerFakeNative('playerChrome', fakePlayerChrome);
+  registerFakeNative('systemBars', fakeSystemBars);
 }
