@@ -225,12 +225,26 @@ type Try = 'done' | 'cut' | 'failed' | 'stopped';
 
 /** One request: from the bytes on disk to the end of the body, or to where it was cut. */
 async function transfer(job: Job): Promise<Try> {
+  // The browser going offline ends this try at once, as a phone's lost network pauses its jobs.
+  const thisTry = new AbortController();
+  const stopTry = () => thisTry.abort();
+  window.addEventListener('offline', stopTry);
+  job.stop.signal.addEventListener('abort', stopTry);
+  try {
+    return await transferOnce(job, thisTry.signal);
+  } finally {
+    window.removeEventListener('offline', stopTry);
+    job.stop.signal.removeEventListener('abort', stopTry);
+  }
+}
+
+async function transferOnce(job: Job, signal: AbortSignal): Promise<Try> {
   const offset = job.bytes;
   let response: Response;
   try {
     response = await fetch(job.url, {
       headers: offset > 0 ? { ...job.headers, Range: `bytes=${offset}-` } : job.headers,
-      signal: job.stop.signal,
+      signal,
       cache: 'no-store',
     });
   } catch {
