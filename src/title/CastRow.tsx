@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { artwork } from '../library/artwork';
+import { useArtwork } from '../library/artwork';
 import type { CastMember } from '../net/records/title';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
@@ -9,7 +9,7 @@ const FACE = 68;
 
 /** A circular face: the person's picture, or the first letter of the name on an empty disc. */
 export function Face({ name, profile, size }: { name: string; profile?: string | null; size: number }) {
-  const address = artwork(profile);
+  const address = useArtwork(profile);
   const round = { width: size, height: size, borderRadius: size / 2 };
   return address ? (
     <Image source={{ uri: address }} resizeMode="cover" style={[styles.face, round]} />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { artwork } from '../library/artwork';
+import { useArtwork } from '../library/artwork';
 import { t as theme } from '../ui/theme';
 
 export type HeroProps = {
@@ -14,8 +14,8 @@ export type HeroProps = {
 
 /** The head of the film and show pages: the backdrop behind the poster, the title and its lines. */
 export function Hero({ backdrop, poster, title, sub, accent, children }: HeroProps) {
-  const back = artwork(backdrop);
-  const front = artwork(poster);
+  const back = useArtwork(backdrop);
+  const front = useArtwork(poster);
   return (
     <View style={styles.hero}>
       {back ? (

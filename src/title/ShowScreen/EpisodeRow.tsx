@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { artwork } from '../../library/artwork';
+import { useArtwork } from '../../library/artwork';
 import type { Episode } from '../../net/records/title';
 import { Tick } from '../../ui/icons';
 import { t as theme } from '../../ui/theme';
@@ -30,7 +30,7 @@ export function EpisodeRow({
   download,
 }: EpisodeRowProps) {
   const inLibrary = episode.fileId != null;
-  const still = artwork(episode.still);
+  const still = useArtwork(episode.still);
   const { tick, bar } = stillMarks(episode, watchedBar);
   const name = episodeNameLine(seasonNumber, episode);
   return (
