@@ -24,6 +24,7 @@ import {
   recordOf,
   save,
   setChangeHooks,
+  someEntry,
   storageRootOf,
   subsDirFor,
   videoPath,
@@ -321,7 +322,7 @@ export function noteStall(): void {
 // --- the ticker and the status refresh ---------------------------------------------------------------
 
 export function ensureTicker(): void {
-  const running = allEntries().some((e) => e.state === 'running');
+  const running = someEntry((e) => e.state === 'running');
   if (running && !ticker) ticker = setInterval(() => void refresh(), TICK_MS);
   else if (!running && ticker) {
     clearInterval(ticker);

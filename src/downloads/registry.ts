@@ -90,6 +90,11 @@ export const canRun = () => ready && !unread && storageRoot !== null && scope !=
 // --- entries ----------------------------------------------------------------------------------------
 
 export const allEntries = (): DownloadEntry[] => [...entries.values()];
+/** Whether any entry holds; walks the registry without copying it. */
+export function someEntry(test: (e: DownloadEntry) => boolean): boolean {
+  for (const e of entries.values()) if (test(e)) return true;
+  return false;
+}
 export const entryCount = () => entries.size;
 /** The engine's own record; callers never change it. */
 export const recordOf = (fileId: number): DownloadEntry | null => entries.get(fileId) ?? null;
