@@ -1,0 +1,27 @@
+// The texts of the error screen, from what failed.
+import type { FailureClass } from '../net/outage';
+import { scrubSecrets } from '../net/scrub';
+import { t } from '../texts';
+
+export type StartFailure = { text: string; retry: boolean };
+
+const messageOf = (error: unknown): string | null =>
+  error instanceof Error && error.message ? scrubSecrets(error.message) : null;
+
+/** What the error screen says when the start's session request failed, and whether Retry is offered. */
+export function failureText(why: FailureClass, error: unknown): StartFailure {
+  if (why === 'server' || why === 'network') return { text: t('player.error.unreachable'), retry: true };
+  if (why === 'unauthorized') return { text: t('player.error.signedOut'), retry: false };
+  return { text: messageOf(error) ?? t('player.error.start'), retry: false };
+}
+
+/** A failure's own message, scrubbed, or the fallback text when it is no error object. */
+export function messageOr(error: unknown, fallback: string): string {
+  return messageOf(error) ?? fallback;
+}
+
+/** The error detail: the parts that are present, joined by " / ", with signed addresses scrubbed. */
+export function detailOf(...parts: Array<string | null | undefined>): string | null {
+  const present = parts.filter((p): p is string => typeof p === 'string' && p.length > 0);
+  return present.length > 0 ? scrubSecrets(present.join(' / ')) : null;
+}
