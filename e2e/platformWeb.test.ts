@@ -33,7 +33,19 @@ beforeAll(async () => {
     logLevel: 'silent',
     resolve: { alias: RN_WEB_ALIAS },
     define: BUILD_DEFINES,
-    optimizeDeps: { noDiscovery: true },
+    // The video engine draws through react-native-web, whose CommonJS parts need bundling first.
+    optimizeDeps: {
+      noDiscovery: true,
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'react-native-web',
+        'hls.js',
+      ],
+    },
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null, fs: { allow: [REPO] } },
   });
   await vite.listen();
