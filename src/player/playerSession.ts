@@ -1,0 +1,553 @@
+// Everything that lives as long as one player: its session, the video engine instance, the position,
+// the timers and the teardown. The screen draws from `view()` and calls the actions.
+import { applyOrientationRule } from '../app/orientation';
+import type { ServerId } from '../app/stack';
+import { entryFor, noteLocalPosition, noteStall, offlineResume, offlineSession } from '../downloads/engine';
+import { api } from '../net/api';
+import { CAPS, type PlaybackCaps } from '../net/caps';
+import { mediaUrl } from '../net/client';
+import { classify } from '../net/outage';
+import type { FileId } from '../net/records/library';
+import type { PlaybackSession } from '../net/records/playback';
+import { scrubSecrets } from '../net/scrub';
+import { platform } from '../platform';
+import type { VideoError, VideoPlayer, VideoStatus } from '../platform/types';
+import { getPrefs } from '../store/prefs';
+import { t } from '../texts';
+import { deviceControls } from '../ui/deviceControls';
+import { detailOf, failureText, messageOr } from './failureText';
+import { capsForStep, type FallbackStep, fallbackStep, RECONNECTS_MAX, reconnectDelayMs } from './fallback';
+import { setEpisodeButtons, setNavigationBarHidden } from './native';
+import { reportProgress } from './reportProgress';
+import { serverResume } from './resumeCheck';
+import { checkedSession } from './sessionCheck';
+
+export type Size = 'original' | '720p' | '480p';
+export const SIZES: readonly Size[] = ['original', '720p', '480p'];
+
+export const PROGRESS_EVERY_MS = 10_000;
+export const LOADING_AFTER_MS = 300;
+export const TIME_UPDATE_SEC = 0.25;
+
+export type PlayerProps = { fileId: FileId; startAt?: number; partyId?: ServerId };
+
+export type PlayerError = { text: string; detail: string | null; retry: boolean };
+
+/** What the screen draws. A new object after every change. */
+export type PlayerView = {
+  session: PlaybackSession | null;
+  /** The engine instance of the current session's stream; null without a stream address. */
+  player: VideoPlayer | null;
+  /** The current session plays the copy on this phone. */
+  local: boolean;
+  error: PlayerError | null;
+  size: Size;
+  /** The `streamIndex` of the chosen sound; null for the server's choice. */
+  audio: number | null;
+  changing: boolean;
+  reconnecting: boolean;
+  fallingBack: boolean;
+  loading: boolean;
+  everReady: boolean;
+  playing: boolean;
+  /** The show of the file: the session's, else its download's. */
+  showId: number | null;
+};
+
+type Answer = { session: PlaybackSession } | { failure: unknown } | { refused: true };
+
+const OFFLINE = 'offline';
+
+/** An answer of the server that the player must not use. */
+class RefusedSession extends Error {}
+
+export class PlayerSession {
+  private state: PlayerView = {
+    session: null,
+    player: null,
+    local: false,
+    error: null,
+    size: 'original',
+    audio: null,
+    changing: false,
+    reconnecting: false,
+    fallingBack: false,
+    loading: false,
+    everReady: false,
+    playing: false,
+    showId: null,
+  };
+  private readonly listeners = new Set<() => void>();
+  private live = false;
+  /** Raised by each start and Retry: an older start's answers are dropped. */
+  private attempt = 0;
+  /** Raised by each session request: only the newest one's answer counts. */
+  private ticket = 0;
+  private resumeTicket = 0;
+  /** The server session to close; none for a local copy. */
+  private toClose: string | null = null;
+  private position = 0;
+  private tickAt = 0;
+  private reconnects = 0;
+  private fallbackTried = false;
+  private fallbackCaps: PlaybackCaps | null = null;
+  private wantsPlay = true;
+  private hasPlayed = false;
+  private loadingTimer: ReturnType<typeof setTimeout> | null = null;
+  private progressTimer: ReturnType<typeof setInterval> | null = null;
+  /** Reconnect waits; closing the player cancels them. */
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private unlisten: Array<() => void> = [];
+
+  constructor(readonly props: PlayerProps) {}
+
+  view = (): PlayerView => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The last playback time seen, in seconds. */
+  positionSec = (): number => this.position;
+  /** When the position was last taken (ms). */
+  tickTime = (): number => this.tickAt;
+  playedOnce = (): boolean => this.hasPlayed;
+
+  private get inParty(): boolean {
+    return this.props.partyId !== undefined && this.props.partyId !== null;
+  }
+
+  private set(change: Partial<PlayerView>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.live) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  start(): void {
+    this.live = true;
+    this.runStart();
+  }
+
+  retry(): void {
+    if (!this.live) return;
+    this.teardownSteps();
+    this.set({ error: null });
+    this.runStart();
+  }
+
+  close(): void {
+    if (!this.live) return;
+    this.teardownSteps();
+    this.report();
+    this.live = false;
+    this.stopProgress();
+    this.cancelLoading();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.ticket += 1;
+    this.resumeTicket += 1;
+    setEpisodeButtons(false, false);
+    this.dropInstance();
+    this.listeners.clear();
+  }
+
+  /** Teardown steps 1 to 4, which Retry runs too. */
+  private teardownSteps(): void {
+    if (this.toClose) {
+      void api.closeSession(this.toClose);
+      this.toClose = null;
+    }
+    setNavigationBarHidden(false);
+    try {
+      deviceControls()?.clearBrightness();
+    } catch {}
+    void applyOrientationRule();
+  }
+
+  private async runStart(): Promise<void> {
+    const attempt = ++this.attempt;
+    const { fileId, startAt } = this.props;
+    const current = () => this.live && attempt === this.attempt;
+    platform()
+      .screen.lockOrientation('unlocked')
+      .catch(() => {});
+    setNavigationBarHidden(true);
+    let local: PlaybackSession | null = null;
+    try {
+      local = await offlineSession(Number(fileId));
+    } catch {}
+    if (!current()) return;
+    if (local) {
+      const session = startAt !== undefined ? { ...local, startPositionSec: startAt } : local;
+      this.position = session.startPositionSec ?? 0;
+      this.tickAt = Date.now();
+      this.makeCurrent(session, null);
+      if (!this.inParty && startAt === undefined) void this.resumeCheck(session);
+      return;
+    }
+    const answer = await this.ask({ startAt, quality: null, audio: null, caps: CAPS });
+    if (!answer || !current()) return;
+    if ('refused' in answer) {
+      this.set({ error: { text: t('player.error.start'), detail: null, retry: false } });
+    } else if ('failure' in answer) {
+      const why = await classify(answer.failure);
+      if (!current()) return;
+      const { text, retry } = failureText(why, answer.failure);
+      this.set({ error: { text, detail: null, retry } });
+    } else if (answer.session.state === 'failed') {
+      this.set({
+        error: { text: reasonOr(answer.session, 'player.error.start'), detail: null, retry: false },
+      });
+    } else {
+      this.position = answer.session.startPositionSec ?? 0;
+      this.tickAt = Date.now();
+      this.makeCurrent(answer.session, answer.session.sessionId);
+    }
+  }
+
+  /**
+   * One session request. Null when the answer came too late: after the player closed, or after a
+   * newer request. A server session that nobody will use is closed at once.
+   */
+  private async ask(request: {
+    startAt: number | undefined;
+    quality: Size | null;
+    audio: number | null;
+    caps: PlaybackCaps;
+  }): Promise<Answer | null> {
+    const ticket = ++this.ticket;
+    let answer: Answer;
+    try {
+      const got = await api.startSession(
+        this.props.fileId,
+        request.startAt,
+        request.quality,
+        getPrefs().nightMode,
+        request.audio,
+        request.caps,
+      );
+      const checked = checkedSession(got);
+      if (!checked) {
+        if (got?.sessionId && got.state !== 'failed') void api.closeSession(got.sessionId);
+        throw new RefusedSession();
+      }
+      answer = { session: checked };
+    } catch (error) {
+      answer = error instanceof RefusedSession ? { refused: true } : { failure: error };
+    }
+    if (!this.live || ticket !== this.ticket) {
+      if ('session' in answer && answer.session.state !== 'failed' && answer.session.sessionId !== OFFLINE)
+        void api.closeSession(answer.session.sessionId);
+      return null;
+    }
+    return answer;
+  }
+
+  /** The capabilities of every request after the start. */
+  private capsNow(): PlaybackCaps {
+    return this.fallbackCaps ?? CAPS;
+  }
+
+  private makeCurrent(session: PlaybackSession, serverId: string | null): void {
+    const before = this.state.session;
+    if (before) this.report();
+    this.toClose = serverId;
+    const local = session.sessionId === OFFLINE;
+    const showId = session.showId ?? entryShow(session.mediaFileId);
+    const uri = mediaUrl(session.url);
+    const previous = this.state.player;
+    this.cleanupInstance();
+    let player: VideoPlayer | null = null;
+    if (uri) {
+      player = platform().video.create(
+        { uri, protocol: session.protocol },
+        {
+          title: session.displayTitle || session.filename || 'Movra',
+          artist: 'Movra',
+          ...(session.poster ? { artwork: mediaUrl(session.poster) ?? undefined } : {}),
+        },
+      );
+      player.loop = false;
+      player.showNowPlaying = true;
+      player.keepScreenOnWhilePlaying = true;
+      this.listenTo(player);
+      if (!this.inParty) {
+        const start = session.startPositionSec ?? 0;
+        if (start > 0) player.seekTo(start);
+        player.play();
+      }
+      player.timeUpdateSec = TIME_UPDATE_SEC;
+    }
+    this.set({ session, player, local, showId, everReady: false, playing: player?.playing ?? false });
+    previous?.release();
+    this.checkLoading();
+    this.startProgress();
+  }
+
+  private listenTo(player: VideoPlayer): void {
+    this.unlisten = [
+      player.on('statusChange', (status, error) => this.onStatus(player, status, error)),
+      player.on('playingChange', (playing) => this.onPlaying(player, playing)),
+      player.on('timeUpdate', (time) => this.onTime(player, time)),
+      player.on('playToEnd', () => {
+        this.wantsPlay = false;
+        this.checkLoading();
+      }),
+    ];
+  }
+
+  private cleanupInstance(): void {
+    for (const stop of this.unlisten) stop();
+    this.unlisten = [];
+  }
+
+  private dropInstance(): void {
+    this.cleanupInstance();
+    this.state.player?.release();
+  }
+
+  private onTime(player: VideoPlayer, time: number): void {
+    if (player !== this.state.player) return;
+    if (time !== this.position && player.playing) {
+      this.cancelLoading();
+      if (this.state.loading) this.set({ loading: false });
+    }
+    this.position = time;
+    this.tickAt = Date.now();
+  }
+
+  private onPlaying(player: VideoPlayer, playing: boolean): void {
+    if (player !== this.state.player) return;
+    if (playing) {
+      this.wantsPlay = true;
+      this.hasPlayed = true;
+    } else if (player.status !== 'loading') {
+      this.wantsPlay = false;
+    }
+    this.set({ playing });
+    this.checkLoading();
+  }
+
+  private onStatus(player: VideoPlayer, status: VideoStatus, error?: VideoError): void {
+    if (player !== this.state.player || !this.live) return;
+    if (status === 'error') {
+      if (this.onError(error?.message ?? null)) return;
+    } else if (status === 'readyToPlay') {
+      this.reconnects = 0;
+      this.set({ everReady: true, fallingBack: false, reconnecting: false });
+    }
+    this.checkLoading();
+  }
+
+  /** Answers true when a reconnect or a fallback step took the error over. */
+  private onError(message: string | null): boolean {
+    const { session, everReady, size } = this.state;
+    if (!session) return false;
+    if (everReady && session.sessionId !== OFFLINE && this.reconnects < RECONNECTS_MAX) {
+      this.reconnect();
+      return true;
+    }
+    const step = fallbackStep({
+      sessionId: session.sessionId,
+      protocol: session.protocol,
+      tier: session.tier,
+      converting: size !== 'original',
+      everReady,
+      alreadyTried: this.fallbackTried,
+      message,
+    });
+    if (step) {
+      void this.fallBack(step, message);
+      return true;
+    }
+    this.set({
+      fallingBack: false,
+      reconnecting: false,
+      error: { text: t('player.error.wontPlay'), detail: detailOf(message), retry: false },
+    });
+    return false;
+  }
+
+  private request(startAt: number, quality: Size = this.state.size, audio = this.state.audio) {
+    return this.ask({ startAt, quality, audio, caps: this.capsNow() });
+  }
+
+  private reconnect(): void {
+    this.reconnects += 1;
+    const n = this.reconnects;
+    this.set({ reconnecting: true });
+    this.later(reconnectDelayMs(n), () => {
+      const at = this.position;
+      void this.request(at).then((answer) => {
+        if (!answer) return;
+        if ('session' in answer && answer.session.state === 'failed') {
+          this.set({
+            reconnecting: false,
+            error: { text: reasonOr(answer.session, 'player.error.unreachable'), detail: null, retry: false },
+          });
+        } else if ('session' in answer) {
+          // The session held before is not closed: the server ends a broken one itself.
+          this.tickAt = Date.now();
+          this.makeCurrent(answer.session, answer.session.sessionId);
+        } else if (this.reconnects < RECONNECTS_MAX) {
+          this.reconnect();
+        } else {
+          this.set({
+            reconnecting: false,
+            error: { text: t('player.error.unreachable'), detail: null, retry: false },
+          });
+        }
+      });
+    });
+  }
+
+  private async fallBack(step: FallbackStep, message: string | null): Promise<void> {
+    this.fallbackTried = true;
+    this.fallbackCaps = capsForStep(step, CAPS);
+    this.set({ fallingBack: true });
+    const noted = this.toClose;
+    const at = this.position;
+    const answer = await this.request(at);
+    if (!answer) return;
+    const wontPlay = (detail: string | null) =>
+      this.set({ fallingBack: false, error: { text: t('player.error.wontPlay'), detail, retry: false } });
+    if ('session' in answer && answer.session.state === 'failed') {
+      wontPlay(detailOf(message, answer.session.reason));
+    } else if ('session' in answer) {
+      this.tickAt = Date.now();
+      this.makeCurrent(answer.session, answer.session.sessionId);
+      if (noted && noted !== answer.session.sessionId) void api.closeSession(noted);
+    } else {
+      wontPlay(
+        detailOf(message, 'failure' in answer ? messageOr(answer.failure, '') : t('player.error.start')),
+      );
+    }
+  }
+
+  /** Restarts the server session with another size, sound or the current night mode. */
+  changeQuality = async (
+    size: Size,
+    force = false,
+    audio: number | null = this.state.audio,
+  ): Promise<void> => {
+    if (!this.live || this.state.changing || (size === this.state.size && !force)) return;
+    this.set({ changing: true });
+    const at = this.position;
+    const noted = this.toClose;
+    const answer = await this.request(at, size, audio);
+    if (!answer) {
+      if (this.live) this.set({ changing: false });
+      return;
+    }
+    if ('session' in answer && answer.session.state === 'failed') {
+      this.set({
+        changing: false,
+        error: { text: reasonOr(answer.session, 'player.error.size'), detail: null, retry: false },
+      });
+    } else if ('session' in answer) {
+      this.position = at;
+      this.tickAt = Date.now();
+      this.state = { ...this.state, size, audio, changing: false };
+      this.makeCurrent(answer.session, answer.session.sessionId);
+      if (noted) void api.closeSession(noted);
+    } else {
+      const text =
+        'failure' in answer ? messageOr(answer.failure, t('player.error.size')) : t('player.error.size');
+      this.set({ changing: false, error: { text, detail: null, retry: false } });
+    }
+  };
+
+  private checkLoading(): void {
+    const player = this.state.player;
+    const status = player?.status ?? 'idle';
+    const waiting =
+      this.wantsPlay && (status === 'loading' || (status === 'idle' && !this.state.everReady && !!player));
+    if (waiting) {
+      if (this.loadingTimer) return;
+      this.loadingTimer = setTimeout(() => {
+        this.loadingTimer = null;
+        if (!this.live) return;
+        if (this.state.everReady) noteStall();
+        this.set({ loading: true });
+      }, LOADING_AFTER_MS);
+    } else {
+      this.cancelLoading();
+      if (this.state.loading) this.set({ loading: false });
+    }
+  }
+
+  private cancelLoading(): void {
+    if (this.loadingTimer) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
+  }
+
+  private startProgress(): void {
+    this.stopProgress();
+    this.progressTimer = setInterval(() => this.report(), PROGRESS_EVERY_MS);
+  }
+
+  private stopProgress(): void {
+    if (this.progressTimer) clearInterval(this.progressTimer);
+    this.progressTimer = null;
+  }
+
+  /** One progress report to the downloads engine and the server; nothing at position 0. */
+  report = (): void => {
+    const session = this.state.session;
+    const position = this.position;
+    if (!session || !Number.isFinite(position) || position <= 0) return;
+    const duration = session.durationSec ?? null;
+    const fileId = this.props.fileId;
+    try {
+      noteLocalPosition(Number(fileId), position, duration, false, session.credits?.startSec ?? null);
+    } catch {}
+    void reportProgress(fileId, position, duration ?? 0, Date.now(), false);
+  };
+
+  /** Once, right after a local copy became current: the server may hold a newer place. */
+  private async resumeCheck(session: PlaybackSession): Promise<void> {
+    const facts = offlineResume(Number(this.props.fileId));
+    if (!facts) return;
+    const ticket = ++this.resumeTicket;
+    let answer: Awaited<ReturnType<typeof api.progressOf>> | null = null;
+    try {
+      answer = await api.progressOf(facts.work);
+    } catch {
+      return;
+    }
+    if (!this.live || ticket !== this.resumeTicket || this.state.session !== session) return;
+    const player = this.state.player;
+    const target = serverResume({
+      answer,
+      positionAt: facts.positionAt,
+      startSec: session.startPositionSec ?? 0,
+      playbackSec: player ? player.currentTime : null,
+    });
+    if (target === null || !player) return;
+    player.seekTo(target);
+    this.position = target;
+    this.tickAt = Date.now();
+  }
+}
+
+/** A failed session's reason as shown, with signed addresses scrubbed. */
+const reasonOr = (
+  session: PlaybackSession,
+  key: 'player.error.start' | 'player.error.unreachable' | 'player.error.size',
+) => (session.reason ? scrubSecrets(session.reason) : t(key));
+
+function entryShow(fileId: FileId): number | null {
+  try {
+    return entryFor(Number(fileId))?.showId ?? null;
+  } catch {
+    return null;
+  }
+}
