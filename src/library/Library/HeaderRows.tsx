@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { WatchParty } from '../../net/records/parties';
 import type { BecauseRow, LibraryCard, ShowCard } from '../../net/records/library';
+import type { WatchParty } from '../../net/records/parties';
 import { t } from '../../texts';
 import { t as theme } from '../../ui/theme';
 import { isShowCard } from '../cardTypes';
