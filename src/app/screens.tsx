@@ -1,10 +1,12 @@
 // The one table from an entry's kind to the screen the root draws for it and that screen's
 // properties. A new screen is one row here; a kind without a row draws nothing.
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
-import { View } from 'react-native';
+import { playableFileId } from '../downloads/engine';
+import type { DownloadKey } from '../downloads/types';
 import { Library } from '../library/Library';
 import type { LibraryTab } from '../library/libraryTabs';
 import { accountLabel } from '../net/addresses';
+import { playOrCast } from '../player/playOrCast';
 import type { FileId } from '../player/showTypes';
 import { Spinner } from '../ui/Spinner';
 import type { Navigation } from './navigation';
@@ -69,15 +71,22 @@ const ShowScreen = onDemand(async () => (await import('../title/ShowScreen')).Sh
 const PersonScreen = onDemand(async () => (await import('../title/PersonScreen')).PersonScreen);
 
 /** Play and Resume pass the file alone; only Find a line passes where to start. */
-const playsWith = (root: RootCalls) =>
-  root.opens('player', (fileId: FileId, startAt?: number) =>
+const playsWith = (root: RootCalls) => {
+  const open = root.opens('player', (fileId: FileId, startAt?: number) =>
     startAt === undefined ? { kind: 'player', fileId } : { kind: 'player', fileId, startAt },
   );
+  if (!open) return undefined;
+  // The downloaded copy of the same work plays when the phone has one.
+  return (fileId: FileId, startAt?: number, work?: DownloadKey) => {
+    void playableFileId(Number(fileId), work).then(
+      (playable) => playOrCast(playable, (id) => open(id, startAt), undefined, startAt),
+      () => playOrCast(fileId, (id) => open(id, startAt), undefined, startAt),
+    );
+  };
+};
 
-// Drawn by the player once it exists; until then an empty screen that Back leaves.
-function NoPlayerYet() {
-  return createElement(View, { style: { flex: 1, backgroundColor: '#000000' } });
-}
+// The player, with hls.js, comes in a chunk of its own.
+const Player = onDemand(async () => (await import('../player/Player')).Player);
 
 export const SCREENS: ScreenTable = {
   // Play here or cast (onPlay) and Settings from the top (onOpenSettings) join with the cast engine
@@ -128,5 +137,12 @@ export const SCREENS: ScreenTable = {
     onOpenMovie: root.opens('movie', (id: number) => ({ kind: 'movie', id })),
     onOpenShow: root.opens('show', (id: number) => ({ kind: 'show', id })),
   })),
-  player: row(NoPlayerYet, () => ({})),
+  player: row(Player, (entry, root) => ({
+    fileId: entry.fileId,
+    startAt: entry.startAt,
+    partyId: entry.partyId,
+    onClose: root.navigation.pop,
+    onPlayNext: root.navigation.playNext,
+    onTitle: root.navigation.toTitle,
+  })),
 };
