@@ -56,7 +56,7 @@ describe('App', () => {
 
 describe('links without a screen in this version', () => {
   it.each([
-    ['opening the app', 'movra://settings/app', true],
+    ['opening the app', 'movra://securitytest/grace', true],
     ['while it runs', 'movra://securitytest/overdue?as=viewer', false],
   ])('say so with a toast when %s', async (_when, link, opening) => {
     const p = fakePlatform();
