@@ -1,0 +1,113 @@
+import { View } from 'react-native';
+import { humanBytes } from '../downloads/humanBytes';
+import { downloadedWhat, downloadsSize } from '../downloads/registry';
+import { POSTER_SIZES } from '../library/columns';
+import { cacheSize, clearCache } from '../store/offlineCache';
+import { type Prefs, setPrefs } from '../store/prefs';
+import { APP_LANGUAGES, loadLang, t, tKey } from '../texts';
+import { hasCatalogue } from '../texts/i18n';
+import { Button } from '../ui/Button';
+import { Dropdown } from '../ui/Dropdown';
+import { ActionRow, Chips, Heading, Hint, SwitchRow } from './parts';
+import { picturesSize } from './picturesSize';
+
+export type Sizes = {
+  pictures: ReturnType<typeof cacheSize>;
+  downloads: ReturnType<typeof downloadsSize>;
+};
+
+export function readSizes(): Sizes {
+  return { pictures: cacheSize(), downloads: downloadsSize() };
+}
+
+/** A language is taken once its catalogue is in; a stored code without one stays as it is. */
+async function chooseLanguage(code: string): Promise<void> {
+  if (await loadLang(code)) setPrefs({ appLanguage: code as Prefs['appLanguage'] });
+}
+
+export type DeviceSectionProps = {
+  prefs: Prefs;
+  sizes: Sizes;
+  /** Reads the sizes again at once. */
+  onSizesChanged(): void;
+  onOpenDownloads?: () => void;
+};
+
+export function DeviceSection({ prefs, sizes, onSizesChanged, onOpenDownloads }: DeviceSectionProps) {
+  const languages = APP_LANGUAGES.filter((l) => hasCatalogue(l.code)).map((l) => ({
+    value: l.code,
+    name: l.name,
+  }));
+  const { pictures, downloads } = sizes;
+  return (
+    <View>
+      <Heading text={t('settings.appLanguage')} />
+      <Hint text={t('settings.appLanguage.hint')} />
+      <Dropdown
+        value={prefs.appLanguage}
+        options={languages}
+        onChange={(code) => void chooseLanguage(code)}
+      />
+      <SwitchRow
+        label={t('settings.wifiOnly')}
+        hint={t('settings.wifiOnly.hint')}
+        value={prefs.downloadWifiOnly}
+        onChange={(downloadWifiOnly) => setPrefs({ downloadWifiOnly })}
+      />
+      <Heading text={t('settings.kept')} />
+      <Hint text={t('settings.kept.hint')} />
+      <ActionRow
+        label={t('settings.kept.pictures', {
+          count: pictures.artCount,
+          size: picturesSize(pictures.artBytes),
+        })}
+        hint={t('settings.kept.picturesHint')}
+      >
+        <Button
+          label={t('common.clear')}
+          kind="secondary"
+          onPress={() => {
+            void clearAndRead(onSizesChanged);
+          }}
+        />
+      </ActionRow>
+      <ActionRow
+        label={
+          downloads.count === 0
+            ? t('settings.kept.none')
+            : t('settings.kept.films', {
+                count: downloads.count,
+                what: downloadedWhat(downloads.films, downloads.episodes),
+                size: humanBytes(downloads.bytes),
+              })
+        }
+        hint={t(prefs.autoDeleteWatched ? 'settings.kept.filmsHintAuto' : 'settings.kept.filmsHint')}
+      >
+        {onOpenDownloads ? (
+          <Button label={t('common.manage')} kind="secondary" onPress={onOpenDownloads} />
+        ) : null}
+      </ActionRow>
+      <Heading text={t('settings.wall')} />
+      <Hint text={t('settings.wall.size')} />
+      <Chips
+        chips={POSTER_SIZES.map((size) => ({ value: size, label: tKey(`settings.wall.size.${size}`) }))}
+        value={prefs.posterSize}
+        onChange={(posterSize) => setPrefs({ posterSize })}
+      />
+      <SwitchRow
+        label={t('settings.wall.watched')}
+        hint={t('settings.wall.watchedHint')}
+        value={prefs.watchedBar}
+        onChange={(watchedBar) => setPrefs({ watchedBar })}
+      />
+    </View>
+  );
+}
+
+/** The pictures size reads anew at once, and again when the clear has ended. */
+async function clearAndRead(onSizesChanged: () => void): Promise<void> {
+  const clearing = clearCache();
+  onSizesChanged();
+  await clearing;
+  onSizesChanged();
+}
