@@ -7,6 +7,7 @@ import { onPairingLearned, setShowAudioSource } from '../net/client';
 import { Pair } from '../pairing/Pair';
 import { isNotYetLink, parseScanLink, type ScanLink } from '../pairing/scanLinks';
 import { platform } from '../platform';
+import { settingsTabFromUrl } from '../settings/settingsLink';
 import { updatePairing } from '../store/pairingStore';
 import { getPrefs, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
@@ -103,12 +104,18 @@ export function Root({ screens }: { screens: ScreenTable }) {
     const dispatch = (link: string | null) => {
       if (!link) return;
       const scan = parseScanLink(link);
-      if (scan) setPendingScan(scan);
+      if (scan) {
+        setPendingScan(scan);
+        return;
+      }
+      // Settings opens at its section at once, also while start-up still runs.
+      const tab = settingsTabFromUrl(link);
+      if (tab) navigation.push({ kind: 'settings', tab });
       else if (isNotYetLink(link)) platform().alerts.toast(t('links.notYet'));
     };
     links.initialUrl().then(dispatch, () => {});
     return links.onUrl(dispatch);
-  }, []);
+  }, [navigation]);
 
   // A scan link waits for the end of start-up; a later one is acted on when it arrives.
   useEffect(() => {

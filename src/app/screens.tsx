@@ -8,6 +8,8 @@ import type { LibraryTab } from '../library/libraryTabs';
 import { accountLabel } from '../net/addresses';
 import { playOrCast } from '../player/playOrCast';
 import type { FileId } from '../player/showTypes';
+import { settingsFromTheTop } from '../settings/rememberedSection';
+import { isSectionId } from '../settings/sections';
 import { Spinner } from '../ui/Spinner';
 import type { Navigation } from './navigation';
 import type { ScreenEntry, ScreenKind, ServerId } from './stack';
@@ -69,6 +71,8 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 const MovieScreen = onDemand(async () => (await import('../title/MovieScreen')).MovieScreen);
 const ShowScreen = onDemand(async () => (await import('../title/ShowScreen')).ShowScreen);
 const PersonScreen = onDemand(async () => (await import('../title/PersonScreen')).PersonScreen);
+// Settings too, with its sections and account pieces.
+const Settings = onDemand(async () => (await import('../settings/Settings')).Settings);
 
 /** Play and Resume pass the file alone; only Find a line passes where to start. */
 const playsWith = (root: RootCalls) => {
@@ -89,8 +93,7 @@ const playsWith = (root: RootCalls) => {
 const Player = onDemand(async () => (await import('../player/Player')).Player);
 
 export const SCREENS: ScreenTable = {
-  // Play here or cast (onPlay) and Settings from the top (onOpenSettings) join with the cast engine
-  // and the Settings screen.
+  // Play here or cast (onPlay) joins with the cast engine.
   library: row(Library, (_entry, root) => ({
     tab: root.libraryTab,
     onTab: root.setLibraryTab,
@@ -116,6 +119,10 @@ export const SCREENS: ScreenTable = {
     onOpenDownloads: root.opens('downloads', () => ({ kind: 'downloads' })),
     onOpenShorts: root.opens('shorts', () => ({ kind: 'shorts' })),
     onOpenReport: root.opens('report', () => ({ kind: 'report' })),
+    onOpenSettings: root.opens('settings', (tab?: 'device' | 'server') => {
+      settingsFromTheTop();
+      return tab ? { kind: 'settings', tab } : { kind: 'settings' };
+    }),
   })),
   movie: row(MovieScreen, (entry, root) => ({
     id: entry.id,
@@ -144,5 +151,27 @@ export const SCREENS: ScreenTable = {
     onClose: root.navigation.pop,
     onPlayNext: root.navigation.playNext,
     onTitle: root.navigation.toTitle,
+  })),
+  settings: row(Settings, (entry, root) => ({
+    initialTab: isSectionId(entry.tab) ? entry.tab : undefined,
+    onBack: root.navigation.pop,
+    onSignOut: () => {
+      void root.accounts.signOut();
+    },
+    servers: root.accounts.accounts,
+    activeIndex: root.accounts.activeIndex,
+    onSwitchAccount: (index: number) => {
+      root.accounts.onSwitchAccount(index).catch(() => {});
+    },
+    onRemoveServer: (index: number) => {
+      void root.accounts.onRemoveServer(index);
+    },
+    onAccountDeleted: root.accounts.removeDeleted,
+    onAddServer: root.accounts.addAccount,
+    onSignInAgain: root.accounts.signInAgain,
+    onOpenDownloads: root.opens('downloads', () => ({ kind: 'downloads' })),
+    onOpenPeople: root.opens('people', () => ({ kind: 'people' })),
+    onOpenFriends: root.opens('friends', () => ({ kind: 'friends' })),
+    onOpenChat: root.opens('chat', (userId: ServerId, name: string) => ({ kind: 'chat', userId, name })),
   })),
 };

@@ -199,6 +199,22 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
     });
   }, [accounts.length, activeIndex, onRemoveServer, underBusy, servers]);
 
+  // A deletion can end after another account came on screen: it removes the account it was made
+  // for, found by its address and id in the list as it is then, never the one active then.
+  const latest = useRef({ accounts, onRemoveServer, signOut });
+  latest.current = { accounts, onRemoveServer, signOut };
+  const removeDeleted = useCallback((target: Pick<Pairing, 'url' | 'accountId'> | null) => {
+    const now = latest.current;
+    if (!target) {
+      if (now.accounts.length === 0) void now.signOut();
+      return;
+    }
+    const index = now.accounts.findIndex(
+      (p) => p.url === target.url && String(p.accountId ?? '') === String(target.accountId ?? ''),
+    );
+    if (index >= 0) void now.onRemoveServer(index);
+  }, []);
+
   const signInAgain = useCallback(() => {
     setSignInEmail(accounts[activeIndex]?.email ?? active?.email);
     setSaveFailed(false);
@@ -234,6 +250,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
     onSwitchAccount,
     onRemoveServer,
     signOut,
+    removeDeleted,
     signInAgain,
     addAccount,
     cancelAdding,

@@ -5,6 +5,8 @@ import { setBackFirst } from '../app/backFirst';
 import type { ServerId } from '../app/stack';
 import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
+import { FirstRunModals } from '../settings/FirstRunModals';
+import { TvCodeModal } from '../settings/TvCodeModal';
 import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { Message } from '../ui/Message';
@@ -95,6 +97,7 @@ export function Library(props: LibraryProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
+  const [tvCodeOpen, setTvCodeOpen] = useState(false);
 
   // A new tab starts with no genre and no search; reset while drawing, so the old filter never shows on it.
   const [filteredTab, setFilteredTab] = useState(tab);
@@ -164,6 +167,7 @@ export function Library(props: LibraryProps) {
     onOpenShorts: props.onOpenShorts,
     onOpenDownloads: props.onOpenDownloads,
     onOpenReport: props.onOpenReport,
+    onTvCode: () => setTvCodeOpen(true),
     onOpenSettings: onOpenSettings && (() => onOpenSettings()),
     onOpenHelp,
   });
@@ -316,6 +320,8 @@ export function Library(props: LibraryProps) {
         placeholder={searchPlaceholder(tab, shelf)}
       />
       {cardMenu.node}
+      <TvCodeModal visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
+      <FirstRunModals who={data.who} />
     </View>
   );
 }

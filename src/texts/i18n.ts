@@ -83,6 +83,11 @@ export function installCatalogueForTests(
   else delete catalogues[code];
 }
 
+/** Whether the language has a catalogue, here already or loadable on demand. */
+export function hasCatalogue(code: string): boolean {
+  return isAppLang(code) && (catalogues[code] !== undefined || loaders[code] !== undefined);
+}
+
 export function setLang(code: string): void {
   lang = isAppLang(code) && catalogues[code] ? code : 'en';
 }

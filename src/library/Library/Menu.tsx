@@ -5,6 +5,7 @@ import { logoLockup } from '../../ui/assets';
 import {
   BugIcon,
   ChatIcon,
+  CodeIcon,
   DownloadIcon,
   GearIcon,
   HelpIcon,
@@ -32,6 +33,8 @@ export type MenuSources = {
   onOpenShorts?: () => void;
   onOpenDownloads?: () => void;
   onOpenReport?: () => void;
+  /** Shows the TV sign-in code. */
+  onTvCode?: () => void;
   onOpenSettings?: () => void;
   onOpenHelp?: (admin: boolean) => void;
 };
@@ -40,7 +43,8 @@ export type MenuSources = {
 export function menuEntries(s: MenuSources): MenuEntry[] {
   const entries: MenuEntry[] = [];
   const social = !s.demo;
-  const { onOpenChats, onOpenShorts, onOpenDownloads, onOpenReport, onOpenSettings, onOpenHelp } = s;
+  const { onOpenChats, onOpenShorts, onOpenDownloads, onOpenReport, onTvCode, onOpenSettings, onOpenHelp } =
+    s;
   if (onOpenChats && social) {
     entries.push({
       key: 'chats',
@@ -76,6 +80,15 @@ export function menuEntries(s: MenuSources): MenuEntry[] {
       hint: 'nav.reportHint',
       Icon: BugIcon,
       action: onOpenReport,
+    });
+  }
+  if (onTvCode) {
+    entries.push({
+      key: 'tvcode',
+      label: 'tvcode.title',
+      hint: 'tvcode.hint',
+      Icon: CodeIcon,
+      action: onTvCode,
     });
   }
   if (onOpenSettings) {

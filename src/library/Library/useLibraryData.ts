@@ -15,6 +15,7 @@ import type {
 } from '../../net/records/library';
 import type { WatchParty } from '../../net/records/parties';
 import { platform } from '../../platform';
+import { followAccountCountry } from '../../settings/accountCountry';
 import type { OutageMark } from './failure';
 import { type ListsState, loadLists, START, stepLists } from './loadLists';
 
@@ -161,7 +162,9 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
     let live = true;
     api.me().then(
       (record) => {
-        if (live && isRecord(record)) setWho(record);
+        if (!live || !isRecord(record)) return;
+        setWho(record);
+        followAccountCountry(record);
       },
       () => {},
     );
