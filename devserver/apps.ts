@@ -17,6 +17,7 @@ import { partyRoutes } from './routes/parties';
 import { peopleRoutes, signupRoutes } from './routes/people';
 import { pictureRoutes } from './routes/pictures';
 import { playbackRoutes } from './routes/playback';
+import { playbackControlRoutes } from './routes/playbackControl';
 import { progressRoutes } from './routes/progress';
 import { passThrough, relayRoutes } from './routes/relay';
 import { reportRoutes, updateRoutes, viewingRoutes, whereRoutes } from './routes/serverDesk';
@@ -34,6 +35,7 @@ function baseApp(ctx: DevContext, port: RequestRecord['port']): Hono<AppEnv> {
   // The control API comes before the faults, so no fault can lock a test out of clearing it.
   if (ctx.test) app.route('/_test', testControlRoutes(ctx));
   if (ctx.test) app.route('/_test', socialControlRoutes(ctx));
+  if (ctx.test) app.route('/_test', playbackControlRoutes(ctx));
   app.use('*', faultMiddleware(ctx.faults));
   if (ctx.test) app.route('/_test', connectivityCheckRoutes());
   return app;

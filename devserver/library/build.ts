@@ -122,6 +122,8 @@ export type FilmSpec = {
   /** How many files of the film lie on the disks: 0 for none. */
   files?: number;
   fileKind?: FileKind;
+  /** The first file's stream as it is will not open, though it plays repackaged. */
+  directUndecodable?: boolean;
   subs?: SubsKind;
   posterKind?: 'tmdb' | 'generated';
   runtimeMin?: number;
@@ -246,6 +248,10 @@ export class CatalogBuilder {
           spec.subs ?? 'seeded',
         ),
       );
+    }
+    if (spec.directUndecodable) {
+      const first = this.catalog.files.find((f) => f.id === files[0]);
+      if (first) first.directUndecodable = true;
     }
     const generated = spec.posterKind === 'generated';
     const film: FilmRec = {

@@ -52,6 +52,8 @@ export type FileRec = {
   sidecars: SidecarSeed[];
   /** A file that cannot be read: its playback sessions fail. */
   broken: boolean;
+  /** Its stream as it is will not open on a phone, though it plays repackaged. */
+  directUndecodable?: boolean;
   owner: FileOwner;
 };
 

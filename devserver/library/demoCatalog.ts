@@ -567,6 +567,7 @@ const FILM_EXTRAS: Record<number, Partial<FilmSpec>> = {
   1061: { fileKind: 'hevc10' },
   1030: { fileKind: 'avi' },
   1028: { fileKind: 'mkv' },
+  1029: { directUndecodable: true },
   1031: { collections: [K] },
   1032: { collections: [K] },
   1033: { collections: [K] },

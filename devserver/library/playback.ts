@@ -46,6 +46,25 @@ export type Session = {
   /** Only for a Chromecast: the key its media addresses carry instead of a sign-in. */
   castKey: string | null;
   closed: boolean;
+  /** What was asked and answered, for the test read. */
+  tier: string;
+  quality: string | null;
+  startPositionSec: number;
+  openedAt: number;
+  closedAt: number | null;
+  /** Cut by a test: its stream's bodies break off and its addresses answer no more. */
+  cut: boolean;
+};
+
+/** One progress report as the server took it, for the test read. */
+export type ReportRecord = {
+  at: number;
+  fileId: number;
+  positionSec: number;
+  durationSec: number | null;
+  sleeping: boolean;
+  /** How long the phone had kept it before it came. */
+  ageMs: number;
 };
 
 export type RuzaZadRun = {
@@ -95,11 +114,20 @@ export class PlaybackState {
   private readonly sidecars = new Map<number, Sidecar>();
   private nextSidecar = 1;
   readonly runs = new Map<number, RuzaZadRun>();
+  readonly reports: ReportRecord[] = [];
+  /** Bytes per second of a session's file stream, or null for as fast as it goes; set by tests. */
+  streamRate: number | null = null;
+  /** What breaks off each session's paced bodies that are still being sent. */
+  readonly streamCuts = new Map<string, Set<() => void>>();
 
   constructor(private readonly lib: LibraryState) {}
 
   reset(): void {
     this.sessions.clear();
+    this.reports.length = 0;
+    this.streamRate = null;
+    for (const cuts of this.streamCuts.values()) for (const cut of [...cuts]) cut();
+    this.streamCuts.clear();
     this.sidecars.clear();
     this.runs.clear();
     this.nextSidecar = 1;
@@ -235,7 +263,21 @@ export class PlaybackState {
     );
     const protocol = tier === 'direct' ? 'file' : 'hls';
     const castKey = options.cast ? random(18) : null;
-    this.sessions.set(id, { id, accountId, fileId: file.id, protocol, castKey, closed: false });
+    const session: Session = {
+      id,
+      accountId,
+      fileId: file.id,
+      protocol,
+      castKey,
+      closed: false,
+      tier,
+      quality: options.quality,
+      startPositionSec: 0,
+      openedAt: Date.now(),
+      closedAt: null,
+      cut: false,
+    };
+    this.sessions.set(id, session);
 
     const { title, poster, episode, next, prev } = this.describe(file);
     const key = this.lib.workOfFile(file.id);
@@ -249,6 +291,7 @@ export class PlaybackState {
     ) {
       start = Math.round(p.fraction * FILM_SEC * 10) / 10;
     }
+    session.startPositionSec = start;
     const chosen = account.chosenSidecar.get(file.id);
     return {
       ...base,
@@ -378,9 +421,19 @@ export class PlaybackState {
     return sidecar ? { language: sidecar.language, offsetMs: sidecar.offsetMs, rate: sidecar.rate } : null;
   }
 
+  /** A test's cut: the session's bodies break off and its stream answers no more. */
+  cutStream(sessionId: string): boolean {
+    const session = this.sessions.get(sessionId);
+    if (!session) return false;
+    session.cut = true;
+    for (const cut of [...(this.streamCuts.get(sessionId) ?? [])]) cut();
+    return true;
+  }
+
   close(sessionId: string, accountId: number): boolean {
     const session = this.sessions.get(sessionId);
     if (!session || session.accountId !== accountId) return false;
+    if (!session.closed) session.closedAt = Date.now();
     session.closed = true;
     return true;
   }

@@ -10,6 +10,7 @@ import { FRAME_SECONDS, SUBTITLE_LANGUAGES } from '../library/mediaFacts';
 import { mediaFile, timedVtt } from '../library/mediaFiles';
 import type { Session } from '../library/playback';
 import { idParam, notFound } from './params';
+import { pacedAnswer, undecodable } from './streamPacing';
 
 const RANGE = /^bytes=(\d*)-(\d*)$/;
 
@@ -82,6 +83,7 @@ export function mediaRoutes(ctx: DevContext): Hono<AppEnv> {
     const { account, token } = signedIn(c);
     if (!found || found.accountId !== account.id) throw notFound('playback session');
     if (found.closed) throw new HttpError(410, 'That playback session has ended.', 'session_ended');
+    if (found.cut) throw new HttpError(503, 'That stream was cut.', 'stream_cut');
     return { session: found, query: `s=${encodeURIComponent(token)}` };
   };
 
@@ -93,9 +95,12 @@ export function mediaRoutes(ctx: DevContext): Hono<AppEnv> {
 
   app.get('/stream/:sessionId/video.mp4', (c) => {
     const { session: s } = session(c);
-    sessionFile(s);
+    const file = sessionFile(s);
     if (s.protocol !== 'file') throw notFound('stream');
-    return rangeAnswer(c, mediaFile('film.mp4'), 'video/mp4');
+    const film = file.directUndecodable ? undecodable(mediaFile('film.mp4')) : mediaFile('film.mp4');
+    const rate = lib.playback.streamRate;
+    if (rate) return pacedAnswer(c, film, 'video/mp4', rate, lib.playback, s.id);
+    return rangeAnswer(c, film, 'video/mp4');
   });
 
   app.get('/stream/:sessionId/index.m3u8', (c) => {

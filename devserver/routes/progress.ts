@@ -78,6 +78,14 @@ export function progressRoutes(ctx: DevContext): Hono<AppEnv> {
     const duration = durationSec && durationSec > 0 ? durationSec : FILM_SEC;
     const { account } = accountOf(ctx, c);
     account.report(key, positionSec / duration, ctx.state.now() - ageMs, body.sleeping === true);
+    lib.playback.reports.push({
+      at: Date.now(),
+      fileId: Number(body.mediaFileId),
+      positionSec,
+      durationSec: durationSec ?? null,
+      sleeping: body.sleeping === true,
+      ageMs,
+    });
     return ok(c);
   });
 
