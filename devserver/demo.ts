@@ -10,6 +10,11 @@ export type DemoAccount = {
   role: Role;
   country: string | null;
   demo: boolean;
+  /**
+   * Invited to the household: signs in with the setup code the Owner handed out (its password
+   * here), is asked to choose its own, and is welcomed once.
+   */
+  invited?: { ownerFirstName: string; collections: string[] };
 };
 
 export const DEMO_MACHINE = 'velmaro';
@@ -65,6 +70,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     role: 'viewer',
     country: 'PT',
     demo: true,
+  },
+  {
+    id: 6,
+    email: 'iris@movra.test',
+    password: 'K7QM-4XDR',
+    firstName: 'Iris',
+    lastName: 'Vale',
+    role: 'viewer',
+    country: null,
+    demo: false,
+    invited: { ownerFirstName: 'Olivia', collections: ['Films', 'Kids'] },
   },
 ];
 

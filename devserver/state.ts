@@ -2,9 +2,31 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { DEMO_ACCOUNTS, DEMO_MACHINE, type DemoAccount } from './demo';
 import { hashPassword, sameText, verifyPassword } from './passwords';
 
-export type Account = Omit<DemoAccount, 'password'> & { passwordHash: string };
+export type Account = Omit<DemoAccount, 'password'> & {
+  passwordHash: string;
+  /** Signed in with a setup code and has not chosen a password of its own yet. */
+  choosePassword: boolean;
+};
 
-export type Session = { accountId: number; client: string | null; createdAt: number };
+export type Session = {
+  accountId: number;
+  client: string | null;
+  createdAt: number;
+  /** Choosing a password was put off for this session. */
+  choosePasswordLater?: boolean;
+};
+
+/** What a test sets of an account's own record: flags, `via`, and leaving out the user or its country. */
+export type WhoOverride = {
+  admin?: boolean;
+  owner?: boolean;
+  demo?: boolean;
+  choosePassword?: boolean;
+  askCountry?: boolean;
+  via?: string;
+  noUser?: boolean;
+  noCountry?: boolean;
+};
 
 export const EMAIL_CODE_TTL_MS = 5 * 60_000;
 /** Wrong tries before an e-mailed code is locked until a new one is asked for. */
@@ -41,6 +63,8 @@ export class DevState {
   private readonly lastMailCodes = new Map<string, string>();
   private readonly phoneCodes = new Map<string, number>();
   private readonly tvCodes = new Map<string, TvCode>();
+  /** Test overrides of the account records, by account id. */
+  readonly whoOverrides = new Map<number, WhoOverride>();
   /** Whether the machine is registered at the relay, and accounts the relay was told to forget. */
   readonly relay = { registered: true, forgotten: new Set<number>() };
 
@@ -61,8 +85,10 @@ export class DevState {
     this.accounts = DEMO_ACCOUNTS.map(({ password: _, ...rest }, i) => ({
       ...rest,
       passwordHash: this.seed[i],
+      choosePassword: rest.invited !== undefined,
     }));
     this.sessions.clear();
+    this.whoOverrides.clear();
     this.mailCodes.clear();
     this.lastMailCodes.clear();
     this.phoneCodes.clear();

@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { type AppEnv, HttpError, ok, readBody, requireText, text } from '../http';
 import { hashPassword } from '../passwords';
-import { mailCode, mailResetNote, redeemMailCode, signInAnswer, WRONG_PASSWORD } from '../signIn';
+import { mailCode, mailResetNote, publicUser, redeemMailCode, signInAnswer, WRONG_PASSWORD } from '../signIn';
 import { socialFor } from '../social/social';
-import type { Account } from '../state';
+import type { Account, Session, WhoOverride } from '../state';
 
 /** The shortest password the server takes. */
 export const PASSWORD_MIN = 6;
@@ -16,27 +16,32 @@ export const OPEN_ACCOUNT_PATHS = [
   '/email-code/verify',
   '/forgot',
   '/phone-code/redeem',
+  '/tv-code/redeem',
 ];
 
-function who(account: Account) {
+function who(account: Account, session: Session | undefined, override: WhoOverride = {}) {
+  const { noUser, noCountry, ...flags } = override;
+  const user: Record<string, unknown> = {
+    id: account.id,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    email: account.email,
+    role: account.role,
+    country: account.country,
+  };
+  if (noCountry) delete user.country;
   return {
-    user: {
-      id: account.id,
-      firstName: account.firstName,
-      lastName: account.lastName,
-      email: account.email,
-      role: account.role,
-      country: account.country,
-    },
+    ...(noUser ? {} : { user }),
     via: 'session',
     admin: account.role === 'owner' || account.role === 'admin',
     owner: account.role === 'owner',
     demo: account.demo,
-    choosePassword: false,
+    choosePassword: account.choosePassword && session?.choosePasswordLater !== true,
     askCountry: !account.demo && !account.country,
     // Invited people get a welcome; the household's own accounts never do.
-    welcome: null,
+    welcome: account.invited ? { ...account.invited, played: false } : null,
     mailConfigured: false,
+    ...flags,
   };
 }
 
@@ -92,7 +97,11 @@ export function accountRoutes(ctx: DevContext): Hono<AppEnv> {
     return ok(c);
   });
 
-  app.get('/me', (c) => c.json(who(c.get('account'))));
+  app.get('/me', (c) => {
+    const account = c.get('account');
+    const session = state.sessions.get(c.get('session'));
+    return c.json(who(account, session, state.whoOverrides.get(account.id)));
+  });
 
   const social = socialFor(ctx);
 
@@ -122,6 +131,7 @@ export function accountRoutes(ctx: DevContext): Hono<AppEnv> {
       throw new HttpError(400, 'The two new passwords are not the same.', 'differ');
     }
     account.passwordHash = await hashPassword(password);
+    account.choosePassword = false;
     return ok(c);
   });
 
@@ -136,8 +146,12 @@ export function accountRoutes(ctx: DevContext): Hono<AppEnv> {
     return ok(c);
   });
 
-  // Nobody here signs in with a setup code, so there is no choice to put off; the call still answers.
-  app.post('/choose-password/later', (c) => ok(c));
+  // Put off for this session only: the next sign-in asks again.
+  app.post('/choose-password/later', (c) => {
+    const session = state.sessions.get(c.get('session'));
+    if (session) session.choosePasswordLater = true;
+    return ok(c);
+  });
 
   app.post('/delete', async (c) => {
     const account = c.get('account');
@@ -159,6 +173,15 @@ export function accountRoutes(ctx: DevContext): Hono<AppEnv> {
   });
 
   app.post('/tv-code', (c) => c.json(social.devices.mintTvCode(c.get('account'))));
+
+  // A TV types the phone's code: it signs in as that account, once, while the code is valid.
+  app.post('/tv-code/redeem', async (c) => {
+    const [code] = requireText(await readBody(c), 'code');
+    const account = social.devices.redeemTvCode(code);
+    if (!account)
+      throw new HttpError(401, 'That code is not valid, was already used or has expired.', 'bad_code');
+    return c.json({ session: state.startSession(account, 'tv'), user: publicUser(account) });
+  });
 
   return app;
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { type AppEnv, HttpError, ok, readBody, requireText } from '../http';
+import type { WhoOverride } from '../state';
 import { healthChange } from './health';
 
 /** The control API's own paths, which faults and the request record leave alone. */
@@ -32,6 +33,29 @@ export function testControlRoutes(ctx: DevContext): Hono<AppEnv> {
     const status = state.tvStatus(c.req.param('tv'));
     if (!status) throw new HttpError(404, 'No such TV code.', 'not_found');
     return c.json(status);
+  });
+
+  // Sets parts of an account's own record: its flags, `via`, or no user or no country at all.
+  app.post('/who', async (c) => {
+    const body = await readBody(c);
+    const [email] = requireText(body, 'email');
+    const account = state.accountByEmail(email);
+    if (!account) throw new HttpError(404, 'No account has that e-mail.', 'not_found');
+    const override: WhoOverride = {};
+    for (const flag of [
+      'admin',
+      'owner',
+      'demo',
+      'choosePassword',
+      'askCountry',
+      'noUser',
+      'noCountry',
+    ] as const) {
+      if (typeof body[flag] === 'boolean') override[flag] = body[flag];
+    }
+    if (typeof body.via === 'string') override.via = body.via;
+    state.whoOverrides.set(account.id, override);
+    return c.json({ who: override });
   });
 
   app.post('/fault', async (c) => c.json({ fault: ctx.faults.add(await readBody(c)) }));

@@ -86,6 +86,16 @@ export class DeviceBook {
     return { code, expiresInSec: TV_CODE_TTL_SEC };
   }
 
+  /** The account a TV code was made for: once, and only before it expires. */
+  redeemTvCode(code: string): Account | null {
+    const wanted = code.replace(/\s+/g, '').toUpperCase();
+    const entry = this.tvCodes.get(wanted);
+    if (!entry) return null;
+    this.tvCodes.delete(wanted);
+    if (entry.expiresAt <= this.social.now()) return null;
+    return this.social.state.accountById(entry.accountId);
+  }
+
   forget(userId: number): void {
     this.demo = this.demo.filter((d) => d.accountId !== userId);
     for (const [code, entry] of this.tvCodes) if (entry.accountId === userId) this.tvCodes.delete(code);
