@@ -510,29 +510,50 @@ describe('device controls', () => {
   it('dims with a layer, sets the volume of the videos, and reports the decoders', async () => {
     await open(page);
     const seen = await page.evaluate(() => {
-      const { deviceControls } = (window as unknown as HarnessWindow).movra;
-      const video = document.createElement('video');
-      document.body.append(video);
+      const { deviceControls, platform } = (window as unknown as HarnessWindow).movra;
+      // The engine's own element, taken as it is made.
+      const make = document.createElement.bind(document);
+      let video = make('video');
+      document.createElement = ((name: string) => {
+        const made = make(name);
+        if (made instanceof HTMLVideoElement) video = made;
+        return made;
+      }) as typeof document.createElement;
+      const player = platform.video.create({ uri: '', protocol: 'file' }, { title: 'x', artist: 'y' });
+      document.createElement = make;
+      player.volume = 0.5;
+      player.muted = true;
       const layer = () => document.querySelector<HTMLElement>('div[aria-hidden="true"]');
       const start = deviceControls.brightness();
       deviceControls.setBrightness(0.25);
       const dimmed = { brightness: deviceControls.brightness(), opacity: layer()?.style.opacity };
       deviceControls.clearBrightness();
       const cleared = { brightness: deviceControls.brightness(), layer: layer() === null };
+      deviceControls.setBrightness(0);
+      const dimmest = layer()?.style.opacity;
+      deviceControls.clearBrightness();
       const loud = deviceControls.setVolume(2);
       const quiet = deviceControls.setVolume(0.3);
+      const element = { volume: video.volume, muted: video.muted };
+      player.release();
       return {
         start,
         dimmed,
+        dimmest,
         cleared,
-        volumes: [loud, quiet, deviceControls.volume(), video.volume],
+        volumes: [loud, quiet, deviceControls.volume()],
+        element,
         report: deviceControls.decoders(),
       };
     });
     expect(seen.start).toBe(1);
-    expect(seen.dimmed).toEqual({ brightness: 0.25, opacity: '0.75' });
+    // Dimmed, never black: the app stays visible at brightness 0.
+    expect(seen.dimmed).toEqual({ brightness: 0.25, opacity: '0.6' });
+    expect(seen.dimmest).toBe('0.8');
     expect(seen.cleared).toEqual({ brightness: 1, layer: true });
-    expect(seen.volumes).toEqual([1, 0.3, 0.3, 0.3]);
+    expect(seen.volumes).toEqual([1, 0.3, 0.3]);
+    // The media volume times the player's own, and the player's mute kept.
+    expect(seen.element).toEqual({ volume: 0.15, muted: true });
     // Debian's Chromium plays these; what else it plays depends on the build.
     expect(seen.report?.codecs).toEqual(expect.arrayContaining(['h264', 'vp9', 'aac', 'opus']));
     expect(typeof seen.report?.hevc10bit).toBe('boolean');

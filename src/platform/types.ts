@@ -167,7 +167,11 @@ export type VideoPlayer = {
   readonly currentTime: number;
   /** Seconds; 0 while unknown. */
   readonly duration: number;
-  readonly playbackRate: number;
+  playbackRate: number;
+  /** The player's own volume, 0 to 1, on top of the media volume of the device controls. */
+  volume: number;
+  /** The player's own mute; the media volume never mutes. */
+  muted: boolean;
   loop: boolean;
   /** Shows the system's now-playing notice with the instance's metadata. */
   showNowPlaying: boolean;
@@ -201,6 +205,11 @@ export type VideoEngine = {
   View: (props: VideoViewProps) => ReactElement | null;
 };
 
+/** The phone's vibration motor; nothing happens where there is none. */
+export type Vibration = {
+  vibrate(ms: number): void;
+};
+
 export type Platform = {
   secureStore: SecureStore;
   files: Files;
@@ -215,4 +224,5 @@ export type Platform = {
   http: Http;
   natives: NativeRegistry;
   video: VideoEngine;
+  vibration: Vibration;
 };

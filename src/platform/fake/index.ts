@@ -10,6 +10,7 @@ import { type FakeLinks, fakeLinks } from './links';
 import { type FakeLocale, fakeLocale } from './locale';
 import { type FakeScreen, fakeScreen } from './screen';
 import { type FakeSecureStore, fakeSecureStore } from './secureStore';
+import { type FakeVibration, fakeVibration } from './vibration';
 import { type FakeVideo, fakeVideo } from './video';
 
 /** The platform with the controls that tests drive it by. */
@@ -27,6 +28,7 @@ export type FakePlatform = Platform & {
   device: DeviceInfo;
   http: FakeHttp;
   video: FakeVideo;
+  vibration: FakeVibration;
 };
 
 // The fakes of the app's own native modules, named by the test setup beside their owners.
@@ -59,6 +61,7 @@ export function fakePlatform(): FakePlatform {
     http: fakeHttp(),
     natives,
     video: fakeVideo(),
+    vibration: fakeVibration(),
   };
 }
 
@@ -76,5 +79,6 @@ export type {
   FakeLocale,
   FakeScreen,
   FakeSecureStore,
+  FakeVibration,
   FakeVideo,
 };

@@ -78,6 +78,11 @@ function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlaye
     get playbackRate() {
       return rate;
     },
+    set playbackRate(next) {
+      rate = next;
+    },
+    volume: 1,
+    muted: false,
     loop: true,
     showNowPlaying: false,
     keepScreenOnWhilePlaying: true,

@@ -11,6 +11,7 @@ import { takeOpeningLink, webLinks } from './links';
 import { webLocale } from './locale';
 import { webScreen } from './screen';
 import { webSecureStore } from './secureStore';
+import { webVibration } from './vibration';
 import { webVideo } from './video';
 
 /** The phone's services as the browser offers them; the app's own modules are put in by the web entry. */
@@ -30,5 +31,6 @@ export function webPlatform(): Platform {
     http: webHttp,
     natives: nativeRegistry(),
     video: webVideo,
+    vibration: webVibration,
   };
 }

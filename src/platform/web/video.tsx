@@ -14,6 +14,7 @@ import type {
   VideoViewProps,
 } from '../types';
 import { webFiles } from './files';
+import { mediaVolume, onMediaVolume } from './mediaVolume';
 
 type HlsInstance = { destroy(): void };
 type Listeners = { [E in keyof VideoEvents]: Set<VideoEvents[E]> };
@@ -83,6 +84,13 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
   let wake: WakeLockLike | null = null;
   let wakeAsked = false;
   const cleanups: Array<() => void> = [];
+  let ownVolume = 1;
+  // The element's volume is the media volume times the player's own; its mute is the player's alone.
+  const applyVolume = () => {
+    video.volume = Math.min(1, Math.max(0, mediaVolume() * ownVolume));
+  };
+  applyVolume();
+  cleanups.push(onMediaVolume(applyVolume));
 
   const emit = <E extends keyof VideoEvents>(event: E, ...args: Parameters<VideoEvents[E]>) => {
     if (released) return;
@@ -268,6 +276,23 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
     },
     get playbackRate() {
       return video.playbackRate;
+    },
+    set playbackRate(value) {
+      if (Number.isFinite(value) && value > 0) video.playbackRate = value;
+    },
+    get volume() {
+      return ownVolume;
+    },
+    set volume(value) {
+      if (Number.isNaN(value)) return;
+      ownVolume = Math.min(1, Math.max(0, value));
+      applyVolume();
+    },
+    get muted() {
+      return video.muted;
+    },
+    set muted(value) {
+      video.muted = value;
     },
     get loop() {
       return video.loop;

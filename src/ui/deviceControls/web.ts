@@ -1,6 +1,11 @@
 // The browser cannot set the screen's brightness or the system volume: a black layer over the page
-// dims it, and the media volume is applied to the page's videos.
+// dims it, never to black, as a phone's dimmest screen still shows; the media volume is the page's,
+// which every video multiplies with its own.
+import { mediaVolume, setMediaVolume } from '../../platform/web/mediaVolume';
 import type { DecoderReport, DeviceControls } from './types';
+
+/** How dark the layer gets at brightness 0. */
+export const DIMMEST = 0.8;
 
 const TOP_LAYER = '2147483600';
 
@@ -28,7 +33,6 @@ const HEVC_MAIN10 = 'video/mp4; codecs="hvc1.2.4.L153.B0"';
 
 let overlay: HTMLElement | null = null;
 let brightness: number | null = null;
-let volume = 1;
 
 const clamp = (value: number): number => Math.min(1, Math.max(0, value));
 
@@ -49,7 +53,7 @@ function setBrightness(value: number): void {
       overlay.setAttribute('aria-hidden', 'true');
       document.body.append(overlay);
     }
-    overlay.style.opacity = String(1 - brightness);
+    overlay.style.opacity = String(Math.round((1 - brightness) * DIMMEST * 1000) / 1000);
   } catch {}
 }
 
@@ -57,13 +61,6 @@ function clearBrightness(): void {
   brightness = null;
   overlay?.remove();
   overlay = null;
-}
-
-function setVolume(value: number): number {
-  if (Number.isNaN(value)) return volume;
-  volume = clamp(value);
-  for (const video of document.querySelectorAll('video')) video.volume = volume;
-  return volume;
 }
 
 type MediaSourceLike = { isTypeSupported(type: string): boolean };
@@ -91,7 +88,7 @@ export const webDeviceControls: DeviceControls = {
   brightness: () => brightness ?? 1,
   setBrightness,
   clearBrightness,
-  volume: () => volume,
-  setVolume,
+  volume: mediaVolume,
+  setVolume: setMediaVolume,
   decoders,
 };
