@@ -40,7 +40,7 @@ const FAMILIES: Record<string, number> = {
   offline: 8,
   osubs: 6,
   others: 5,
-  pair: 27,
+  pair: 28,
   party: 41,
   partyChat: 4,
   pause: 1,
@@ -187,8 +187,8 @@ const NAME_MOVRANET = [
 ];
 
 describe('the English catalogue', () => {
-  it('holds 1005 keys in the 58 families', () => {
-    expect(entries).toHaveLength(1005);
+  it('holds 1007 keys in the 58 families', () => {
+    expect(entries).toHaveLength(1007);
     const counts: Record<string, number> = {};
     for (const [key] of entries) {
       const family = key.split('.')[0];
@@ -204,7 +204,7 @@ describe('the English catalogue', () => {
     expect(bad).toEqual([]);
     const depths = { 2: 0, 3: 0, 4: 0 } as Record<number, number>;
     for (const [key] of entries) depths[key.split('.').length]++;
-    expect(depths).toEqual({ 2: 808, 3: 187, 4: 10 });
+    expect(depths).toEqual({ 2: 810, 3: 187, 4: 10 });
   });
 
   it('has forms `one` and `other` for exactly the 33 keys with forms, and texts elsewhere', () => {
