@@ -12,10 +12,9 @@ const RIGHT = { x: 300, y: 400 };
 const LEFT = { x: 100, y: 400 };
 
 function setup(change: Partial<GestureHost> = {}) {
-  const video = fakePlatform().video.create(
-    { uri: '/film.mp4', protocol: 'file' },
-    { title: 'Film', artist: '' },
-  );
+  const engine = fakePlatform().video;
+  engine.create({ uri: '/film.mp4', protocol: 'file' }, { title: 'Film', artist: '' });
+  const video = engine.last() as FakeVideoPlayer;
   video.setDuration(90);
   const device = fakeDeviceControls();
   const views: GesturesView[] = [];
