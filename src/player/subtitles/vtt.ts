@@ -38,32 +38,69 @@ export function stripTags(text: string): string {
   return text.replace(TAG, '').replace(REFERENCE, (_, name: string) => REFERENCES[name]);
 }
 
-function cueOf(block: string): Cue | null {
-  const lines = block.split('\n').filter((line) => line.trim() !== '');
-  if (lines.length === 0) return null;
-  const head = lines[0];
-  if (head.startsWith('WEBVTT') || SKIPPED_HEAD.test(head)) return null;
-  const at = lines.findIndex((line) => line.includes('-->'));
-  if (at < 0) return null;
-  const parts = lines[at].split('-->');
-  const start = parseTime(parts[0]);
-  const end = parseTime(parts[1]);
-  if (start === null || end === null || !(end > start)) return null;
-  const text = stripTags(lines.slice(at + 1).join('\n')).trim();
-  return text === '' ? null : { startSec: start, endSec: end, text };
+const LF = 10;
+
+/** Whether the line is empty once white space is trimmed; most lines start with a plain letter or digit. */
+function blank(line: string): boolean {
+  const first = line.charCodeAt(0);
+  if (first > 32 && first < 127) return false;
+  return line.trim() === '';
+}
+
+/**
+ * The cue of the block from `from` to `to` in the text, or null. Works on positions in the whole
+ * text, so that a file of many cues makes no array of lines per block.
+ */
+function cueIn(text: string, from: number, to: number): Cue | null {
+  let at = from;
+  let first = true;
+  let timing: string | null = null;
+  let body: string | null = null;
+  while (at < to) {
+    let end = text.indexOf('\n', at);
+    if (end < 0 || end > to) end = to;
+    const line = text.slice(at, end);
+    at = end + 1;
+    if (blank(line)) continue;
+    if (first) {
+      first = false;
+      if (line.startsWith('WEBVTT') || SKIPPED_HEAD.test(line)) return null;
+    }
+    if (timing === null) {
+      if (line.includes('-->')) timing = line;
+    } else body = body === null ? line : `${body}\n${line}`;
+  }
+  if (timing === null) return null;
+  const arrow = timing.indexOf('-->');
+  const next = timing.indexOf('-->', arrow + 3);
+  const start = parseTime(timing.slice(0, arrow));
+  const end = parseTime(next < 0 ? timing.slice(arrow + 3) : timing.slice(arrow + 3, next));
+  if (start === null || end === null || !(end > start) || body === null) return null;
+  const words = stripTags(body).trim();
+  return words === '' ? null : { startSec: start, endSec: end, text: words };
 }
 
 /** The cues of a WebVTT text, sorted by start (file order among equal starts). Never fails. */
 export function parseVtt(text: string): Cue[] {
   if (typeof text !== 'string') return [];
-  const blocks = text.replace(/\r\n?/g, '\n').split(/\n{2,}/);
+  const s = text.indexOf('\r') >= 0 ? text.replace(/\r\n?/g, '\n') : text;
   const cues: Cue[] = [];
   let sorted = true;
-  for (const block of blocks) {
-    const cue = cueOf(block);
-    if (!cue) continue;
-    if (cues.length > 0 && cue.startSec < cues[cues.length - 1].startSec) sorted = false;
-    cues.push(cue);
+  let at = 0;
+  const length = s.length;
+  while (at < length) {
+    // A block ends at a run of two or more line feeds.
+    let end = s.indexOf('\n\n', at);
+    if (end < 0) end = length;
+    if (end > at) {
+      const cue = cueIn(s, at, end);
+      if (cue) {
+        if (cues.length > 0 && cue.startSec < cues[cues.length - 1].startSec) sorted = false;
+        cues.push(cue);
+      }
+    }
+    at = end;
+    while (at < length && s.charCodeAt(at) === LF) at++;
   }
   // Array sort is stable, so equal starts keep their order in the file.
   if (!sorted) cues.sort((a, b) => a.startSec - b.startSec);
