@@ -41,6 +41,25 @@ async function filmsOfVera(): Promise<{ title: string; genres: string[] }[]> {
   return ((await res.json()) as { items: { title: string; genres: string[] }[] }).items;
 }
 
+/** The files the phone holds in one folder (`art`, `docs`) of every account's offline cache. */
+const keptFiles = (p: Page, folder: string) =>
+  p.evaluate(async (folder) => {
+    const names: string[] = [];
+    try {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const root = await documents.getDirectoryHandle('library-cache-v1');
+      for await (const scope of root.values()) {
+        if (scope.kind !== 'directory') continue;
+        const dir = await (scope as FileSystemDirectoryHandle).getDirectoryHandle(folder).catch(() => null);
+        if (!dir) continue;
+        for await (const name of dir.keys()) if (!/\.part$|\.movra-tmp$/.test(name)) names.push(name);
+      }
+    } catch {
+      // no cache yet
+    }
+    return names;
+  }, folder);
+
 describe('the library', () => {
   it('shows the walls, and search finds a title by its plain spelling', async () => {
     await signIn();
@@ -76,6 +95,10 @@ describe('the library', () => {
     await signIn();
     // Continue watching comes from the kept film list; the because rows are asked afresh each time.
     const resuming = (await posterTitles())[0];
+    // The lists are kept a moment after they show; a reload before that has nothing kept to show.
+    await expect
+      .poll(() => keptFiles(page, 'docs'))
+      .toEqual(expect.arrayContaining(['movies.json', 'shows.json']));
 
     // The relay still answers, but for a server behind it that is not there.
     await stack.control('POST', 'fault', { path: '/api/movies', status: 502 });
@@ -156,24 +179,7 @@ describe('the pictures kept on the phone', () => {
     await kept?.close();
   });
 
-  /** The pictures the phone holds, in every account's folder of the offline cache. */
-  const keptPictures = (p: Page) =>
-    p.evaluate(async () => {
-      let count = 0;
-      try {
-        const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-        const root = await documents.getDirectoryHandle('library-cache-v1');
-        for await (const scope of root.values()) {
-          if (scope.kind !== 'directory') continue;
-          const art = await (scope as FileSystemDirectoryHandle).getDirectoryHandle('art').catch(() => null);
-          if (!art) continue;
-          for await (const name of art.keys()) if (!/\.part$|\.movra-tmp$/.test(name)) count++;
-        }
-      } catch {
-        // no cache yet
-      }
-      return count;
-    });
+  const keptPictures = async (p: Page) => (await keptFiles(p, 'art')).length;
 
   /** The posters a person sees on the first screen, and whether each shows a loaded picture. */
   const firstScreen = (p: Page) =>
