@@ -1,6 +1,7 @@
 // Makes the stand-in server's media in devserver/media/ (run: npx tsx scripts/makeMedia.ts): a 20 s
 // H.264/AAC film of 320×180, its HLS rendition, WebVTT subtitles in three languages, a scrub sprite
-// and cover frames. The picture is a test pattern with a running clock, so a seek shows where it lands.
+// and cover frames; and under long/ a second film of 90 s with its HLS rendition and a sprite of two
+// sheets. The pictures are test patterns with a running count, so a seek shows where it lands.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -8,6 +9,7 @@ import {
   FILM_SEC,
   FRAME_SECONDS,
   HLS_SEGMENT_SEC,
+  LONG_FILM,
   SPRITE,
   SUBTITLE_LANGUAGES,
   SUBTITLE_LINES,
@@ -28,6 +30,7 @@ function ffmpeg(...groups: (string | string[])[]): void {
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(join(OUT, 'hls'), { recursive: true });
 mkdirSync(join(OUT, 'frames'), { recursive: true });
+mkdirSync(join(OUT, 'long', 'hls'), { recursive: true });
 
 const film = join(OUT, 'film.mp4');
 const gop = HLS_SEGMENT_SEC * 24;
@@ -69,6 +72,42 @@ for (const language of SUBTITLE_LANGUAGES) {
       `${i + 1}\n${vttStamp(line.startSec)} --> ${vttStamp(line.endSec)}\n${line.text[language]}\n`,
   );
   writeFileSync(join(OUT, `${language}.vtt`), `WEBVTT\n\n${cues.join('\n')}`);
+}
+
+// The long film: a plainer pattern at half the frame rate and thin sound keep its bytes near the short one's.
+const long = join(OUT, 'long', 'film.mp4');
+const longGop = HLS_SEGMENT_SEC * LONG_FILM.fps;
+ffmpeg(
+  '-f lavfi -i',
+  [`testsrc=size=320x180:rate=${LONG_FILM.fps}:duration=${LONG_FILM.sec}`],
+  '-f lavfi -i',
+  [`sine=frequency=220:beep_factor=4:sample_rate=16000:duration=${LONG_FILM.sec}`],
+  `-c:v libx264 -profile:v main -preset veryslow -crf 34 -pix_fmt yuv420p -g ${longGop} -keyint_min ${longGop} -sc_threshold 0`,
+  '-c:a aac -b:a 12k -ac 1 -map_metadata -1 -movflags +faststart -shortest',
+  [long],
+);
+ffmpeg(
+  '-i',
+  [long],
+  `-c copy -f hls -hls_time ${HLS_SEGMENT_SEC} -hls_playlist_type vod -hls_segment_filename`,
+  [join(OUT, 'long', 'hls', 'seg%03d.ts'), join(OUT, 'long', 'hls', 'index.m3u8')],
+);
+{
+  const { intervalSec, columns, rows, frameW, frameH, sheets } = LONG_FILM.sprite;
+  const perSheet = columns * rows;
+  for (let i = 0; i < sheets; i++) {
+    // Each sheet starts at its first frame's time; a short last sheet is padded dark.
+    ffmpeg(
+      '-ss',
+      [String(i * perSheet * intervalSec)],
+      '-i',
+      [long],
+      '-vf',
+      [`fps=1/${intervalSec},scale=${frameW}:${frameH},tile=${columns}x${rows}`],
+      '-frames:v 1 -q:v 6',
+      [join(OUT, 'long', `sprite${i + 1}.jpg`)],
+    );
+  }
 }
 
 let total = 0;

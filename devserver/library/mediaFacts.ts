@@ -1,12 +1,27 @@
 // What the committed media in devserver/media/ hold; scripts/makeMedia.ts makes them from these
 // facts and the server describes them with the same ones.
 
-/** Every file of the library plays the same short film. */
+/** Every file of the library plays the same short film, but the episodes of one show (below). */
 export const FILM_SEC = 20;
 export const HLS_SEGMENT_SEC = 4;
 
 /** The scrub sprite: one sheet of frames, row by row. */
 export const SPRITE = { intervalSec: 2, columns: 5, rows: 2, frameW: 80, frameH: 45, frames: 10, sheets: 1 };
+
+/**
+ * The second film, under long/: 90 s with an intro and credits, long enough for the end of an
+ * episode to come 30 s before its end. The episodes of `LONG_FILM_SHOW` play it.
+ */
+export const LONG_FILM = {
+  sec: 90,
+  fps: 12,
+  intro: { startSec: 5, endSec: 15 },
+  credits: { startSec: 80, endSec: 90 },
+  /** Two sheets of 25 frames: 45 frames of 2 s. */
+  sprite: { intervalSec: 2, columns: 5, rows: 5, frameW: 80, frameH: 45, frames: 45, sheets: 2 },
+};
+/** Deep Current. */
+export const LONG_FILM_SHOW = 2012;
 
 /** Where the cover frames are taken, in seconds. */
 export const FRAME_SECONDS = [2, 5, 8, 11, 14, 17];

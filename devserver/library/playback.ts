@@ -3,7 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import type { AccountLibrary } from './accountState';
 import type { FileRec } from './catalog';
-import { FILM_SEC, SUBTITLE_LANGUAGES } from './mediaFacts';
+import { filmOf } from './films';
+import { SUBTITLE_LANGUAGES } from './mediaFacts';
 import type { LibraryState } from './state';
 import { imagePath, resumeSecOf } from './views';
 
@@ -119,6 +120,8 @@ export class PlaybackState {
   streamRate: number | null = null;
   /** What breaks off each session's paced bodies that are still being sent. */
   readonly streamCuts = new Map<string, Set<() => void>>();
+  /** How many more sprite asks are answered "making"; set by tests. */
+  spriteMaking = 0;
 
   constructor(private readonly lib: LibraryState) {}
 
@@ -126,6 +129,7 @@ export class PlaybackState {
     this.sessions.clear();
     this.reports.length = 0;
     this.streamRate = null;
+    this.spriteMaking = 0;
     for (const cuts of this.streamCuts.values()) for (const cut of [...cuts]) cut();
     this.streamCuts.clear();
     this.sidecars.clear();
@@ -283,13 +287,14 @@ export class PlaybackState {
     const key = this.lib.workOfFile(file.id);
     const p = key ? account.progress.get(key) : undefined;
     let start = 0;
-    if (options.startAt !== null) start = Math.min(Math.max(0, options.startAt), FILM_SEC - 1);
+    const film = filmOf(file);
+    if (options.startAt !== null) start = Math.min(Math.max(0, options.startAt), film.durationSec - 1);
     else if (
       p &&
       !p.dismissed &&
       resumeSecOf(p.fraction * file.durationSec, file.durationSec, p.watched) > 0
     ) {
-      start = Math.round(p.fraction * FILM_SEC * 10) / 10;
+      start = Math.round(p.fraction * film.durationSec * 10) / 10;
     }
     session.startPositionSec = start;
     const chosen = account.chosenSidecar.get(file.id);
@@ -302,7 +307,7 @@ export class PlaybackState {
       url: `/api/stream/${id}/${protocol === 'file' ? 'video.mp4' : 'index.m3u8'}`,
       displayTitle: title,
       ...(poster ? { poster } : {}),
-      durationSec: FILM_SEC,
+      durationSec: film.durationSec,
       startPositionSec: start,
       ...(episode ? { episode } : {}),
       subtitleTracks: this.tracksOf(file, `/api/stream/${id}/subs`, chosen),
@@ -314,8 +319,8 @@ export class PlaybackState {
         channels: a.channels,
         selected: i === audioIndex,
       })),
-      intro: owner.kind === 'episode' ? { startSec: 1, endSec: 4 } : null,
-      credits: { startSec: 17.5, endSec: FILM_SEC },
+      intro: owner.kind === 'episode' ? film.intro : null,
+      credits: film.credits,
       next,
       prev,
       ...(castKey ? { castKey } : {}),
@@ -439,7 +444,7 @@ export class PlaybackState {
   }
 
   offlineManifest(file: FileRec, caps: PlaybackCaps, sizeBytes: number) {
-    const base = { fileId: file.id, filename: file.filename, durationSec: FILM_SEC };
+    const base = { fileId: file.id, filename: file.filename, durationSec: filmOf(file).durationSec };
     if (file.broken) {
       return {
         ...base,

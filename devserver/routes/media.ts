@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { type AppContext, type AppEnv, HttpError, SESSION_HEADER } from '../http';
 import type { FileRec } from '../library/catalog';
+import { filmOf } from '../library/films';
 import { FRAME_SECONDS, SUBTITLE_LANGUAGES } from '../library/mediaFacts';
 import { mediaFile, timedVtt } from '../library/mediaFiles';
 import type { Session } from '../library/playback';
@@ -97,7 +98,8 @@ export function mediaRoutes(ctx: DevContext): Hono<AppEnv> {
     const { session: s } = session(c);
     const file = sessionFile(s);
     if (s.protocol !== 'file') throw notFound('stream');
-    const film = file.directUndecodable ? undecodable(mediaFile('film.mp4')) : mediaFile('film.mp4');
+    const video = mediaFile(filmOf(file).video);
+    const film = file.directUndecodable ? undecodable(video) : video;
     const rate = lib.playback.streamRate;
     if (rate) return pacedAnswer(c, film, 'video/mp4', rate, lib.playback, s.id);
     return rangeAnswer(c, film, 'video/mp4');
@@ -105,10 +107,10 @@ export function mediaRoutes(ctx: DevContext): Hono<AppEnv> {
 
   app.get('/stream/:sessionId/index.m3u8', (c) => {
     const { session: s, query } = session(c);
-    sessionFile(s);
+    const file = sessionFile(s);
     if (s.protocol !== 'hls') throw notFound('stream');
     // Segments are fetched relative to the playlist, which does not pass its query on: each carries it.
-    const playlist = mediaFile('hls/index.m3u8')
+    const playlist = mediaFile(`${filmOf(file).hlsDir}/index.m3u8`)
       .toString('utf8')
       .replace(/^(seg\d+\.ts)$/gm, `$1?${query}`);
     return c.body(playlist, 200, {
@@ -119,11 +121,11 @@ export function mediaRoutes(ctx: DevContext): Hono<AppEnv> {
 
   app.get('/stream/:sessionId/:segment{seg[0-9]+\\.ts}', (c) => {
     const { session: s } = session(c);
-    sessionFile(s);
+    const file = sessionFile(s);
     if (s.protocol !== 'hls') throw notFound('stream');
     let data: Buffer;
     try {
-      data = mediaFile(`hls/${c.req.param('segment')}`);
+      data = mediaFile(`${filmOf(file).hlsDir}/${c.req.param('segment')}`);
     } catch {
       throw notFound('segment');
     }
@@ -145,17 +147,21 @@ export function mediaRoutes(ctx: DevContext): Hono<AppEnv> {
   app.get('/media/files/:fileId/download.mp4', (c) => {
     const file = signedFile(c);
     if (file.broken) throw notFound('readable file');
-    if (ctx.test && ctx.downloads.active) return ctx.downloads.answer(c, mediaFile('film.mp4'), 'video/mp4');
-    return rangeAnswer(c, mediaFile('film.mp4'), 'video/mp4');
+    const video = mediaFile(filmOf(file).video);
+    if (ctx.test && ctx.downloads.active) return ctx.downloads.answer(c, video, 'video/mp4');
+    return rangeAnswer(c, video, 'video/mp4');
   });
 
   app.get('/media/files/:fileId/subs/:track{[a-z]+-\\d+\\.vtt}', (c) =>
     vttAnswer(c, ctx, signedFile(c), c.req.param('track').replace(/\.vtt$/, '')),
   );
 
-  app.get('/media/files/:fileId/sprite.jpg', (c) => {
-    signedFile(c);
-    return c.body(new Uint8Array(mediaFile('sprite.jpg')), 200, {
+  // Sheet 1 is sprite.jpg, the others sprite-<n>.jpg.
+  app.get('/media/files/:fileId/:sheet{sprite(-[0-9]+)?\\.jpg}', (c) => {
+    const sheets = filmOf(signedFile(c)).sheets;
+    const sheet = sheets[Number(/-(\d+)/.exec(c.req.param('sheet'))?.[1] ?? 1) - 1];
+    if (!sheet) throw notFound('sprite sheet');
+    return c.body(new Uint8Array(mediaFile(sheet)), 200, {
       'Content-Type': 'image/jpeg',
       'Cache-Control': 'no-store',
     });

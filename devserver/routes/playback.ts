@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { type AppEnv, HttpError, ok, readBody, text } from '../http';
 import type { FileRec } from '../library/catalog';
-import { SPRITE } from '../library/mediaFacts';
+import { filmOf } from '../library/films';
 import { mediaFile } from '../library/mediaFiles';
 import { CAST_CAPS, type PlaybackCaps, runState } from '../library/playback';
 import { accountOf, badRequest, fileParam, jsonQuery, notFound, numberField, requireNumber } from './params';
@@ -72,7 +72,7 @@ export function playbackRoutes(ctx: DevContext): Hono<AppEnv> {
     const file = fileParam(ctx, c);
     const caps = jsonQuery(c.req.query('caps'));
     if (!caps) throw badRequest('caps must be the playback capabilities as JSON.');
-    return c.json(playback.offlineManifest(file, capsOf(caps), mediaFile('film.mp4').length));
+    return c.json(playback.offlineManifest(file, capsOf(caps), mediaFile(filmOf(file).video).length));
   });
 
   app.post('/files/:fileId/prepare', (c) => {
@@ -83,8 +83,15 @@ export function playbackRoutes(ctx: DevContext): Hono<AppEnv> {
   app.get('/files/:fileId/sprite', (c) => {
     const file = fileParam(ctx, c);
     if (file.broken) return c.json({ state: 'failed' });
-    const { sheets, ...sizes } = SPRITE;
-    return c.json({ state: 'ready', ...sizes, sheets, urls: [`/api/media/files/${file.id}/sprite.jpg`] });
+    if (playback.spriteMaking > 0) {
+      playback.spriteMaking -= 1;
+      return c.json({ state: 'making' });
+    }
+    const { sheets, ...sizes } = filmOf(file).sprite;
+    const urls = Array.from({ length: sheets }, (_, i) =>
+      i === 0 ? `/api/media/files/${file.id}/sprite.jpg` : `/api/media/files/${file.id}/sprite-${i + 1}.jpg`,
+    );
+    return c.json({ state: 'ready', ...sizes, sheets, urls });
   });
 
   app.get('/files/:fileId/subtitle-search', (c) => {

@@ -35,6 +35,15 @@ export function playbackControlRoutes(ctx: DevContext): Hono<AppEnv> {
     return ok(c);
   });
 
+  app.post('/sprite-making', async (c) => {
+    const asks = (await readBody(c)).asks;
+    if (!(typeof asks === 'number' && Number.isInteger(asks) && asks >= 0)) {
+      throw new HttpError(400, 'asks must be a whole number of at least 0.', 'bad_request');
+    }
+    playback.spriteMaking = asks;
+    return ok(c);
+  });
+
   app.post('/sessions/:id/cut', (c) => {
     if (!playback.cutStream(c.req.param('id'))) throw new HttpError(404, 'No such session.', 'not_found');
     return ok(c);

@@ -4,7 +4,7 @@ import type { DevContext } from '../context';
 import { type AppEnv, ok, readBody } from '../http';
 import { episodeKey, filmKey, type PlaySegment, type WorkKey } from '../library/accountState';
 import type { FileRec } from '../library/catalog';
-import { FILM_SEC } from '../library/mediaFacts';
+import { filmOf } from '../library/films';
 import type { LibraryState } from '../library/state';
 import { resumeSecOf } from '../library/views';
 import { accountOf, badRequest, notFound, numberField, requireBoolean, requireNumber } from './params';
@@ -75,7 +75,10 @@ export function progressRoutes(ctx: DevContext): Hono<AppEnv> {
     const positionSec = requireNumber(body, 'positionSec');
     const durationSec = numberField(body, 'durationSec');
     const ageMs = Math.max(0, numberField(body, 'ageMs') ?? 0);
-    const duration = durationSec && durationSec > 0 ? durationSec : FILM_SEC;
+    const duration =
+      durationSec && durationSec > 0
+        ? durationSec
+        : filmOf(lib.files.get(Number(body.mediaFileId))).durationSec;
     const { account } = accountOf(ctx, c);
     account.report(key, positionSec / duration, ctx.state.now() - ageMs, body.sleeping === true);
     lib.playback.reports.push({
@@ -178,8 +181,14 @@ export function progressRoutes(ctx: DevContext): Hono<AppEnv> {
     const { account } = accountOf(ctx, c);
     for (const { segment, key } of segments) {
       account.segments.push(segment);
-      // A downloaded copy is the same short film, so its position is a share of it.
-      account.report(key, segment.positionSec / FILM_SEC, Math.min(segment.endAt, ctx.state.now()), false);
+      // A downloaded copy is the film the file plays, so its position is a share of it.
+      const film = filmOf(lib.files.get(segment.mediaFileId));
+      account.report(
+        key,
+        segment.positionSec / film.durationSec,
+        Math.min(segment.endAt, ctx.state.now()),
+        false,
+      );
     }
     if (account.segments.length > SEGMENTS_KEPT)
       account.segments.splice(0, account.segments.length - SEGMENTS_KEPT);
