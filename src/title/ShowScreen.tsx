@@ -18,6 +18,7 @@ import { Hero } from './Hero';
 import { Loading } from './Loading';
 import { usePrepareFile } from './prepareFile';
 import { Row } from './Row';
+import { AutoNextButton } from './ShowScreen/AutoNextButton';
 import { EpisodeRow } from './ShowScreen/EpisodeRow';
 import { SeasonTabs } from './ShowScreen/SeasonTabs';
 import { missingCount, seasonOnShow } from './showRules';
@@ -96,6 +97,7 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
             />
           ) : null}
           <View style={styles.actions}>
+            <AutoNextButton showId={id} />
             <MoreButton onPress={() => menu.ask(showTarget(show))} />
           </View>
         </Hero>
