@@ -184,6 +184,7 @@ export function Settings(props: SettingsProps) {
             >
               <Pressable
                 role="button"
+                accessibilityLabel={t(section.label)}
                 aria-expanded={isOpen}
                 onPress={() => tap(section.id)}
                 style={[styles.head, isOpen && styles.headOpen]}
