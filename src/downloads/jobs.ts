@@ -609,16 +609,20 @@ export async function cancelDownload(fileId: number): Promise<boolean> {
   return remove(fileId);
 }
 
-/** Removes every download, the queued ones first; answers whether all of them went. */
-export async function removeAll(): Promise<boolean> {
+/** Removes every download, the queued ones first; answers the entries that stayed. */
+export async function removeAll(): Promise<DownloadEntry[]> {
   const entries = allEntries();
   const order = [
     ...entries.filter((e) => e.state === 'queued'),
     ...entries.filter((e) => e.state !== 'queued'),
   ];
-  let all = true;
-  for (const e of order) all = (await remove(e.fileId)) && all;
-  return all;
+  const stayed: DownloadEntry[] = [];
+  for (const e of order) {
+    if (await remove(e.fileId)) continue;
+    const now = recordOf(e.fileId);
+    if (now) stayed.push({ ...now });
+  }
+  return stayed;
 }
 
 export const diagnostics = (): Diagnostics => ({ ...diagnosticsNow });
