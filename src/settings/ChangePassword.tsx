@@ -75,6 +75,6 @@ export function ChangePassword({ onDone, extra }: ChangePasswordProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 10 },
+  form: { gap: 10, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap', marginTop: 4 },
 });
