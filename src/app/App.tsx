@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { useDownloadLoops } from '../downloads/useDownloadLoops';
 import { offeredTab } from '../library/Library/derive';
 import type { LibraryTab } from '../library/libraryTabs';
 import { setDeviceCaps } from '../net/caps';
@@ -74,6 +75,7 @@ export function Root({ screens }: { screens: ScreenTable }) {
     resetStack: navigation.reset,
   });
   const { ready, active, onPaired } = accounts;
+  useDownloadLoops(stack, active);
 
   // The boot timer and the orientation rule start with the first draw.
   useEffect(() => {
