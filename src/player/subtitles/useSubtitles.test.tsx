@@ -6,6 +6,7 @@ import { installPlatform } from '../../platform';
 import { type FakePlatform, fakePlatform } from '../../platform/fake';
 import { getPrefs, setPrefs } from '../../store/prefs';
 import { jsonAnswer } from '../../test/renderApp';
+import { menuOptions } from './menuOptions';
 import { session, track } from './testTracks';
 import { type SubtitlesHost, useSubtitles } from './useSubtitles';
 
@@ -182,7 +183,7 @@ describe('the lines', () => {
 describe('timing', () => {
   it('a quarter second later reloads the line with o=250, and the menu reads +0.25s', async () => {
     texts[en.url as string] = vtt('timed');
-    api = (method, path, body) =>
+    api = (_method, path, body) =>
       path === '/api/files/11/subtitle-offset'
         ? { offsetMs: (body as { offsetMs: number }).offsetMs, rate: null }
         : {};
@@ -201,6 +202,9 @@ describe('timing', () => {
     );
     expect(result.current.timing.note).toBe('Shifted 0.25s later.');
     expect(result.current.lines.sidecars[0].offsetMs).toBe(250);
+    expect(menuOptions(0, result.current.lines.sorted, result.current.lines.pair, [])[1].name).toBe(
+      'English · +0.25s',
+    );
 
     await act(async () => result.current.timing.resetTiming());
     expect(calls.findLast((c) => c.url === '/api/files/11/subtitle-offset')?.body).toEqual({

@@ -147,6 +147,7 @@ export function useSubtitles(host: SubtitlesHost) {
       page,
       setPage,
       toggle: toggleMenu,
+      close: closeMenu,
       back,
       closeAll,
       candidates,
