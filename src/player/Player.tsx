@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ServerId, TitleIds } from '../app/stack';
 import type { FileId } from '../net/records/library';
 import type { AudioTrackInfo } from '../net/records/playback';
@@ -18,18 +18,32 @@ import {
   topControlsShown,
 } from './controls';
 import { Leader } from './Leader';
+import { BlackEnd } from './Player/BlackEnd';
 import { ErrorScreen } from './Player/ErrorScreen';
+import { Gauge, HoldSign, SeekPill } from './Player/GestureSigns';
 import { InfoPanel } from './Player/InfoPanel';
 import { INSETS } from './Player/insets';
 import { LockLayer } from './Player/LockLayer';
+import { NextEpisodeCard } from './Player/NextEpisodeCard';
 import { PauseInfo } from './Player/PauseInfo';
 import { QualityMenu } from './Player/QualityMenu';
+import { ScrubDisplay } from './Player/ScrubDisplay';
 import { LoadingLayer, PlaybackSign } from './Player/Signs';
+import { SkipButton } from './Player/SkipButton';
+import { SleepButton, SleepDarkness, SleepNote } from './Player/SleepLayers';
 import { TopControls } from './Player/TopControls';
 import { useControllerVisibility } from './Player/useControllerVisibility';
+import { usePlayerExtras } from './Player/usePlayerExtras';
 import { usePauseDetails } from './pauseDetails';
 import { PlayerSession, type Size } from './playerSession';
 import { rememberShowSub } from './showMemory';
+import {
+  PlayerSubtitleLines,
+  SubtitleButton,
+  SubtitlePanels,
+  useButtonBottom,
+  usePlayerSubtitles,
+} from './subtitles/PlayerSubtitles';
 
 export type PlayerScreenProps = {
   fileId: FileId;
@@ -65,7 +79,7 @@ function useTimer(): [start: (ms: number, run: () => void) => void, stop: () => 
 }
 
 /** The full-screen player of one media file. */
-export function Player({ fileId, partyId, startAt, onClose }: PlayerScreenProps) {
+export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle }: PlayerScreenProps) {
   const [controller] = useState(() => new PlayerSession({ fileId, startAt, partyId }));
   useEffect(() => {
     controller.start();
@@ -73,15 +87,20 @@ export function Player({ fileId, partyId, startAt, onClose }: PlayerScreenProps)
   }, [controller]);
   const view = useSyncExternalStore(controller.subscribe, controller.view);
   const prefs = usePrefs();
+  const { width: windowWidth } = useWindowDimensions();
   const { session, player } = view;
+  const subs = usePlayerSubtitles(session, player, view.showId);
+  const buttonBottom = useButtonBottom(subs, INSETS);
 
   const [menu, setMenu] = useState<'quality' | null>(null);
   const [popup, setPopup] = useState<'info' | null>(null);
-  const panelOpen = menu !== null || popup !== null;
+  const panelOpen = menu !== null || popup !== null || subs.menu.open || subs.popup !== null;
+  const closeSubtitlePanels = subs.menu.closeAll;
   const closePanels = useCallback(() => {
     setMenu(null);
     setPopup(null);
-  }, []);
+    closeSubtitlePanels();
+  }, [closeSubtitlePanels]);
 
   // The own overlay flag: shown, and hidden 3 s later unless a panel is open or the video stands.
   const [overlayShown, setOverlayShown] = useState(true);
@@ -135,7 +154,22 @@ export function Player({ fileId, partyId, startAt, onClose }: PlayerScreenProps)
   }, [controller, startPause, stopPause]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: armed anew on each start or stop of playing
   useEffect(armPause, [view.playing, armPause]);
-  const pauseShown = pauseWanted && !panelOpen && !locked;
+  const extras = usePlayerExtras({
+    controller,
+    view,
+    fileId,
+    // Watch parties hand the player their sync once they exist.
+    party: null,
+    panelOpen,
+    locked,
+    onClose,
+    onPlayNext,
+    onTitle,
+    showControls: bumpOverlay,
+    touched: armPause,
+  });
+  const { end: ending, sleep, gestures } = extras;
+  const pauseShown = pauseWanted && !panelOpen && !locked && ending.mode === 'off';
   const details = usePauseDetails(session, pauseShown);
 
   const onTouchPicture = () => {
@@ -153,7 +187,10 @@ export function Player({ fileId, partyId, startAt, onClose }: PlayerScreenProps)
   }, [shown]);
 
   useBackWhile(locked, showHint);
-  useBackWhile(!locked && panelOpen, closePanels);
+  // Back takes the subtitle menu's second page back to its first before it closes anything.
+  useBackWhile(!locked && panelOpen, () =>
+    subs.menu.open && subs.menu.page === 1 ? subs.menu.back() : closePanels(),
+  );
 
   const changeSize = (size: Size) => {
     setMenu(null);
@@ -202,14 +239,16 @@ export function Player({ fileId, partyId, startAt, onClose }: PlayerScreenProps)
     ? `${clockText(new Date(now), lang)}  ·  ${t('pause.endsAt', { time: endText })}`
     : clockText(new Date(now), lang);
   const Video = platform().video.View;
+  // Above everything but the lock layer, with the close button while asleep.
+  const blackEnd = <BlackEnd onPress={extras.blackTap} onClose={sleep.sleeping ? onClose : undefined} />;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...extras.touch}>
       <StatusBar hidden />
-      <View style={styles.video} onPointerDown={onTouchPicture}>
+      <View style={styles.video} onPointerDown={onTouchPicture} onLayout={extras.onVideoLayout}>
         <Video
           player={player}
-          nativeControls={!locked}
+          nativeControls={!locked && !gestures.nativeOff}
           allowsPictureInPicture
           startsPictureInPictureAutomatically
           onPictureInPictureStart={closePanels}
@@ -218,18 +257,60 @@ export function Player({ fileId, partyId, startAt, onClose }: PlayerScreenProps)
       </View>
       {view.loading ? <LoadingLayer everReady={view.everReady} /> : null}
       <PlaybackSign reconnecting={view.reconnecting} fallingBack={view.fallingBack} />
+      <PlayerSubtitleLines subs={subs} insets={INSETS} />
       {pauseShown && details ? <PauseInfo details={details} left={INSETS.left} endsAt={endText} /> : null}
+      {extras.introButton ? (
+        <SkipButton label={t('player.skipIntro')} bottom={buttonBottom} onPress={extras.skipIntro} />
+      ) : null}
+      <NextEpisodeCard
+        mode={ending.mode}
+        next={session.next}
+        countdown={ending.countdown}
+        bottom={buttonBottom}
+        onPlayNow={extras.playNow}
+        onDismiss={extras.dismissCard}
+        onStop={extras.stopWatching}
+      />
+      {ending.nextButton ? (
+        <SkipButton label={t('player.nextEpisode')} bottom={buttonBottom} onPress={extras.nextEpisode} />
+      ) : null}
+      {ending.skipCredits && !extras.introButton ? (
+        <SkipButton label={t('player.skipCredits')} bottom={buttonBottom} onPress={extras.skipCredits} />
+      ) : null}
+      {ending.black ? null : <SleepDarkness sleeping={sleep.sleeping} darkness={prefs.sleepDarkness} />}
       <TopControls
         shown={shown}
+        sleeping={sleep.sleeping}
         title={session.displayTitle ?? null}
         clockLine={clockLine}
         sizeBadge={sizeBadge(view.size)}
         changing={view.changing}
         onClose={onClose}
-        onQuality={() => setMenu((open) => (open === 'quality' ? null : 'quality'))}
+        onQuality={() => {
+          subs.menu.close();
+          setMenu((open) => (open === 'quality' ? null : 'quality'));
+        }}
         onLock={lock}
       />
+      <SubtitleButton
+        subs={subs}
+        shown={shown}
+        insets={INSETS}
+        onPress={() => {
+          setMenu(null);
+          subs.menu.toggle();
+        }}
+      />
+      {gestures.holdSign ? <HoldSign /> : null}
+      {ending.black && locked ? blackEnd : null}
       {locked ? <LockLayer hintShown={hintShown} onTouch={showHint} onLockTap={onLockTap} /> : null}
+      <SleepButton sleeping={sleep.sleeping} shown={shown} onPress={extras.toggleSleep} />
+      <SleepNote shown={sleep.autoNote} />
+      {gestures.gauge ? <Gauge kind={gestures.gauge.kind} value={gestures.gauge.value} /> : null}
+      {gestures.pill ? <SeekPill delta={gestures.pill.delta} side={gestures.pill.side} /> : null}
+      {gestures.scrub ? (
+        <ScrubDisplay {...gestures.scrub} sprite={extras.sprite} windowWidth={windowWidth} />
+      ) : null}
       {panelOpen ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -255,6 +336,15 @@ export function Player({ fileId, partyId, startAt, onClose }: PlayerScreenProps)
       {popup === 'info' ? (
         <InfoPanel session={session} local={view.local} size={view.size} onClose={() => setPopup(null)} />
       ) : null}
+      <SubtitlePanels
+        subs={subs}
+        insets={INSETS}
+        onJump={(seconds) => {
+          player.seekTo(seconds);
+          onTouchPicture();
+        }}
+      />
+      {ending.black && !locked ? blackEnd : null}
     </View>
   );
 }

@@ -499,17 +499,36 @@ export class PlayerSession {
     this.progressTimer = null;
   }
 
+  /** How a report reads the position; sleep mode gives its awake position while asleep. */
+  reportedAs: (position: number) => { position: number; sleeping: boolean } = (position) => ({
+    position,
+    sleeping: false,
+  });
+
   /** One progress report to the downloads engine and the server; nothing at position 0. */
   report = (): void => {
     const session = this.state.session;
-    const position = this.position;
-    if (!session || !Number.isFinite(position) || position <= 0) return;
+    if (!session || !Number.isFinite(this.position) || this.position <= 0) return;
+    const { position, sleeping } = this.reportedAs(this.position);
     const duration = session.durationSec ?? null;
     const fileId = this.props.fileId;
     try {
-      noteLocalPosition(Number(fileId), position, duration, false, session.credits?.startSec ?? null);
+      noteLocalPosition(Number(fileId), position, duration, sleeping, session.credits?.startSec ?? null);
     } catch {}
-    void reportProgress(fileId, position, duration ?? 0, Date.now(), false);
+    void reportProgress(fileId, position, duration ?? 0, Date.now(), sleeping);
+  };
+
+  /** One report now, and the 10 s loop counted again from now. */
+  reportAndRestart = (): void => {
+    this.report();
+    if (this.live) this.startProgress();
+  };
+
+  /** Closes the server session held, failures ignored, and forgets it (a film's black end). */
+  closeServerSession = (): void => {
+    if (!this.toClose) return;
+    void api.closeSession(this.toClose);
+    this.toClose = null;
   };
 
   /** Once, right after a local copy became current: the server may hold a newer place. */

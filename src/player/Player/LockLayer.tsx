@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../texts';
-import { LockGlyph } from './glyphs';
+import { LockGlyph } from './LockGlyph';
 
 /** Catches every touch while the screen is locked; the hint's big lock unlocks on a double tap. */
 export function LockLayer({
@@ -22,7 +22,7 @@ export function LockLayer({
             onPress={onLockTap}
             style={styles.big}
           >
-            <LockGlyph size={30} />
+            <LockGlyph big />
           </Pressable>
           <Text style={styles.hint}>{t('player.unlockHint')}</Text>
         </View>

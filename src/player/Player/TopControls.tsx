@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../texts';
-import { LockGlyph } from './glyphs';
 import { INSETS } from './insets';
+import { LockGlyph } from './LockGlyph';
 
 export type TopControlsProps = {
   shown: boolean;
@@ -9,6 +9,8 @@ export type TopControlsProps = {
   clockLine: string;
   sizeBadge: string;
   changing: boolean;
+  /** Asleep, the close button is outlined on black, to be found over the darkness. */
+  sleeping?: boolean;
   onClose: () => void;
   onQuality: () => void;
   onLock: () => void;
@@ -26,7 +28,7 @@ export function TopControls(p: TopControlsProps) {
         accessibilityRole="button"
         accessibilityLabel={t('player.close')}
         onPress={p.onClose}
-        style={[styles.round, { left: 12 }]}
+        style={[styles.round, { left: 12 }, p.sleeping && styles.asleep]}
       >
         <Text style={styles.glyph}>‹</Text>
       </Pressable>
@@ -64,7 +66,7 @@ export function TopControls(p: TopControlsProps) {
         onPress={p.onLock}
         style={[styles.round, { right: 162 }]}
       >
-        <LockGlyph size={16} />
+        <LockGlyph />
       </Pressable>
     </View>
   );
@@ -82,6 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   glyph: { color: '#ffffff', fontSize: 26, lineHeight: 28, marginTop: -2 },
+  asleep: { backgroundColor: '#000', borderWidth: 2.5, borderColor: '#ffffff' },
   badge: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
   line: { position: 'absolute', left: 62, right: 212, textShadowColor: '#000', textShadowRadius: 4 },
   title: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
