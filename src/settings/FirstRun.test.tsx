@@ -15,6 +15,7 @@ let tvCode: () => Response;
 
 beforeEach(() => {
   p = fakePlatform();
+  p.countries.restrict(['DE', 'FR', 'PT', 'SE']);
   installPlatform(p);
   setPairing({ url: 'http://192.168.1.4:8421', session: 's', accountId: 1 });
   setPrefs({ welcomed: false, releaseRegion: '' });

@@ -24,6 +24,7 @@ let pending: Pending[];
 
 beforeEach(() => {
   p = fakePlatform();
+  p.countries.restrict(['DE', 'FR', 'PT', 'SE']);
   installPlatform(p);
   setPairing(A);
   settingsFromTheTop();
