@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text, View } from 'react-native';
 
 const TURN_MS = 1000;
 const COUNT_FROM = 5;
@@ -25,13 +25,15 @@ export function Leader() {
 
   useEffect(() => {
     if (still) return;
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
+    // Driven frame by frame: an Animated loop's stop fails on the web.
+    const began = Date.now();
+    let frame = requestAnimationFrame(function step() {
+      turn.setValue(((Date.now() - began) % TURN_MS) / TURN_MS);
+      frame = requestAnimationFrame(step);
+    });
     const timer = setInterval(() => setCount((n) => (n <= 1 ? COUNT_FROM : n - 1)), TURN_MS);
     return () => {
-      loop.stop();
+      cancelAnimationFrame(frame);
       clearInterval(timer);
     };
   }, [still, turn]);

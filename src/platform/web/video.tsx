@@ -172,6 +172,25 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
     const error = video.error;
     if (error) fail(mediaErrorText(error.code, error.message ?? ''));
   });
+  // The browser retries a broken file stream for minutes before it gives up; a phone's player
+  // says so after a few tries. When the fetching stalls, the stream's address is asked once.
+  let probing = false;
+  on('stalled', () => {
+    if (probing || hls || !/^https?:/i.test(video.currentSrc) || status === 'error') return;
+    probing = true;
+    const controller = new AbortController();
+    fetch(video.currentSrc, { signal: controller.signal, cache: 'no-store' }).then(
+      (response) => {
+        controller.abort();
+        probing = false;
+        if (!response.ok) fail(`network error: the stream answered ${response.status}`);
+      },
+      (error: unknown) => {
+        probing = false;
+        if (!released) fail(`network error: ${error instanceof Error ? error.message : 'no answer'}`);
+      },
+    );
+  });
 
   const startPlaying = () => {
     if (released || !video.src) return;
