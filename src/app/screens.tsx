@@ -91,6 +91,7 @@ const playsWith = (root: RootCalls) => {
 
 // The player, with hls.js, comes in a chunk of its own.
 const Player = onDemand(async () => (await import('../player/Player')).Player);
+const Downloads = onDemand(async () => (await import('../downloads/Downloads')).Downloads);
 
 export const SCREENS: ScreenTable = {
   // Play here or cast (onPlay) joins with the cast engine.
@@ -151,6 +152,10 @@ export const SCREENS: ScreenTable = {
     onClose: root.navigation.pop,
     onPlayNext: root.navigation.playNext,
     onTitle: root.navigation.toTitle,
+  })),
+  downloads: row(Downloads, (_entry, root) => ({
+    onBack: root.navigation.pop,
+    onPlay: (fileId: number) => root.navigation.push({ kind: 'player', fileId }),
   })),
   settings: row(Settings, (entry, root) => ({
     initialTab: isSectionId(entry.tab) ? entry.tab : undefined,

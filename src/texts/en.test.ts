@@ -25,7 +25,7 @@ const FAMILIES: Record<string, number> = {
   dl: 29,
   dlc: 17,
   dlfail: 9,
-  dls: 13,
+  dls: 14,
   findFilm: 11,
   free: 7,
   friends: 24,
@@ -187,8 +187,8 @@ const NAME_MOVRANET = [
 ];
 
 describe('the English catalogue', () => {
-  it('holds 1007 keys in the 58 families', () => {
-    expect(entries).toHaveLength(1007);
+  it('holds 1008 keys in the 58 families', () => {
+    expect(entries).toHaveLength(1008);
     const counts: Record<string, number> = {};
     for (const [key] of entries) {
       const family = key.split('.')[0];

@@ -259,6 +259,7 @@ export const en = {
   'dls.notSignedIn': 'This device is not signed in.',
   'dls.noRoute': 'There is no route to the server right now.',
   'dls.deleteFailed': 'That download could not be deleted from this device. Try again.',
+  'dls.notDeleted': 'Not deleted from this device: {names}. Try again.',
   'dls.playingLocal': 'Playing from this device',
 
   'findFilm.menu': 'Find the right film…',
