@@ -69,6 +69,12 @@ export function DeleteAccount({ owner, offline = false, email, onDeleted }: Dele
   if (form === null) return null;
   if (form === 'note') return <Hint text={t('account.deleteOwner')} />;
 
+  // A closed dialog keeps no password.
+  const close = () => {
+    setOpen(false);
+    setPassword('');
+  };
+
   const confirm = async () => {
     if (busy || password === '') return;
     setBusy(true);
@@ -102,7 +108,7 @@ export function DeleteAccount({ owner, offline = false, email, onDeleted }: Dele
           setOpen(true);
         }}
       />
-      <Card visible={open} onBack={() => setOpen(false)} onBackdrop={() => setOpen(false)}>
+      <Card visible={open} onBack={close} onBackdrop={close}>
         <Text role="heading" style={settingsStyles.title}>
           {t(form.title)}
         </Text>
@@ -114,7 +120,7 @@ export function DeleteAccount({ owner, offline = false, email, onDeleted }: Dele
           </Text>
         ) : null}
         <View style={settingsStyles.buttons}>
-          <Button label={t('common.cancel')} kind="secondary" onPress={() => setOpen(false)} />
+          <Button label={t('common.cancel')} kind="secondary" onPress={close} />
           <Button
             label={t(form.confirm)}
             onPress={confirm}
