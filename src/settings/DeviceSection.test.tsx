@@ -12,7 +12,7 @@ import { sendPlaySegments } from '../player/sendPlaySegments';
 import { sendProgress } from '../player/sendProgress';
 import { scopeKey, useCache } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
-import { getPrefs } from '../store/prefs';
+import { getPrefs, setPrefs } from '../store/prefs';
 import { jsonAnswer } from '../test/renderApp';
 import { DeviceSection, readSizes } from './DeviceSection';
 
@@ -88,3 +88,28 @@ it('names the downloads row "Nothing downloaded" and offers Manage only where th
 function flushMarks() {
   return import('../marks/marks').then((m) => m.flushMarks(sendWatchBatch));
 }
+
+it.each([
+  ['Delete after watching', 'autoDeleteWatched'],
+  ['On for every show you are watching', 'autoEpisodesDefault'],
+] as const)('turning "%s" off only sets the preference', async (label, field) => {
+  setPrefs({ [field]: true });
+  const before = p.http.requests.length;
+  render(<DeviceSection prefs={getPrefs()} sizes={readSizes()} onSizesChanged={() => {}} />);
+  fireEvent.click(screen.getByRole('switch', { name: label }));
+  expect(getPrefs()[field]).toBe(false);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(p.http.requests.length).toBe(before);
+});
+
+it('offers the When chips only while deleting watched downloads is on', () => {
+  setPrefs({ autoDeleteWatched: false });
+  const view = render(<DeviceSection prefs={getPrefs()} sizes={readSizes()} onSizesChanged={() => {}} />);
+  expect(screen.queryByRole('radio', { name: 'Right after' })).toBeNull();
+  screen.getByRole('radio', { name: '10' });
+  setPrefs({ autoDeleteWatched: true });
+  view.rerender(<DeviceSection prefs={getPrefs()} sizes={readSizes()} onSizesChanged={() => {}} />);
+  fireEvent.click(screen.getByRole('radio', { name: '1 week' }));
+  expect(getPrefs().autoDeleteAfter).toBe('1w');
+  setPrefs({ autoDeleteWatched: false });
+});

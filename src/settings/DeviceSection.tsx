@@ -1,9 +1,11 @@
 import { View } from 'react-native';
+import { sweepWatched } from '../downloads/autoDelete';
+import { topUp } from '../downloads/autoEpisodes';
 import { humanBytes } from '../downloads/humanBytes';
 import { downloadedWhat, downloadsSize } from '../downloads/registry';
 import { POSTER_SIZES } from '../library/columns';
 import { cacheSize, clearCache } from '../store/offlineCache';
-import { type Prefs, setPrefs } from '../store/prefs';
+import { AHEAD_CHOICES, DELETE_AFTER, type Prefs, setPrefs } from '../store/prefs';
 import { APP_LANGUAGES, loadLang, t, tKey } from '../texts';
 import { hasCatalogue } from '../texts/i18n';
 import { Button } from '../ui/Button';
@@ -87,6 +89,50 @@ export function DeviceSection({ prefs, sizes, onSizesChanged, onOpenDownloads }:
           <Button label={t('common.manage')} kind="secondary" onPress={onOpenDownloads} />
         ) : null}
       </ActionRow>
+      <Heading text={t('settings.autoEpisodes')} />
+      <SwitchRow
+        label={t('settings.autoEpisodes.default')}
+        hint={t('settings.autoEpisodes.defaultHint')}
+        value={prefs.autoEpisodesDefault}
+        onChange={(autoEpisodesDefault) => {
+          setPrefs({ autoEpisodesDefault });
+          if (autoEpisodesDefault) runQuietly(topUp);
+        }}
+      />
+      <Hint text={t('settings.autoEpisodes.ahead')} />
+      <Chips
+        chips={AHEAD_CHOICES.map((n) => ({ value: n, label: String(n) }))}
+        value={prefs.autoEpisodesAhead}
+        onChange={(autoEpisodesAhead) => {
+          setPrefs({ autoEpisodesAhead });
+          runQuietly(topUp);
+        }}
+      />
+      <SwitchRow
+        label={t('settings.autoDelete')}
+        hint={t('settings.autoDelete.hint')}
+        value={prefs.autoDeleteWatched}
+        onChange={(autoDeleteWatched) => {
+          setPrefs({ autoDeleteWatched });
+          if (autoDeleteWatched) runQuietly(sweepWatched);
+        }}
+      />
+      {prefs.autoDeleteWatched ? (
+        <>
+          <Hint text={t('settings.autoDelete.after')} />
+          <Chips
+            chips={DELETE_AFTER.map((after) => ({
+              value: after,
+              label: tKey(`settings.autoDelete.${after}`),
+            }))}
+            value={prefs.autoDeleteAfter}
+            onChange={(autoDeleteAfter) => {
+              setPrefs({ autoDeleteAfter });
+              runQuietly(sweepWatched);
+            }}
+          />
+        </>
+      ) : null}
       <Heading text={t('settings.wall')} />
       <Hint text={t('settings.wall.size')} />
       <Chips
@@ -102,6 +148,11 @@ export function DeviceSection({ prefs, sizes, onSizesChanged, onOpenDownloads }:
       />
     </View>
   );
+}
+
+/** The downloads loops report nothing here: their outcome shows in the sizes. */
+function runQuietly(run: () => Promise<void>): void {
+  run().catch(() => {});
 }
 
 /** The pictures size reads anew at once, and again when the clear has ended. */
