@@ -210,6 +210,21 @@ describe('the season confirmation', () => {
     expect(screen.queryByText(/Remove 8 episodes/)).toBeNull();
   });
 
+  it('downloads the season after asking, without waiting for the downloads', () => {
+    const { onChanged } = draw();
+    const start = vi.fn();
+    const target = season();
+    open({ ...target, batch: { ...target.batch!, download: { count: 3, start } } });
+    fireEvent.click(screen.getByText('Download the season'));
+    expect(screen.getByText('Download the 3 episodes of Season 1 not on this phone?')).toBeTruthy();
+    expect(screen.getAllByTestId(/^pip/)).toHaveLength(3);
+    press('Download');
+    settleModals();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Download the 3 episodes/)).toBeNull();
+  });
+
   it('marks the whole season unwatched on the phone', async () => {
     draw();
     open(season());

@@ -162,6 +162,8 @@ export function PosterMenu({ request, onClose, onChanged, owner = false }: Poste
         return handOver(target.trailer);
       case 'favourite':
         return handOver(target.favourite?.toggle);
+      case 'downloadSeason':
+        return openSeason('download', target);
       case 'delete':
         return checkFile(target);
     }
@@ -170,6 +172,13 @@ export function PosterMenu({ request, onClose, onChanged, owner = false }: Poste
   const confirmSeason = () => {
     if (!season || season.running) return;
     const { ask } = season;
+    if (ask.kind === 'download') {
+      // The downloads go on by themselves; a start that fails is not told here.
+      ask.now?.();
+      setSeason(null);
+      latest.current.onChanged();
+      return;
+    }
     if (ask.kind !== 'removeResume') {
       markNow(ask.works, ask.kind === 'watch');
       setSeason(null);

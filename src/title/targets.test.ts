@@ -74,6 +74,8 @@ describe('seasonTarget and the More button', () => {
         all: [1, 2].map((episodeNumber) => ({ showId: 9, seasonNumber: 2, episodeNumber })),
         started: [{ showId: 9, seasonNumber: 2, episodeNumber: 1 }],
         anyTouched: true,
+        // Nothing of the season is on the phone yet.
+        download: { count: 2, start: expect.any(Function) },
       },
     });
     expect(seasonTarget(show(watchedAll), watchedAll)).toMatchObject({ watched: true, started: false });

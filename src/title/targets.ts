@@ -1,4 +1,5 @@
 // The poster-menu requests of the title pages: the film's, an episode's, a season's and the show's.
+import { countNew, queueSeason, type SeasonJob } from '../downloads/seasonJobs';
 import type { MenuTarget } from '../library/PosterMenu';
 import { episodeState, seasonSummary } from '../library/seasonSummary';
 import type { EpisodeWork } from '../marks/marksTypes';
@@ -38,13 +39,30 @@ export function seasonTarget(show: ShowDoc, season: Season): MenuTarget | null {
   const summary = seasonSummary(show.tmdbId, season.seasonNumber, season.episodes ?? []);
   if (summary.all.length === 0) return null;
   const label = season.name ?? '';
+  const jobs: SeasonJob[] = (season.episodes ?? [])
+    .filter((e): e is typeof e & { fileId: number } => typeof e.fileId === 'number')
+    .map((e) => ({
+      fileId: e.fileId,
+      title: show.title,
+      poster: show.poster ?? null,
+      showId: show.tmdbId,
+      season: season.seasonNumber,
+      episode: e.episodeNumber,
+      watched: e.watched === true,
+    }));
   return {
     work: summary.all[0],
     title: `${show.title} · ${label}`,
     watched: summary.allWatched,
     started: summary.started.length > 0,
     deletable: false,
-    batch: { label, all: summary.all, started: summary.started, anyTouched: summary.anyTouched },
+    batch: {
+      label,
+      all: summary.all,
+      started: summary.started,
+      anyTouched: summary.anyTouched,
+      download: { count: countNew(jobs), start: () => queueSeason(jobs) },
+    },
   };
 }
 

@@ -23,6 +23,8 @@ function Badge({ kind }: { kind: SeasonAsk['kind'] }) {
         <Tick size={22} color={theme.onAccent} />
       ) : kind === 'unwatch' ? (
         <Text style={styles.glyph}>↺</Text>
+      ) : kind === 'download' ? (
+        <Text style={styles.glyph}>↓</Text>
       ) : (
         <View style={styles.bar} />
       )}

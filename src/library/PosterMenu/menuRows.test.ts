@@ -102,6 +102,19 @@ describe('menuRows', () => {
       ['Mark as unwatched / Resets the progress bar to the start', 'Add to favourites'],
     ],
     ['a deletable film for a viewer', { work: film, deletable: true }, ['Mark as watched']],
+    [
+      'a season with episodes not on the phone',
+      { work: ep(1), watched: true, batch: season({ download: { count: 2, start: noop } }) },
+      [
+        'Mark as unwatched / Resets the progress bar to the start',
+        'Download the season / Two at a time, from the first episode',
+      ],
+    ],
+    [
+      'a season all on the phone',
+      { work: ep(1), watched: true, batch: season({ download: { count: 0, start: noop } }) },
+      ['Mark as unwatched / Resets the progress bar to the start'],
+    ],
   ])('%s', (_, target, rows) => {
     expect(shown({ title: 'T', ...target })).toEqual(rows);
   });
@@ -138,6 +151,14 @@ describe('the season confirmation', () => {
       works: [ep(2)],
     });
     expect(seasonAsk('unwatch', batch).works).toEqual(batch.all);
+    // A download counts the first of them, as many as are not on the phone.
+    const start = () => {};
+    expect(seasonAsk('download', season({ download: { count: 2, start } }))).toEqual({
+      kind: 'download',
+      label: 'Season 1',
+      works: [ep(1), ep(2)],
+      now: start,
+    });
   });
 
   const idle = { done: 0, running: false, problem: null };
@@ -146,6 +167,8 @@ describe('the season confirmation', () => {
     ['watch', 3, idle, 'Mark all 3 episodes of Season 1 as watched?', 'Mark watched'],
     ['unwatch', 2, idle, 'Mark all 2 episodes of Season 1 as unwatched?', 'Mark unwatched'],
     ['removeResume', 1, idle, 'Remove 1 episode of Season 1 from Continue watching?', 'Remove'],
+    ['download', 1, idle, 'Download the one episode of Season 1 not on this phone?', 'Download'],
+    ['download', 6, idle, 'Download the 6 episodes of Season 1 not on this phone?', 'Download'],
     [
       'removeResume',
       8,

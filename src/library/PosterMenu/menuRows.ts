@@ -17,6 +17,7 @@ export type RowKey =
   | 'together'
   | 'trailer'
   | 'favourite'
+  | 'downloadSeason'
   | 'delete';
 
 export type MenuRow = { key: RowKey; label: string; hint: string | null };
@@ -53,12 +54,18 @@ export function menuRows(target: MenuTarget, viewer: Viewer): MenuRow[] {
   if (target.trailer) add('trailer', 'detail.trailer');
   if (target.favourite?.toggle)
     add('favourite', target.favourite.on ? 'menu.removeFavourite' : 'menu.addFavourite');
+  if ((batch?.download?.count ?? 0) > 0)
+    add('downloadSeason', 'menu.downloadSeason', 'menu.downloadSeasonHint');
   if (acts && viewer.owner && target.deletable === true && isFilm(target.work)) add('delete', 'menu.delete');
   return rows;
 }
 
 /** The season confirmation for a row of a season's request. */
 export function seasonAsk(kind: SeasonKind, batch: SeasonBatch): SeasonAsk {
+  if (kind === 'download') {
+    const { count = 0, start } = batch.download ?? {};
+    return { kind, label: batch.label, works: batch.all.slice(0, count), now: start };
+  }
   return { kind, label: batch.label, works: kind === 'removeResume' ? batch.started : batch.all };
 }
 
@@ -73,16 +80,19 @@ const TITLES: Record<SeasonKind, MessageKey> = {
   watch: 'menu.season.watchTitle',
   unwatch: 'menu.season.unwatchTitle',
   removeResume: 'menu.season.removeResumeTitle',
+  download: 'menu.season.downloadTitle',
 };
 const BODIES: Record<SeasonKind, MessageKey> = {
   watch: 'menu.season.watchBody',
   unwatch: 'menu.season.unwatchBody',
   removeResume: 'menu.season.removeResumeBody',
+  download: 'menu.season.downloadBody',
 };
 const CONFIRMS: Record<SeasonKind, MessageKey> = {
   watch: 'menu.season.watch',
   unwatch: 'menu.season.unwatch',
   removeResume: 'menu.season.removeResume',
+  download: 'menu.season.download',
 };
 
 export type SeasonTexts = { title: string; body: string; confirm: string };

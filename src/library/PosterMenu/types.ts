@@ -11,6 +11,8 @@ export type SeasonBatch = {
   started: Work[];
   /** Any of them watched or started. */
   anyTouched: boolean;
+  /** The season's episodes not on the phone: how many, and the call that queues them. */
+  download?: { count: number; start: () => void };
 };
 
 export type FavouritePart = {
@@ -43,7 +45,13 @@ export type MenuTarget = {
   deletable?: boolean;
 };
 
-export type SeasonKind = 'watch' | 'unwatch' | 'removeResume';
+export type SeasonKind = 'watch' | 'unwatch' | 'removeResume' | 'download';
 
 /** What the season confirmation asks about. */
-export type SeasonAsk = { kind: SeasonKind; label: string; works: Work[] };
+export type SeasonAsk = {
+  kind: SeasonKind;
+  label: string;
+  works: Work[];
+  /** A download's start. */
+  now?: () => void;
+};
