@@ -18,6 +18,7 @@ import { Hero } from './Hero';
 import { Loading } from './Loading';
 import { usePrepareFile } from './prepareFile';
 import { Row } from './Row';
+import { AutoEpisodesButton } from './ShowScreen/AutoEpisodesButton';
 import { AutoNextButton } from './ShowScreen/AutoNextButton';
 import { EpisodeRow } from './ShowScreen/EpisodeRow';
 import { SeasonTabs } from './ShowScreen/SeasonTabs';
@@ -99,6 +100,7 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
           <View style={styles.actions}>
             <AutoNextButton showId={id} />
             <MoreButton onPress={() => menu.ask(showTarget(show))} />
+            <AutoEpisodesButton showId={show.tmdbId} />
           </View>
         </Hero>
         {menu.node}
