@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { useDownloadLoops } from '../downloads/useDownloadLoops';
 import { offeredTab } from '../library/Library/derive';
+import { dropStartLoad } from '../library/Library/startLoad';
 import type { LibraryTab } from '../library/libraryTabs';
 import { setDeviceCaps } from '../net/caps';
 import { onPairingLearned, setShowAudioSource } from '../net/client';
@@ -76,6 +77,13 @@ export function Root({ screens }: { screens: ScreenTable }) {
   });
   const { ready, active, onPaired } = accounts;
   useDownloadLoops(stack, active);
+
+  // The lists' load begun at start-up is only for the Library drawn as the boot view ends, whose
+  // effects run before these: any other first screen (a settings link) leaves it to load afresh.
+  const bootOver = ready && !booting;
+  useEffect(() => {
+    if (bootOver) dropStartLoad();
+  }, [bootOver]);
 
   // The boot timer and the orientation rule start with the first draw.
   useEffect(() => {

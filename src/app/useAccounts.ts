@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 // Not a React hook either: the downloads follow each cache scope the root opens.
 import { useDownloads as openDownloads } from '../downloads/useDownloads';
+import { askAtStart, dropStartLoad, readAtStart } from '../library/Library/startLoad';
 import { api } from '../net/api';
 import { setPairing } from '../net/client';
 import { chooseRoute, refreshLanCandidates } from '../net/route';
@@ -18,7 +19,7 @@ import {
   setActiveServer,
 } from '../store/pairingStore';
 import { loadPrefs } from '../store/prefs';
-import { learnEmail, upgradeLoneAccount } from './accountSteps';
+import { accountKey, learnEmail, upgradeLoneAccount } from './accountSteps';
 
 const EMPTY: ServerList = { list: [], activeIndex: 0 };
 
@@ -79,8 +80,13 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
           }
           setPairing(candidate);
           await switchCacheScope(candidate, saved).catch(() => {});
+          // The library's first load starts here, under the boot view: its kept copies now, its
+          // requests once the route is chosen; the Library drawn next takes it over.
+          const key = accountKey(candidate);
+          if (live && key) readAtStart(key);
           void openDownloads(saved).catch(() => {});
           await chooseRoute(candidate).catch(() => {});
+          if (live && key) askAtStart(key);
           inBackground(candidate);
           if (live) setActive(candidate);
         }
@@ -108,6 +114,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
 
   const onPaired = useCallback(
     async (pairing: Pairing) => {
+      dropStartLoad();
       setAdding(false);
       setSignInEmail(undefined);
       setSaveFailed(false);
@@ -133,6 +140,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
 
   const onSwitchAccount = useCallback(
     async (index: number) => {
+      dropStartLoad();
       const pairing = await setActiveServer(index);
       if (!pairing) return;
       const saved = await reloadAccounts(true);
@@ -149,6 +157,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
 
   const removeAccount = useCallback(
     async (index: number) => {
+      dropStartLoad();
       const gone = accounts[index];
       if (gone) await api.signOut(gone);
       const next = await removeServer(index);
@@ -189,6 +198,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
   const signOut = useCallback(() => {
     if (accounts.length > 0) return onRemoveServer(activeIndex);
     return underBusy(async () => {
+      dropStartLoad();
       await api.signOut();
       await clearPairing();
       setPairing(null);
@@ -216,6 +226,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
   }, []);
 
   const signInAgain = useCallback(() => {
+    dropStartLoad();
     setSignInEmail(accounts[activeIndex]?.email ?? active?.email);
     setSaveFailed(false);
     setAdding(true);
@@ -223,6 +234,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
   }, [accounts, activeIndex, active]);
 
   const addAccount = useCallback(() => {
+    dropStartLoad();
     setSaveFailed(false);
     setAdding(true);
     setActive(null);

@@ -8,7 +8,7 @@ import { setPairing } from '../net/client';
 import { outageSettled } from '../net/outage';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
-import { scopeKey, useCache } from '../store/offlineCache';
+import { readDoc, scopeKey, useCache } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
 import { getPrefs, setPrefs } from '../store/prefs';
 import { jsonAnswer } from '../test/renderApp';
@@ -151,9 +151,10 @@ describe('loading', () => {
     await findCard('Beta');
     await waitFor(() => expect(kept('movies').etag).toBe('m2'));
     expect(kept('movies').value.items).toHaveLength(2);
-    // The unchanged show list keeps its copy and its tag, with its time renewed.
-    await waitFor(() => expect(kept('shows').at).toBeGreaterThan(old));
-    expect(kept('shows')).toMatchObject({ etag: 's1', value: showsDoc(show(10, 'Gamma')) });
+    // The unchanged show list keeps its copy and its tag, with its time renewed beside it: the
+    // document itself is not rewritten.
+    await waitFor(async () => expect((await readDoc('shows'))?.at).toBeGreaterThan(old));
+    expect(kept('shows')).toEqual({ at: old, etag: 's1', value: showsDoc(show(10, 'Gamma')) });
   });
 
   it('asks without tags when nothing is kept, and keeps what the server sent', async () => {

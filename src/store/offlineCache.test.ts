@@ -13,12 +13,14 @@ import {
   keepArt,
   moveScope,
   readDoc,
+  readDocMark,
   scopeDir,
   scopeKey,
   touchDoc,
   useCache,
   warmArt,
   writeDoc,
+  writeDocMark,
 } from './offlineCache';
 import { onArtFound } from './offlineCache/art';
 import type { Pairing, ServerList } from './pairingStore';
@@ -269,9 +271,27 @@ describe('documents', () => {
     expect((await readDoc('progress-queue'))?.value).toEqual(['new']);
   });
 
+  it('keeps a tag and a newer time beside a document without rewriting it', async () => {
+    const file = `${ROOT}${KEY_A}/docs/movies.json`;
+    fake.files.put(file, '{"at":5,"value":[1],"etag":"e1"}');
+    expect(await readDocMark('movies')).toBeNull();
+    await expect(writeDocMark('movies', 'e1')).resolves.toBe(true);
+    expect(fake.files.peek(file)).toBe('{"at":5,"value":[1],"etag":"e1"}');
+    const mark = await readDocMark('movies');
+    expect(mark?.etag).toBe('e1');
+    expect(await readDoc('movies')).toEqual({ at: mark?.at, value: [1], etag: 'e1' });
+    // A mark of another tag belongs to an older copy: the document's own time holds.
+    fake.files.put(file, '{"at":5,"value":[2],"etag":"e2"}');
+    expect(await readDoc('movies')).toEqual({ at: 5, value: [2], etag: 'e2' });
+    fake.files.put(`${ROOT}${KEY_A}/docs/movies.tag.json`, '{"etag":"e2","at":"soon"}');
+    expect(await readDocMark('movies')).toBeNull();
+    expect((await readDoc('movies'))?.at).toBe(5);
+  });
+
   it('reads nothing and writes nothing without a scope', async () => {
     await useCache(null);
     await writeDoc('movies', []);
+    await expect(writeDocMark('movies', 'e1')).resolves.toBe(false);
     await touchDoc('movies');
     expect(await readDoc('movies')).toBeNull();
     expect(fake.files.paths()).toEqual([]);

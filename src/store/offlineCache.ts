@@ -255,10 +255,33 @@ function placeOf(docKey: string, inScope?: string | null): DocPlace | null {
   return { path: `${docs}${docFileName(docKey)}`, key, docs };
 }
 
+/** A document's entity tag and time, kept in a small file beside it. */
+export type DocMark = { etag: string; at: number };
+
+/** The file beside a document: "." cannot occur in a document's own file name before ".json". */
+const markPathOf = (docPath: string) => docPath.replace(/\.json$/, '.tag.json');
+
+function parseMark(text: string | null): DocMark | null {
+  if (text === null) return null;
+  try {
+    const raw: unknown = JSON.parse(text);
+    if (typeof raw !== 'object' || raw === null) return null;
+    const { etag, at } = raw as Record<string, unknown>;
+    return typeof etag === 'string' && typeof at === 'number' && Number.isFinite(at) ? { etag, at } : null;
+  } catch {
+    return null;
+  }
+}
+
+async function readMarkAt(path: string): Promise<DocMark | null> {
+  return parseMark(await platform().files.readText(markPathOf(path)));
+}
+
 /**
  * The cached document of a key, or null when there is none or its file is not a whole document.
  * `inScope` names the account scope to read (a queue's list may belong to a scope left since);
- * without it the current scope is read.
+ * without it the current scope is read. Its time is the later of its own and that of the mark
+ * beside it, when the mark names the document's own tag.
  * Rejects when the file could not be read: it may still hold what a caller must not write over.
  */
 export function readDoc(key: string, inScope?: string | null): Promise<CachedDoc | null> {
@@ -269,7 +292,50 @@ export function readDoc(key: string, inScope?: string | null): Promise<CachedDoc
     const record = parseDoc(await platform().files.readText(place.path));
     if (!record) return null;
     const etag = typeof record.etag === 'string' ? record.etag : null;
-    return { at: record.at as number, value: record.value, etag };
+    let at = record.at as number;
+    if (etag !== null) {
+      // A mark that cannot be read only leaves the document's own time.
+      const mark = await readMarkAt(place.path).catch(() => null);
+      if (mark?.etag === etag) at = Math.max(at, mark.at);
+    }
+    return { at, value: record.value, etag };
+  });
+}
+
+/**
+ * The tag and time kept beside a document, read without the document itself, or null when there
+ * is none or it cannot be read. It may belong to an older copy than the one kept: a caller that
+ * acts on an unchanged answer checks it against the document's own tag.
+ */
+export async function readDocMark(key: string): Promise<DocMark | null> {
+  const place = placeOf(key);
+  if (!place) return null;
+  const path = markPathOf(place.path);
+  return inTurn(path, async () => {
+    if (goneScopes.has(place.key)) return null;
+    return parseMark(await platform().files.readText(path));
+  }).catch(() => null);
+}
+
+/**
+ * Keeps the tag beside the document with the time now: after a write of the document that the tag
+ * names, and when the server confirmed it unchanged, so the document is not rewritten for a time.
+ * Resolves whether it was written.
+ */
+export function writeDocMark(key: string, etag: string): Promise<boolean> {
+  const place = placeOf(key);
+  if (!place) return Promise.resolve(false);
+  const path = markPathOf(place.path);
+  const docs = place.docs;
+  return inTurn(path, async () => {
+    try {
+      // After a scope change the write could bring back a deleted account's folder.
+      if (goneScopes.has(place.key) || scope?.docs !== docs) return false;
+      await platform().files.writeText(path, JSON.stringify({ etag, at: Date.now() }));
+      return true;
+    } catch {
+      return false;
+    }
   });
 }
 

@@ -5,7 +5,7 @@ import { api } from '../../net/api';
 import { ApiError } from '../../net/apiError';
 import { classify, type FailureClass } from '../../net/outage';
 import type { Collection, GenreEntry, MovieCard, ShowCard } from '../../net/records/library';
-import { readDoc, touchDoc, writeDoc } from '../../store/offlineCache';
+import { type CachedDoc, readDoc, readDocMark, writeDoc, writeDocMark } from '../../store/offlineCache';
 import { t } from '../../texts';
 import { warmArtwork } from '../artwork';
 import { keptForm, type ListDoc, moviesDocOf, noCardPassed, showsDocOf } from './docs';
@@ -103,52 +103,134 @@ function checked<C>(doc: ListDoc<C> | null): ListDoc<C> {
   return doc && !noCardPassed(doc) ? doc : notMovra();
 }
 
-/** Runs one load, handing each step to `apply` while `live` holds. */
-export async function loadLists(live: () => boolean, apply: (step: ListsStep) => void): Promise<void> {
-  // An unreadable copy shows as none kept; the server's answer replaces it.
+/** One kept copy: its file as read, and what the Library takes of it. */
+type KeptCopy<C> = { entry: CachedDoc | null; list: ListDoc<C> | null };
+
+/** The kept copies of both lists, with the time of the newer one that reads as a list (0 with none). */
+export type Kept = { films: KeptCopy<MovieCard>; shows: KeptCopy<ShowCard>; at: number };
+
+/** Reads both kept copies; an unreadable copy counts as none kept, and the server's answer replaces it. */
+export async function readKept(): Promise<Kept> {
   const [movieEntry, showEntry] = await Promise.all([
     readDoc(MOVIES_DOC).catch(() => null),
     readDoc(SHOWS_DOC).catch(() => null),
   ]);
-  if (!live()) return;
-  const keptMovies = movieEntry ? moviesDocOf(movieEntry.value) : null;
-  const keptShows = showEntry ? showsDocOf(showEntry.value) : null;
-  const keptAt = Math.max(
-    keptMovies && movieEntry ? movieEntry.at : 0,
-    keptShows && showEntry ? showEntry.at : 0,
-  );
-  if (keptMovies || keptShows) apply({ kind: 'kept', films: keptMovies, shows: keptShows, at: keptAt });
+  const films = { entry: movieEntry, list: movieEntry ? moviesDocOf(movieEntry.value) : null };
+  const shows = { entry: showEntry, list: showEntry ? showsDocOf(showEntry.value) : null };
+  const at = Math.max(films.list ? (movieEntry?.at ?? 0) : 0, shows.list ? (showEntry?.at ?? 0) : 0);
+  return { films, shows, at };
+}
 
+/** A kept copy that lost cards to the check is not the answer its tag names. */
+const whole = (copy: KeptCopy<unknown>) => copy.list !== null && copy.list.dropped === 0;
+
+/** One list's answer: a list, or null when the server confirmed the kept copy under `etag`. */
+type Answer<C> = { list: ListDoc<C> | null; etag: string | null };
+
+async function askList<C>(
+  key: string,
+  ask: (etag: string | null) => Promise<{ doc: unknown | null; etag: string | null }>,
+  read: (value: unknown) => ListDoc<C> | null,
+  kept: Promise<KeptCopy<C>>,
+): Promise<Answer<C>> {
+  // The tag kept beside the copy, so the request does not wait for the copy itself; a copy kept
+  // before tags were kept beside it has only its own.
+  const mark = await readDocMark(key);
+  const tag = mark ? mark.etag : await kept.then((copy) => (whole(copy) ? (copy.entry?.etag ?? null) : null));
+  const answer = await ask(tag);
+  if (answer.doc !== null) return { list: checked(read(answer.doc)), etag: answer.etag };
+  // An unchanged answer holds only for a whole copy that is the answer its tag names.
+  if (tag === null) notMovra();
+  const copy = await kept;
+  if (whole(copy) && copy.entry?.etag === tag) return { list: null, etag: tag };
+  const again = await ask(null);
+  if (again.doc === null) notMovra();
+  return { list: checked(read(again.doc)), etag: again.etag };
+}
+
+/** The server's answers to one load, and when they were asked for. */
+export type Asked = { films: Answer<MovieCard>; shows: Answer<ShowCard>; start: number };
+
+/** Sends both list requests at once, each with the tag of its kept copy. */
+export async function askLists(kept: Promise<Kept>): Promise<Asked> {
   const start = Date.now();
-  let films: ListDoc<MovieCard> | null;
-  let shows: ListDoc<ShowCard> | null;
-  let tags: [string | null, string | null];
+  const [films, shows] = await Promise.all([
+    askList(
+      MOVIES_DOC,
+      api.movies,
+      moviesDocOf,
+      kept.then((k) => k.films),
+    ),
+    askList(
+      SHOWS_DOC,
+      api.shows,
+      showsDocOf,
+      kept.then((k) => k.shows),
+    ),
+  ]);
+  return { films, shows, start };
+}
+
+/** A load under way: the kept copies being read and the requests sent. */
+export type Begun = { kept: Promise<Kept>; asked: Promise<Asked> };
+
+export function beginLoad(): Begun {
+  const kept = readKept();
+  const asked = askLists(kept);
+  // Its failure is handled by the run that takes it, which may await the kept copies first.
+  asked.catch(() => {});
+  return { kept, asked };
+}
+
+/**
+ * Keeps a fresh list, and then its tag beside it, so the tag always names a copy that was written;
+ * an unchanged one only gets its time renewed beside it.
+ */
+function keepAnswer(key: string, answer: Answer<unknown>): void {
+  const { list, etag } = answer;
+  if (list === null) {
+    if (etag !== null) void writeDocMark(key, etag);
+    return;
+  }
+  // The cache keeps the cards that passed, so one bad card does not cost a full answer every time.
+  void writeDoc(key, keptForm(list), etag).then((wrote) => {
+    if (wrote && etag !== null) return writeDocMark(key, etag);
+  });
+}
+
+/**
+ * Runs one load, handing each step to `apply` while `live` holds. A load begun before (at start-up)
+ * is taken over instead of beginning one.
+ */
+export async function loadLists(
+  live: () => boolean,
+  apply: (step: ListsStep) => void,
+  begun: Begun = beginLoad(),
+): Promise<void> {
+  const kept = await begun.kept;
+  if (!live()) return;
+  const keptMovies = kept.films.list;
+  const keptShows = kept.shows.list;
+  if (keptMovies || keptShows) apply({ kind: 'kept', films: keptMovies, shows: keptShows, at: kept.at });
+
+  let asked: Asked;
   try {
-    // A kept copy that lost cards to the check is not the answer its tag names: ask afresh.
-    const [movies, showList] = await Promise.all([
-      api.movies(keptMovies?.dropped === 0 ? movieEntry?.etag : null),
-      api.shows(keptShows?.dropped === 0 ? showEntry?.etag : null),
-    ]);
-    films = movies.doc === null ? null : checked(moviesDocOf(movies.doc));
-    shows = showList.doc === null ? null : checked(showsDocOf(showList.doc));
-    tags = [movies.etag, showList.etag];
+    asked = await begun.asked;
   } catch (error) {
     const failure = await classify(error);
-    if (live()) apply({ kind: 'failed', failure, keptAt, error });
+    if (live()) apply({ kind: 'failed', failure, keptAt: kept.at, error });
     return;
   }
   if (!live()) return;
 
+  const { films, shows, start } = asked;
   noteRead(MOVIES_DOC, start);
   noteRead(SHOWS_DOC, start);
-  // The cache keeps the cards that passed, so one bad card does not cost a full answer every time.
-  if (films) void writeDoc(MOVIES_DOC, keptForm(films), tags[0]);
-  else void touchDoc(MOVIES_DOC);
-  if (shows) void writeDoc(SHOWS_DOC, keptForm(shows), tags[1]);
-  else void touchDoc(SHOWS_DOC);
-  apply({ kind: 'fresh', films, shows, at: start });
+  keepAnswer(MOVIES_DOC, films);
+  keepAnswer(SHOWS_DOC, shows);
+  apply({ kind: 'fresh', films: films.list, shows: shows.list, at: start });
   warmArtwork([
-    ...((films ?? keptMovies)?.items ?? []).map((card) => card.poster),
-    ...((shows ?? keptShows)?.items ?? []).map((card) => card.poster),
+    ...((films.list ?? keptMovies)?.items ?? []).map((card) => card.poster),
+    ...((shows.list ?? keptShows)?.items ?? []).map((card) => card.poster),
   ]);
 }

@@ -2,8 +2,10 @@
 // (the cache first, then the server with entity tags), the side loads, and the reload triggers.
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { accountKey } from '../../app/accountSteps';
 import { applyMovies, applyShows, useOnMarksSynced, useWatchMarks } from '../../marks/marks';
 import { api } from '../../net/api';
+import { current } from '../../net/client';
 import type { Who } from '../../net/records/account';
 import type {
   BecauseRow,
@@ -18,6 +20,7 @@ import { platform } from '../../platform';
 import { followAccountCountry } from '../../settings/accountCountry';
 import type { OutageMark } from './failure';
 import { type ListsState, loadLists, START, stepLists } from './loadLists';
+import { takeStartLoad } from './startLoad';
 
 export const PARTY_POLL_MS = 20000;
 export const AWAY_RELOAD_MS = 180000;
@@ -94,13 +97,16 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
     reload();
   }, [reload]);
 
-  // The lists: the cached copies at once, then the server's answer with their entity tags.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each change of the count is a new run
+  // The lists: the cached copies at once, then the server's answer with their entity tags. The
+  // first run takes over the load that start-up began for this account, when there is one; each
+  // change of the count is a new run.
   useEffect(() => {
     let live = true;
+    const begun = reloadCount === 0 ? takeStartLoad(accountKey(current())) : null;
     loadLists(
       () => live,
       (step) => setHeld((state) => stepLists(state, step)),
+      begun ?? undefined,
     ).finally(() => setRefreshing(false));
     return () => {
       live = false;

@@ -1,0 +1,195 @@
+// The lists' first load begun by start-up under the boot view, and the Library that takes it over.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { afterEach, describe, expect, it } from 'vitest';
+import { row, SCREENS, type ScreenTable } from '../../app/screens';
+import { type FakePlatform, fakePlatform } from '../../platform/fake';
+import { scopeKey } from '../../store/offlineCache';
+import type { Pairing } from '../../store/pairingStore';
+import { jsonAnswer, renderApp } from '../../test/renderApp';
+
+const A: Pairing = {
+  url: 'https://movranet.net/m/velmaro',
+  session: 'sa',
+  accountId: 1,
+  email: 'a@movra.test',
+};
+const B_URL = 'http://192.168.20.77:8421';
+const SIGN_IN_B = `movra://signin?c=abcdefghijklmnop&u=${encodeURIComponent(B_URL)}`;
+
+/** A server's film list: its titles and the tag that names them (the same titles, the same tag). */
+type FilmList = { titles: string[] };
+const tagOf = (list: FilmList) => `"${list.titles.join('+')}"`;
+const body = (list: FilmList) => ({
+  items: list.titles.map((title, i) => ({ tmdbId: i + 1, title, year: 2001 })),
+  genres: [],
+});
+
+let p: FakePlatform;
+let rendered: ReturnType<typeof renderApp> | null = null;
+const lists = new Map<string, FilmList>();
+
+function phone({ splash }: { splash: boolean }) {
+  p = fakePlatform();
+  p.secureStore.data.set('movra.pairings', JSON.stringify({ list: [A], activeIndex: 0 }));
+  p.files.put(`${p.files.documentDir}movra-prefs.json`, JSON.stringify({ splash }));
+  lists.set(A.url, { titles: ['Alpha', 'Beta'] });
+  lists.set(B_URL, { titles: ['Zeta'] });
+  p.http.handle((url, init) => {
+    const server = [...lists.keys()].find((base) => url.startsWith(base));
+    const path = server ? url.slice(server.length) : url;
+    if (path === '/api/account/phone-code/redeem') {
+      return jsonAnswer({ session: 'sb', user: { id: 2, email: 'b@movra.test' } });
+    }
+    if (path === '/api/movies' && server) {
+      const list = lists.get(server) as FilmList;
+      const tag = new Headers(init.headers).get('If-None-Match');
+      if (tag === tagOf(list)) return new Response(null, { status: 304 });
+      return new Response(JSON.stringify(body(list)), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json', ETag: tagOf(list) },
+      });
+    }
+    if (path === '/api/shows') return jsonAnswer({ items: [], genres: [] });
+    return jsonAnswer({});
+  });
+}
+
+const docs = `library-cache-v1/${scopeKey(A)}/docs/`;
+const docPath = (file: string) => `${p.files.documentDir}${docs}${file}`;
+/** A's phone keeps this film list, with its tag beside it. */
+function keepFilms(list: FilmList, at = Date.now() - 60_000) {
+  p.files.put(docPath('movies.json'), JSON.stringify({ at, value: body(list), etag: tagOf(list) }));
+  p.files.put(docPath('movies.tag.json'), JSON.stringify({ etag: tagOf(list), at }));
+}
+
+const movieRequests = (base: string) =>
+  p.http.requests
+    .filter((r) => r.url === `${base}/api/movies`)
+    .map((r) => new Headers(r.headers).get('If-None-Match') ?? undefined);
+const booting = () => screen.queryByTestId('boot') !== null;
+const shown = (title: string) => screen.queryAllByText(title).length > 0;
+/** The wall shows exactly these of the titles used here. */
+async function wallShows(titles: string[]) {
+  const all = ['Alpha', 'Beta', 'Gamma', 'Zeta'];
+  await waitFor(() => expect(all.filter(shown)).toEqual(all.filter((t) => titles.includes(t))), {
+    timeout: 4000,
+  });
+}
+const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+/** Fails the next write of one file of A's documents, leaving the previous copy. */
+function failNextWriteOf(file: string) {
+  const write = p.files.writeText;
+  p.files.writeText = async (path, text) => {
+    if (path !== docPath(file)) return write(path, text);
+    p.files.writeText = write;
+    throw new Error('The file could not be written');
+  };
+}
+
+function TinySettings({ onBack }: { onBack(): void }) {
+  return (
+    <Pressable role="button" onPress={onBack}>
+      <Text>Settings, opened by a link</Text>
+    </Pressable>
+  );
+}
+const WITH_SETTINGS: ScreenTable = {
+  library: SCREENS.library,
+  settings: row(TinySettings, (_entry, root) => ({ onBack: root.navigation.pop })),
+};
+
+function start(screens?: ScreenTable) {
+  rendered?.unmount();
+  rendered = renderApp(p, screens);
+}
+
+afterEach(() => {
+  rendered?.unmount();
+  rendered = null;
+});
+
+describe('the first load under the boot view', () => {
+  it('reads and asks before the boot view ends, and the Library takes it over', async () => {
+    phone({ splash: true });
+    keepFilms({ titles: ['Alpha', 'Beta'] });
+    start();
+    await waitFor(() => expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']));
+    expect(booting()).toBe(true);
+    await wallShows(['Alpha', 'Beta']);
+    await settled();
+    // Confirmed unchanged: no second request, and the document is not rewritten for its time.
+    expect(movieRequests(A.url)).toHaveLength(1);
+    expect(JSON.parse(p.files.peek(docPath('movies.json')) ?? '').at).toBeLessThan(Date.now() - 30_000);
+    expect(JSON.parse(p.files.peek(docPath('movies.tag.json')) ?? '').at).toBeGreaterThan(Date.now() - 5000);
+  });
+
+  it('is not taken by the Library of an account signed in during the boot view', async () => {
+    phone({ splash: true });
+    keepFilms({ titles: ['Alpha'] });
+    p.links.setInitial(SIGN_IN_B);
+    start();
+    await waitFor(() => expect(movieRequests(A.url)).toHaveLength(1));
+    await waitFor(() => expect(p.http.requests.some((r) => r.url.endsWith('/phone-code/redeem'))).toBe(true));
+    expect(booting()).toBe(true);
+    await wallShows(['Zeta']);
+    expect(movieRequests(B_URL)).toEqual([undefined]);
+  });
+
+  it('is dropped when a settings link opened the app: the Library loads afresh after Back', async () => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha'] });
+    p.links.setInitial('movra://settings/app');
+    start(WITH_SETTINGS);
+    const settings = await screen.findByText('Settings, opened by a link');
+    expect(movieRequests(A.url)).toHaveLength(1);
+    act(() => void fireEvent.click(settings));
+    await wallShows(['Alpha', 'Beta']);
+    expect(movieRequests(A.url)).toEqual(['"Alpha"', '"Alpha"']);
+  });
+
+  it('asks again without a tag when the kept copy cannot be read', async () => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha', 'Beta'] });
+    const read = p.files.readText;
+    p.files.readText = async (path) => {
+      if (path !== docPath('movies.json')) return read(path);
+      p.files.readText = read;
+      throw new Error('The file could not be read');
+    };
+    start();
+    await wallShows(['Alpha', 'Beta']);
+    expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"', undefined]);
+  });
+});
+
+describe('a 304 after a failed write', () => {
+  // The server's list changes and then changes back, so it answers 304 to the tag of the older list.
+  it.each([
+    // The older copy and its tag stay: the server confirms that copy.
+    ['of the document', 'movies.json', ['"Alpha"', '"Alpha"'], ['"Alpha"', '"Alpha"']],
+    // The new copy has no tag beside it: the older tag no longer names it, so it is asked for again.
+    ['of the tag', 'movies.tag.json', ['"Alpha"', '"Alpha+Gamma"'], ['"Alpha"', '"Alpha"', undefined]],
+  ])('%s ends with the server list', async (_what, file, keptTags, asked) => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha'] });
+    lists.set(A.url, { titles: ['Alpha', 'Gamma'] });
+    failNextWriteOf(file);
+    start();
+    await wallShows(['Alpha', 'Gamma']);
+    await settled();
+    const kept = () =>
+      [docPath('movies.tag.json'), docPath('movies.json')].map(
+        (path) => JSON.parse(p.files.peek(path) ?? '').etag,
+      );
+    expect(kept()).toEqual(keptTags);
+
+    lists.set(A.url, { titles: ['Alpha'] });
+    start();
+    await wallShows(['Alpha']);
+    await settled();
+    expect(movieRequests(A.url)).toEqual(asked);
+    expect(shown('Gamma')).toBe(false);
+  });
+});
