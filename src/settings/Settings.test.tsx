@@ -296,3 +296,22 @@ describe('CountrySetting', () => {
     await screen.findByText('Could not save your country. Try again.');
   });
 });
+
+describe('the subtitle position', () => {
+  it('reads Moved once a line was dragged, and opens the placement editor over Settings', async () => {
+    setPrefs({ subtitleLift: 0, subtitleLift2: 0 });
+    render(<Settings {...props({ initialTab: 'subtitles' })} />);
+    await settle();
+    screen.getByText('Where they have always been');
+    act(() => void setPrefs({ subtitleLift2: 0.2 }));
+    screen.getByText('Moved');
+    fireEvent.click(screen.getByText('Drag them →'));
+    await settle();
+    screen.getByText(/The engine coughs/);
+    act(() => void p.back.press());
+    await settle();
+    expect(screen.queryByText(/The engine coughs/)).toBeNull();
+    screen.getByText('Moved');
+    setPrefs({ subtitleLift2: 0 });
+  });
+});

@@ -6,6 +6,7 @@ import { accountLabel } from '../net/addresses';
 import { api } from '../net/api';
 import { classify, type FailureClass } from '../net/outage';
 import type { Who } from '../net/records/account';
+import { SubtitlePlacement } from '../player/subtitles/SubtitlePlacement';
 import type { Pairing } from '../store/pairingStore';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
@@ -59,6 +60,7 @@ export function Settings(props: SettingsProps) {
   const [failure, setFailure] = useState<FailureClass | null>(null);
   const [sizes, setSizes] = useState(readSizes);
   const [signOutTarget, setSignOutTarget] = useState<number | null>(null);
+  const [placing, setPlacing] = useState(false);
   const list = useRef<ScrollView>(null);
 
   const readSizesNow = useCallback(() => setSizes(readSizes()), []);
@@ -129,7 +131,7 @@ export function Settings(props: SettingsProps) {
           />
         );
       case 'subtitles':
-        return <SubtitlesSection prefs={prefs} />;
+        return <SubtitlesSection prefs={prefs} onPlace={() => setPlacing(true)} />;
       case 'watching':
         return <WatchingSection prefs={prefs} />;
       case 'device':
@@ -197,6 +199,7 @@ export function Settings(props: SettingsProps) {
           );
         })}
       </ScrollView>
+      {placing ? <SubtitlePlacement onClose={() => setPlacing(false)} /> : null}
       <SignOutConfirm
         visible={signOutTarget !== null}
         label={confirmLabel}

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY, FONT_SIZE, lineHeightFor, SUB_BOX } from '../player/subtitleLook';
 import { type Prefs, type SubtitleFont, type SubtitleSize, setPrefs } from '../store/prefs';
 import { t } from '../texts';
 import { Dropdown } from '../ui/Dropdown';
 import { LANGUAGES, languageName } from '../ui/languages';
+import { t as theme } from '../ui/theme';
 import { type Chip, Chips, Heading, Hint, Label, SwitchRow } from './parts';
 
 // Fixed English labels, the same in every app language.
@@ -23,7 +24,14 @@ const SIZES: readonly Chip<SubtitleSize>[] = [
   { value: 'xlarge', label: 'Extra large' },
 ];
 
-export function SubtitlesSection({ prefs }: { prefs: Prefs }) {
+export type SubtitlesSectionProps = {
+  prefs: Prefs;
+  /** Opens the placement editor over the screen. */
+  onPlace(): void;
+};
+
+export function SubtitlesSection({ prefs, onPlace }: SubtitlesSectionProps) {
+  const moved = prefs.subtitleLift !== 0 || prefs.subtitleLift2 !== 0;
   const languages = LANGUAGES.map((l) => ({ value: l.code, name: languageName(l.code) }));
   return (
     <View>
@@ -70,6 +78,14 @@ export function SubtitlesSection({ prefs }: { prefs: Prefs }) {
         value={prefs.subtitleBackground}
         onChange={(subtitleBackground) => setPrefs({ subtitleBackground })}
       />
+      <Label text={t('settings.subLook.place')} />
+      <Hint text={t('settings.subLook.placeHint')} />
+      <Pressable role="button" onPress={onPlace} style={styles.place}>
+        <Text style={styles.placeText}>
+          {t(moved ? 'settings.subLook.placeMoved' : 'settings.subLook.placeDefault')}
+        </Text>
+        <Text style={styles.placeGo}>{t('settings.subLook.placeGo')}</Text>
+      </Pressable>
       <Label text={t('settings.subLook.size')} />
       <Chips
         chips={SIZES}
@@ -81,6 +97,19 @@ export function SubtitlesSection({ prefs }: { prefs: Prefs }) {
 }
 
 const styles = StyleSheet.create({
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginTop: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: theme.radius,
+    backgroundColor: theme.surface2,
+  },
+  placeText: { color: theme.text, fontSize: 15, flexShrink: 1 },
+  placeGo: { color: theme.brand, fontSize: 15, fontWeight: '600' },
   preview: {
     backgroundColor: '#000000',
     borderRadius: 12,
