@@ -75,6 +75,11 @@ export function usePlayerSubtitles(
     onTime(player.currentTime);
     return player.on('timeUpdate', onTime);
   }, [player, onTime]);
+  // A line loaded while the film stands shows at once, not only when playing resumes.
+  const pair = subs.lines.pair;
+  useEffect(() => {
+    if (player) onTime(player.currentTime);
+  }, [pair, player, onTime]);
   return subs;
 }
 

@@ -1,5 +1,5 @@
 // The subtitle menu: page 0 for the primary line, page 1 (sliding in from the right) for the second.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -242,26 +242,43 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
   );
 }
 
+/**
+ * The page row's offset, eased out over PAGE_MS on each change of page. Driven by animation frames
+ * rather than Animated, whose web form stops a running animation through a `global` the browser lacks.
+ */
+function usePageSlide(page: Line): number {
+  const [at, setAt] = useState<number>(page);
+  const from = useRef<number>(page);
+  useEffect(() => {
+    const start = from.current;
+    if (start === page) return;
+    const began = Date.now();
+    let frame = 0;
+    const step = () => {
+      const done = Math.min(1, (Date.now() - began) / PAGE_MS);
+      const eased = 1 - (1 - done) ** 3;
+      const now = start + (page - start) * eased;
+      from.current = now;
+      setAt(now);
+      if (done < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [page]);
+  return at;
+}
+
 /** The menu's panel under the top-right buttons; the caller shows it while the menu is open. */
 export function SubtitleMenu(props: SubtitleMenuProps) {
   const window = useWindowDimensions();
   const width = Math.min(320, window.width - 24);
-  const slide = useRef(new Animated.Value(props.page)).current;
-  useEffect(() => {
-    Animated.timing(slide, {
-      toValue: props.page,
-      duration: PAGE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [props.page, slide]);
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  const slide = usePageSlide(props.page);
   return (
     <View style={[styles.panel, { width, maxHeight: window.height * 0.7 }]} testID="subtitle-menu">
-      <Animated.View style={[styles.pages, { width: width * 2, transform: [{ translateX }] }]}>
+      <View style={[styles.pages, { width: width * 2, transform: [{ translateX: -slide * width }] }]}>
         <Page {...props} position={0} width={width} shown={props.page === 0} />
         <Page {...props} position={1} width={width} shown={props.page === 1} />
-      </Animated.View>
+      </View>
     </View>
   );
 }
