@@ -3,6 +3,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { accountKey } from '../../app/accountSteps';
+import { reconcileWatched } from '../../downloads/offline';
 import { applyMovies, applyShows, useOnMarksSynced, useWatchMarks } from '../../marks/marks';
 import { api } from '../../net/api';
 import { current } from '../../net/client';
@@ -90,6 +91,8 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
   const [parties, setParties] = useState<WatchParty[]>([]);
   const [because, setBecause] = useState<BecauseRow[]>([]);
   const [who, setWho] = useState<Who | null>(null);
+  /** Successful loads of the lists so far. */
+  const [loads, setLoads] = useState(0);
 
   const reload = useCallback(() => setReloadCount((n) => n + 1), []);
   const pull = useCallback(() => {
@@ -105,7 +108,10 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
     const begun = reloadCount === 0 ? takeStartLoad(accountKey(current())) : null;
     loadLists(
       () => live,
-      (step) => setHeld((state) => stepLists(state, step)),
+      (step) => {
+        setHeld((state) => stepLists(state, step));
+        if (step.kind === 'fresh') setLoads((n) => n + 1);
+      },
       begun ?? undefined,
     ).finally(() => setRefreshing(false));
     return () => {
@@ -200,6 +206,12 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
   const overlay = useWatchMarks();
   const films = useMemo(() => lists.films && applyMovies(lists.films, overlay), [lists.films, overlay]);
   const shows = useMemo(() => lists.shows && applyShows(lists.shows, overlay), [lists.shows, overlay]);
+
+  // After each successful load the downloads take the films' watched marks, the phone's laid over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per successful load, with the lists it left
+  useEffect(() => {
+    if (loads > 0 && films) reconcileWatched(films, shows ?? []);
+  }, [loads]);
 
   return {
     films,
