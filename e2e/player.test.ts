@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RequestRecord } from '../devserver/requestLog';
+import { PHONE } from './browser';
+import { type Stack, startStack } from './harness';
+import { signInThroughRelay } from './steps';
+
+let stack: Stack;
+let page: Page;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control('POST', 'reset');
+  await stack.control('DELETE', 'fault');
+  page = await (await stack.browser.newContext(PHONE)).newPage();
+});
+// A player left open would go on reporting into the next test.
+afterEach(async () => {
+  await page.context().close();
+});
+
+type SessionRecord = {
+  id: string;
+  fileId: number;
+  protocol: 'file' | 'hls';
+  tier: string;
+  quality: string | null;
+  startPositionSec: number;
+  cast: boolean;
+  closed: boolean;
+  openedAt: number;
+  closedAt: number | null;
+};
+type ReportRecord = { at: number; fileId: number; positionSec: number; ageMs: number };
+
+/** As long as a person would wait for a screen to change; a film takes a little longer to open. */
+const SEEN = { timeout: 15_000 };
+const POLL = { timeout: 15_000 };
+
+const sessions = async () => (await stack.control<{ sessions: SessionRecord[] }>('GET', 'sessions')).sessions;
+const reports = async () => (await stack.control<{ reports: ReportRecord[] }>('GET', 'progress')).reports;
+const requests = async () => (await stack.control<{ requests: RequestRecord[] }>('GET', 'requests')).requests;
+const fileOf = (movieId: number) => stack.server.library.films.get(movieId)?.files[0] as number;
+
+/** The relay answers, but the server behind it does not. */
+const stopServer = () => stack.control('POST', 'fault', { path: '/api/', status: 502 });
+const startServer = () => stack.control('DELETE', 'fault');
+
+const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+const videoSource = () => page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
+
+async function openFilm(title: string) {
+  await signInThroughRelay(page, stack.appUrl);
+  await page.getByTestId('poster').first().waitFor();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search Films' }).fill(title);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
+}
+
+/** Waits until the film's picture moves past `sec`. */
+const playsPast = (sec: number) => expect.poll(videoTime, POLL).toBeGreaterThan(sec);
+
+/** The player's top controls, shown again by a tap on the picture as a person would. */
+async function showControls() {
+  await page.getByTestId('video').tap();
+}
+
+describe('the player', () => {
+  it('Play plays the film as it is; closing the player closes its session', async () => {
+    await openFilm('Amélie');
+    await page.getByRole('button', { name: /Play$/ }).click();
+    await playsPast(1);
+    const [opened] = await sessions();
+    expect(opened).toMatchObject({ fileId: fileOf(1001), protocol: 'file', tier: 'direct', closed: false });
+    expect(await videoSource()).toContain(`/api/stream/${opened.id}/video.mp4`);
+
+    await showControls();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('heading', { name: 'Amélie', exact: true }).waitFor(SEEN);
+    await expect.poll(async () => (await sessions())[0].closed, POLL).toBe(true);
+  });
+
+  it('720p in the quality menu plays an HLS session through hls.js', async () => {
+    await openFilm('Amélie');
+    await page.getByRole('button', { name: /Play$/ }).click();
+    await playsPast(0.5);
+    await showControls();
+    await page.getByRole('button', { name: 'Quality', exact: true }).click();
+    await page.getByRole('button', { name: '720p', exact: true }).click();
+
+    await expect.poll(async () => (await sessions()).length, POLL).toBe(2);
+    const [first, second] = await sessions();
+    expect(second).toMatchObject({ protocol: 'hls', quality: '720p', closed: false });
+    // hls.js feeds the element through MediaSource, so its source is a blob address.
+    await expect.poll(videoSource, POLL).toMatch(/^blob:/);
+    const from = await videoTime();
+    await playsPast(from + 1);
+    expect((await sessions())[0]).toMatchObject({ id: first.id, closed: true });
+    await showControls();
+    expect(await page.getByRole('button', { name: 'Quality', exact: true }).textContent()).toBe('720');
+  });
+
+  it('reports the place to the server every 10 s, a little further each time', async () => {
+    await openFilm('Amélie');
+    await page.getByRole('button', { name: /Play$/ }).click();
+    await expect.poll(async () => (await reports()).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+    const [a, b] = await reports();
+    expect(a.fileId).toBe(fileOf(1001));
+    expect(b.at - a.at).toBeGreaterThan(8_500);
+    expect(b.at - a.at).toBeLessThan(11_500);
+    expect(b.positionSec).toBeGreaterThan(a.positionSec);
+  });
+
+  it('a report made while the server is stopped arrives once it answers again', async () => {
+    await openFilm('Amélie');
+    await page.getByRole('button', { name: /Play$/ }).click();
+    await playsPast(0.5);
+    await stopServer();
+    await expect
+      .poll(async () => (await requests()).some((r) => r.path === '/api/progress' && r.status === 502), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await startServer();
+    await expect.poll(async () => (await reports()).some((r) => r.ageMs > 0), { timeout: 30_000 }).toBe(true);
+  });
+
+  it('Resume on a started film starts where its session says', async () => {
+    await openFilm('Snowbound Express');
+    await page.getByRole('button', { name: /Resume/ }).click();
+    await expect.poll(async () => (await sessions()).length, POLL).toBe(1);
+    const [opened] = await sessions();
+    expect(opened.startPositionSec).toBeGreaterThan(5);
+    await playsPast(opened.startPositionSec);
+    expect(await videoTime()).toBeLessThan(opened.startPositionSec + 8);
+  });
+
+  it('a line found with Find a line opens the player at that line', async () => {
+    await openFilm('Amélie');
+    await page.getByPlaceholder('A few words of dialogue').fill('leave the keys');
+    await page.getByRole('button', { name: /Where did you leave the keys\?/ }).click();
+    await expect.poll(async () => (await sessions()).length, POLL).toBe(1);
+    expect((await sessions())[0].startPositionSec).toBe(8);
+    await playsPast(8);
+    expect(await videoTime()).toBeLessThan(14);
+  });
+
+  it('a film that will not open as it is falls back once to a repackaged stream and plays', async () => {
+    await openFilm('Saltwater Saints');
+    await page.getByRole('button', { name: /Play$/ }).click();
+    await playsPast(1);
+    const opened = await sessions();
+    expect(opened.map((s) => [s.protocol, s.tier])).toEqual([
+      ['file', 'direct'],
+      ['hls', 'remux'],
+    ]);
+    expect(opened[0].closed).toBe(true);
+    expect(await page.getByText('This film would not open on this phone', { exact: false }).count()).toBe(0);
+  });
+
+  it('a stream cut while it plays shows Reconnecting… and plays on from there', async () => {
+    // Slow enough that the phone cannot hold the whole film before the cut.
+    await stack.control('POST', 'stream-rate', { bytesPerSec: 20_000 });
+    await openFilm('Amélie');
+    await page.getByRole('button', { name: /Play$/ }).click();
+    await playsPast(1.5);
+    const [first] = await sessions();
+    await stack.control('POST', `sessions/${first.id}/cut`);
+    await page.getByText('Reconnecting…').waitFor(SEEN);
+    await expect.poll(async () => (await sessions()).length, { timeout: 30_000 }).toBe(2);
+    const second = (await sessions())[1];
+    expect(second.startPositionSec).toBeGreaterThan(1);
+    await expect.poll(videoSource, POLL).toContain(second.id);
+    await playsPast(second.startPositionSec + 1);
+    await page.getByText('Reconnecting…').waitFor({ state: 'detached', ...SEEN });
+  });
+});
