@@ -14,9 +14,10 @@ import { clearAllSummary, type DeleteSummary } from './Downloads/clearAllSummary
 import { DownloadRow } from './Downloads/DownloadRow';
 import { humanBytes } from './humanBytes';
 import { cancelDownload, refresh, remove, removeAll, retryDownload } from './jobs';
-import { downloadedWhat, downloadsSize, list, onDownloadsChanged } from './registry';
+import { downloadedWhat, downloadsSize, list } from './registry';
 import type { DownloadEntry } from './types';
 import { useConfirmDelete } from './useConfirmDelete';
+import { useDownloadList } from './useDownloadList';
 
 export type DownloadsProps = {
   onBack(): void;
@@ -43,18 +44,12 @@ function keepListed(selection: ReadonlySet<number> | null, entries: readonly Dow
 }
 
 export function Downloads({ onBack, onPlay }: DownloadsProps) {
-  const [entries, setEntries] = useState(list);
+  const entries = useDownloadList();
   const [selection, setSelection] = useState<ReadonlySet<number> | null>(null);
   const [deleteAll, setDeleteAll] = useState<DeleteSummary | null>(null);
   const [deleteSome, setDeleteSome] = useState<DeleteSummary | null>(null);
   const confirm = useConfirmDelete();
   const prefs = usePrefs();
-
-  useEffect(() => {
-    const read = () => setEntries(list());
-    read();
-    return onDownloadsChanged(read);
-  }, []);
 
   // Ids that left the list leave the selection too; set while drawing, so no stale id is ever shown.
   const kept = keepListed(selection, entries);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setBackFirst } from '../app/backFirst';
 import type { ServerId } from '../app/stack';
+import { useDownloadList } from '../downloads/useDownloadList';
 import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
 import { FirstRunModals } from '../settings/FirstRunModals';
@@ -12,8 +13,8 @@ import { t } from '../texts';
 import { Message } from '../ui/Message';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
-import type { DownloadedWorks } from './cardTypes';
 import { isShowCard } from './cardTypes';
+import { downloadedWorks } from './filters';
 import {
   baseListOf,
   layoutFor,
@@ -73,8 +74,6 @@ export type LibraryProps = {
   onOpenFree?: (id: string) => void;
 };
 
-// Nothing is downloaded until the downloads engine reports its list.
-const NOTHING_DOWNLOADED: DownloadedWorks = { movies: new Set(), shows: new Set() };
 // No chat is counted as unread until the chats store reports them.
 const CHAT_UNREAD = 0;
 // The unidentified files are counted once their view reports them; until then Others shows only while chosen.
@@ -93,6 +92,8 @@ export function Library(props: LibraryProps) {
   const [query, setQuery] = useState('');
   const [genre, setGenre] = useState<string | null>(null);
   const [onlyDownloaded, setOnlyDownloaded] = useState(false);
+  const downloads = useDownloadList();
+  const downloaded = useMemo(() => downloadedWorks(downloads), [downloads]);
   const [seed, setSeed] = useState(drawShuffleSeed);
   const [menuOpen, setMenuOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
@@ -130,13 +131,13 @@ export function Library(props: LibraryProps) {
   const prepared = useMemo(() => (base ? prepareWall(base) : null), [base]);
   const filters: WallFilters = useMemo(
     () => ({
-      downloaded: onlyDownloaded ? NOTHING_DOWNLOADED : null,
+      downloaded: onlyDownloaded ? downloaded : null,
       genre,
       query,
       sort: prefs.librarySort,
       seed,
     }),
-    [onlyDownloaded, genre, query, prefs.librarySort, seed],
+    [onlyDownloaded, downloaded, genre, query, prefs.librarySort, seed],
   );
   const cards = useMemo(() => (prepared ? wallCards(prepared, filters) : []), [prepared, filters]);
   const rows = useMemo(() => rowsOf(cards, layout.columns), [cards, layout.columns]);
