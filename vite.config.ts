@@ -9,5 +9,13 @@ export default defineConfig({
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: BUILD_DEFINES,
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    // Pictures ship as files: inlined as text they would weigh on the first page's script.
+    assetsInlineLimit: 0,
+    // The first page's files are checked against it: only the pairing screen and the library load up front.
+    manifest: true,
+  },
 });

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { DevContext } from './context';
 import { faultMiddleware } from './faults';
-import { type AppEnv, corsForApp, installErrorHandlers, sessionGuard } from './http';
+import { type AppEnv, compressJson, corsForApp, installErrorHandlers, sessionGuard } from './http';
 import { type RequestRecord, requestLogger } from './requestLog';
 import { accountRoutes, OPEN_ACCOUNT_PATHS } from './routes/account';
 import { castRoutes } from './routes/cast';
@@ -31,6 +31,7 @@ function baseApp(ctx: DevContext, port: RequestRecord['port']): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   installErrorHandlers(app, (line) => ctx.log(`[${port}] ${line}`));
   app.use('*', requestLogger(port, ctx.log, ctx.test ? ctx.requests : null));
+  app.use('*', compressJson());
   app.use('*', corsForApp);
   // The control API comes before the faults, so no fault can lock a test out of clearing it.
   if (ctx.test) app.route('/_test', testControlRoutes(ctx));

@@ -1,6 +1,7 @@
+import { gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { type AppEnv, installErrorHandlers, requireRole } from './http';
+import { type AppEnv, compressJson, installErrorHandlers, requireRole } from './http';
 import type { Account } from './state';
 
 function appFor(role: Account['role'], need: 'owner' | 'admin') {
@@ -27,5 +28,34 @@ describe('requireRole', () => {
     expect(res.status).toBe(status);
     if (status === 403)
       expect(((await res.json()) as { error: { code: string } }).error.code).toBe('forbidden');
+  });
+});
+
+describe('compressJson', () => {
+  const list = JSON.stringify({
+    items: Array.from({ length: 200 }, (_, i) => ({ tmdbId: i, title: 'A film' })),
+  });
+  const app = new Hono<AppEnv>();
+  app.use('*', compressJson());
+  app.get('/list', (c) =>
+    c.body(list, 200, { 'Content-Type': 'application/json; charset=UTF-8', ETag: '"v1"' }),
+  );
+  app.get('/subs.vtt', (c) => c.body(`WEBVTT\n\n${'x'.repeat(4000)}`, 200, { 'Content-Type': 'text/vtt' }));
+
+  it.each([
+    ['a JSON answer, to a client that accepts gzip', '/list', 'gzip', 'gzip'],
+    ['a JSON answer, to a client that does not', '/list', undefined, null],
+    ['any other answer', '/subs.vtt', 'gzip', null],
+  ])('sends %s with the encoding %s', async (_what, path, accepts, encoding) => {
+    const res = await app.request(path, { headers: accepts ? { 'Accept-Encoding': accepts } : {} });
+    expect(res.headers.get('Content-Encoding')).toBe(encoding);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    const text = (encoding ? gunzipSync(bytes) : bytes).toString('utf8');
+    if (path === '/list') {
+      expect(text).toBe(list);
+      // The tag names the document, whatever its encoding on the way.
+      expect(res.headers.get('ETag')).toBe('"v1"');
+    }
+    if (encoding) expect(bytes.length).toBeLessThan(list.length / 4);
   });
 });

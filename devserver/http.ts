@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Account } from './state';
@@ -77,6 +78,23 @@ export function requireRole(role: 'owner' | 'admin'): MiddlewareHandler<AppEnv> 
       throw new HttpError(403, message, 'forbidden');
     }
     await next();
+  };
+}
+
+/**
+ * JSON answers travel compressed when the client accepts it, as a real server's do. The entity tag
+ * names the document, not its encoding, so it stays as the route gave it: a phone's copy and the
+ * 304 check compare it as first sent.
+ */
+export function compressJson(): MiddlewareHandler<AppEnv> {
+  const squeeze = compress({ contentTypeFilter: /^application\/json\b/i });
+  return async (c, next) => {
+    let etag: string | null = null;
+    await squeeze(c, async () => {
+      await next();
+      etag = c.res.headers.get('ETag');
+    });
+    if (etag !== null && c.res.headers.get('ETag') !== etag) c.res.headers.set('ETag', etag);
   };
 }
 

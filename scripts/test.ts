@@ -67,6 +67,11 @@ run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['biome', 'check', '.']);
 vitest('unit', []);
 const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { NODE_ENV: 'production' });
+// The build's manifest: no screen but the pairing screen and the library loads with the first page.
+if (built) {
+  const firstPage = run('first page', 'npx', ['tsx', 'scripts/firstPage.ts', 'dist']);
+  total[firstPage ? 'passed' : 'failed'] += 1;
+}
 if (built) vitest('e2e', ['-c', 'e2e/vitest.config.ts']);
 else failedSteps.push('e2e (not run: the build failed)');
 

@@ -1,0 +1,67 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { checkFirstPage, firstPageFiles, type Manifest, tableScreens } from './firstPage';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const TABLE = resolve(ROOT, 'src/app/screens.tsx');
+
+// A table of the root's form: the library drawn at once, the title page and Settings on demand.
+const SOURCE = `
+import { Library } from '../library/Library';
+import { Settings } from '../settings/Settings';
+const MovieScreen = onDemand(async () => (await import('../title/MovieScreen')).MovieScreen);
+export const SCREENS = {
+  library: row(Library, () => ({})),
+  movie: row(MovieScreen, (entry) => ({ id: entry.id })),
+  settings: row(Settings, () => ({})),
+};
+`;
+
+const manifest = (more: Manifest = {}): Manifest => ({
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_shared.js'],
+    css: ['assets/index.css'],
+  },
+  '_shared.js': { file: 'assets/shared.js', imports: ['index.html'] },
+  'src/title/MovieScreen.tsx': {
+    file: 'assets/MovieScreen.js',
+    isDynamicEntry: true,
+    imports: ['index.html'],
+  },
+  ...more,
+});
+
+describe('the first page check', () => {
+  it('lists the entry, its static imports and their styles, not what loads on demand', () => {
+    expect(firstPageFiles(manifest())).toEqual(['assets/index.js', 'assets/index.css', 'assets/shared.js']);
+  });
+
+  it('finds each screen of the table, imported at once or on demand', () => {
+    expect(Object.fromEntries(tableScreens(SOURCE, TABLE, ROOT))).toEqual({
+      Library: 'src/library/Library.tsx',
+      MovieScreen: 'src/title/MovieScreen.tsx',
+      Settings: 'src/settings/Settings.tsx',
+    });
+  });
+
+  it.each([
+    ['a screen imported at once', manifest(), ['Settings (src/settings/Settings.tsx)']],
+    [
+      'a screen on demand whose chunk the first page loads',
+      manifest({
+        'index.html': { file: 'assets/index.js', isEntry: true, imports: ['src/title/MovieScreen.tsx'] },
+        'src/settings/Settings.tsx': { file: 'assets/Settings.js', isDynamicEntry: true },
+      }),
+      ['MovieScreen (src/title/MovieScreen.tsx)'],
+    ],
+    [
+      'nothing, with every screen but the library in a chunk of its own',
+      manifest({ 'src/settings/Settings.tsx': { file: 'assets/Settings.js', isDynamicEntry: true } }),
+      [],
+    ],
+  ])('finds among the first page: %s', (_what, built, wrong) => {
+    expect(checkFirstPage(built, tableScreens(SOURCE, TABLE, ROOT)).wrong).toEqual(wrong);
+  });
+});
