@@ -2,6 +2,7 @@
 // the timers and the teardown. The screen draws from `view()` and calls the actions.
 import { applyOrientationRule } from '../app/orientation';
 import type { ServerId } from '../app/stack';
+import { watchEpisode } from '../downloads/autoEpisodes';
 import { entryFor, noteLocalPosition, noteStall, offlineResume, offlineSession } from '../downloads/engine';
 import { api } from '../net/api';
 import { CAPS, type PlaybackCaps } from '../net/caps';
@@ -98,6 +99,8 @@ export class PlayerSession {
   /** Reconnect waits; closing the player cancels them. */
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unlisten: Array<() => void> = [];
+  /** What auto-episodes was last told plays, with the call that ends it. */
+  private watching: { fileId: number; showId: number | null; local: boolean; end: () => void } | null = null;
 
   constructor(readonly props: PlayerProps) {}
 
@@ -145,6 +148,8 @@ export class PlayerSession {
 
   close(): void {
     if (!this.live) return;
+    this.watching?.end();
+    this.watching = null;
     this.teardownSteps();
     this.report();
     this.live = false;
@@ -287,9 +292,20 @@ export class PlayerSession {
       player.timeUpdateSec = TIME_UPDATE_SEC;
     }
     this.set({ session, player, local, showId, everReady: false, playing: player?.playing ?? false });
+    this.tellWatching(Number(session.mediaFileId ?? this.props.fileId), showId, local);
     previous?.release();
     this.checkLoading();
     this.startProgress();
+  }
+
+  /** Tells auto-episodes what plays; a change of file, show or copy first ends what it was told. */
+  private tellWatching(fileId: number, showId: number | null, local: boolean): void {
+    const told = this.watching;
+    if (told && told.fileId === fileId && told.showId === showId && told.local === local) return;
+    told?.end();
+    this.watching = Number.isFinite(fileId)
+      ? { fileId, showId, local, end: watchEpisode(fileId, showId, local) }
+      : null;
   }
 
   private listenTo(player: VideoPlayer): void {
