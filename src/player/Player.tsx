@@ -33,7 +33,7 @@ import { SkipButton } from './Player/SkipButton';
 import { SleepButton, SleepDarkness, SleepNote } from './Player/SleepLayers';
 import { TopControls } from './Player/TopControls';
 import { useControllerVisibility } from './Player/useControllerVisibility';
-import { usePlayerExtras } from './Player/usePlayerExtras';
+import { CLAIM_TOUCHES, usePlayerExtras } from './Player/usePlayerExtras';
 import { usePauseDetails } from './pauseDetails';
 import { PlayerSession, type Size } from './playerSession';
 import { rememberShowSub } from './showMemory';
@@ -243,7 +243,7 @@ export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle 
   const blackEnd = <BlackEnd onPress={extras.blackTap} onClose={sleep.sleeping ? onClose : undefined} />;
 
   return (
-    <View style={styles.screen} {...extras.touch}>
+    <View style={[styles.screen, CLAIM_TOUCHES]} {...extras.touch}>
       <StatusBar hidden />
       <View style={styles.video} onPointerDown={onTouchPicture} onLayout={extras.onVideoLayout}>
         <Video

@@ -1,7 +1,7 @@
 // What the player does beside its main road: sleep mode, intro skipping, the end of an episode and
 // the gestures over the picture, wired to the session's video and to the screen's controls.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, ViewStyle } from 'react-native';
 import type { TitleIds } from '../../app/stack';
 import { api } from '../../net/api';
 import type { FileId } from '../../net/records/library';
@@ -33,6 +33,13 @@ export type ExtrasInput = {
   /** Hides the pause details and starts their wait again. */
   touched: () => void;
 };
+
+/**
+ * The player's own drags would otherwise be taken by the browser, which pans, zooms or swipes back
+ * through history; a scroll view inside claims its own again. Unknown to a phone's view, which has
+ * no such defaults.
+ */
+export const CLAIM_TOUCHES = { touchAction: 'none' } as unknown as ViewStyle;
 
 const pointsOf = (e: GestureResponderEvent): TouchPoint[] =>
   Array.from(e.nativeEvent.touches ?? [], (t) => ({ x: t.pageX, y: t.pageY }));
