@@ -54,15 +54,38 @@ const startServer = () => stack.control('DELETE', 'fault');
 const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 const videoSource = () => page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
 
-async function openFilm(title: string) {
-  await signInThroughRelay(page, stack.appUrl);
-  await page.getByTestId('poster').first().waitFor();
+async function openFilm(title: string, { signedIn = false } = {}) {
+  if (!signedIn) await signInThroughRelay(page, stack.appUrl);
+  await page.getByTestId('poster').first().waitFor(SEEN);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('textbox', { name: 'Search Films' }).fill(title);
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await page.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
 }
+
+/** The place the downloads registry keeps for the one downloaded film, read from the phone's storage. */
+const storedPosition = () =>
+  page.evaluate(async () => {
+    async function find(dir: FileSystemDirectoryHandle): Promise<File | null> {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'file' && name === 'downloads.json')
+          return (handle as FileSystemFileHandle).getFile();
+        if (handle.kind === 'directory') {
+          const found = await find(handle as FileSystemDirectoryHandle);
+          if (found) return found;
+        }
+      }
+      return null;
+    }
+    const file = await find(await navigator.storage.getDirectory());
+    const registry = file
+      ? (JSON.parse(await file.text()) as { entries: Array<{ positionSec: number }> })
+      : null;
+    return registry?.entries[0]?.positionSec ?? -1;
+  });
 
 /** Waits until the film's picture moves past `sec`. */
 const playsPast = (sec: number) => expect.poll(videoTime, POLL).toBeGreaterThan(sec);
@@ -180,5 +203,43 @@ describe('the player', () => {
     await expect.poll(videoSource, POLL).toContain(second.id);
     await playsPast(second.startPositionSec + 1);
     await page.getByText('Reconnecting…').waitFor({ state: 'detached', ...SEEN });
+  });
+
+  it('a downloaded film plays with the server stopped from its own stored place, and says it is from this phone', async () => {
+    await openFilm('Amélie');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    const anyway = page.getByText('Download anyway');
+    const saved = page.getByRole('button', { name: '1 MB · Delete' });
+    await Promise.race([anyway.waitFor(SEEN).then(() => anyway.click()), saved.waitFor(SEEN)]);
+    await saved.waitFor(SEEN);
+
+    // The copy on the phone plays without a session of the server, and notes its place as it goes.
+    await page.getByRole('button', { name: /Play$/ }).click();
+    await expect.poll(videoSource, POLL).toMatch(/^blob:/);
+    await expect
+      .poll(async () => (await reports()).some((r) => r.positionSec >= 10), { timeout: 30_000 })
+      .toBe(true);
+    expect(await sessions()).toEqual([]);
+    await showControls();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    const stored = await storedPosition();
+    expect(stored).toBeGreaterThanOrEqual(10);
+
+    await stopServer();
+    await page.reload();
+    await openFilm('Amélie', { signedIn: true });
+    await page.getByRole('button', { name: /Play$/ }).click();
+    await expect.poll(videoSource, POLL).toMatch(/^blob:/);
+    // A stored place starts a little before it: 2 % of this 20 s film.
+    await expect.poll(videoTime, POLL).toBeGreaterThan(0);
+    const first = await videoTime();
+    expect(first).toBeGreaterThanOrEqual(stored - 0.5);
+    expect(first).toBeLessThan(stored + 3);
+    await showControls();
+    await page.getByRole('button', { name: 'Quality', exact: true }).click();
+    await page.getByRole('button', { name: 'Playback info', exact: true }).click();
+    const panel = page.getByTestId('info-panel');
+    await panel.getByText('From this phone (downloaded)').first().waitFor(SEEN);
+    expect(await panel.getByText('From this phone (downloaded)').count()).toBe(2);
   });
 });
