@@ -158,6 +158,7 @@ export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle 
     controller,
     view,
     fileId,
+    inParty: partyId !== undefined,
     // Watch parties hand the player their sync once they exist.
     party: null,
     panelOpen,

@@ -22,6 +22,8 @@ export type ExtrasInput = {
   controller: PlayerSession;
   view: PlayerView;
   fileId: FileId;
+  /** Opened for a watch party; its sync comes as `party` once there is one. */
+  inParty: boolean;
   party: PartyHandle | null;
   panelOpen: boolean;
   locked: boolean;
@@ -71,7 +73,7 @@ export function usePlayerExtras(input: ExtrasInput) {
       live: () => latest.current.view.session?.protocol === 'file',
       locked: () => latest.current.locked,
       panelOpen: () => latest.current.panelOpen,
-      holdForSpeed: () => getPrefs().holdForSpeed,
+      holdForSpeed: () => getPrefs().holdForSpeed && !latest.current.inParty,
       party: () => latest.current.party,
       introFastRunning: () => intro.fastRunning,
       device: deviceControls,
@@ -87,7 +89,7 @@ export function usePlayerExtras(input: ExtrasInput) {
       video,
       prefs: getPrefs,
       showId: () => latest.current.view.showId,
-      inParty: () => latest.current.party !== null,
+      inParty: () => latest.current.inParty || latest.current.party !== null,
       sleeping: () => sleep.asleep,
       device: deviceControls,
       onPlayNext: latest.current.onPlayNext ? (id) => latest.current.onPlayNext?.(id) : undefined,
@@ -127,7 +129,7 @@ export function usePlayerExtras(input: ExtrasInput) {
       const { view, party } = latest.current;
       const facts = {
         prefs: getPrefs(),
-        inParty: party !== null,
+        inParty: latest.current.inParty || party !== null,
         intro: view.session?.intro,
         holding: gestures.holding,
       };
