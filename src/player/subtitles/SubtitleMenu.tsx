@@ -1,15 +1,6 @@
 // The subtitle menu: page 0 for the primary line, page 1 (sliding in from the right) for the second.
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SubtitleCandidate, SubtitleTrackInfo } from '../../net/records/playback';
 import { t } from '../../texts';
 import { Dropdown } from '../../ui/Dropdown';
@@ -100,6 +91,8 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
     <View
       style={[styles.page, { width: props.width, backgroundColor: bg }]}
       pointerEvents={props.shown ? 'auto' : 'none'}
+      // The page off to the side is neither touched nor read out.
+      aria-hidden={!props.shown}
     >
       <ScrollView>
         {position === 0 ? (

@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   },
   chrome: { color: theme.text4, fontSize: 11, marginTop: 4 },
   sample: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 24, alignItems: 'center' },
-  label: { position: 'absolute', left: 8, top: 0, color: theme.text4, fontSize: 10 },
+  label: { alignSelf: 'flex-start', color: theme.text4, fontSize: 10 },
   primary: { ...shadow, fontWeight: '600' },
   second: { ...shadow, fontWeight: '500', opacity: 0.78 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 8 },
