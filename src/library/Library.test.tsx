@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootBackHandler } from '../app/backRule';
 import { BUILD } from '../app/buildSettings';
 import { startStack } from '../app/stack';
+import { changed, dropEntry, entryFor, putEntry, setEntries } from '../downloads/registry';
+import { entry } from '../downloads/test/entries';
 import { setPairing } from '../net/client';
 import { outageSettled } from '../net/outage';
 import { installPlatform } from '../platform';
@@ -587,6 +589,46 @@ describe('menu and filters', () => {
     fireEvent.click(screen.getByTestId('filters-dim'));
     fireEvent.click(await screen.findByRole('button', { name: 'Show everything' }));
     await findCard('Alpha');
+  });
+
+  it('only downloaded titles follow the downloads: a finished film shows alone, and goes with its download', async () => {
+    serve();
+    renderLibrary();
+    await findCard('Alpha');
+    try {
+      act(() => {
+        putEntry(entry(51, { movieId: 2, title: 'Beta' }));
+        putEntry(entry(52, { movieId: 1, title: 'Alpha', state: 'running' }));
+        changed();
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Filters and more' }));
+      fireEvent.click(screen.getByText('Only what is downloaded'));
+      fireEvent.click(screen.getByTestId('filters-dim'));
+      await waitFor(() => expect(shown('Alpha')).toBe(false));
+      expect(shown('Beta')).toBe(true);
+      act(() => {
+        dropEntry(51);
+        changed();
+      });
+      await screen.findByRole('button', { name: 'Show everything' });
+    } finally {
+      setEntries([]);
+    }
+  });
+
+  it('after a load, a downloaded film takes its card’s watched mark', async () => {
+    serve({
+      '/api/movies': () => jsonAnswer(moviesDoc(film(1, 'Alpha', { watched: true }), film(2, 'Beta'))),
+    });
+    setEntries([entry(51, { movieId: 1 }), entry(52, { movieId: 2, watched: true })]);
+    try {
+      renderLibrary();
+      await findCard('Alpha');
+      await waitFor(() => expect(entryFor(51)?.watched).toBe(true));
+      expect(entryFor(52)?.watched).toBe(false);
+    } finally {
+      setEntries([]);
+    }
   });
 });
 
