@@ -204,7 +204,7 @@ describe('the English catalogue', () => {
     expect(bad).toEqual([]);
     const depths = { 2: 0, 3: 0, 4: 0 } as Record<number, number>;
     for (const [key] of entries) depths[key.split('.').length]++;
-    expect(depths).toEqual({ 2: 810, 3: 187, 4: 10 });
+    expect(depths).toEqual({ 2: 811, 3: 187, 4: 10 });
   });
 
   it('has forms `one` and `other` for exactly the 33 keys with forms, and texts elsewhere', () => {
@@ -224,7 +224,7 @@ describe('the English catalogue', () => {
     const withPlaceholders = entries.filter(([, entry]) =>
       textsOf(entry).some((text) => /\{\w+\}/.test(text)),
     );
-    expect(withPlaceholders).toHaveLength(183);
+    expect(withPlaceholders).toHaveLength(184);
   });
 
   it.each(RUN_TIME_KEYS)('holds the run-time key %s', (key) => {
