@@ -143,11 +143,6 @@ export class EndOfEpisode {
     setEpisodeButtons(wanted[0], wanted[1]);
   }
 
-  /** The flags the video view's button options take. */
-  get buttonFlags(): [boolean, boolean] {
-    return this.sentButtons ?? [false, false];
-  }
-
   /** The media played to its end (after the player cleared its wish to play). */
   ended(): void {
     const prefs = this.host.prefs();

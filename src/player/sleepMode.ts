@@ -115,10 +115,6 @@ export class SleepMode {
     if (this.sleeping) this.endedAsleep = true;
   }
 
-  get ended(): boolean {
-    return this.endedAsleep;
-  }
-
   /** The video's own volume: half from the card start on while asleep. */
   volumeFor(nearEnd: boolean): number {
     return this.sleeping && nearEnd ? ASLEEP_END_VOLUME : 1;

@@ -197,7 +197,5 @@ export function usePlayerExtras(input: ExtrasInput) {
     dismissCard: () => end.dismiss(),
     stopWatching: () => end.stop(),
     blackTap: () => end.blackTap(),
-    /** The previous and next flags for the video view's buttons. */
-    episodeFlags: end.buttonFlags,
   };
 }
