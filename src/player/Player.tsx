@@ -305,7 +305,7 @@ export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle 
       {gestures.holdSign ? <HoldSign /> : null}
       {ending.black && locked ? blackEnd : null}
       {locked ? <LockLayer hintShown={hintShown} onTouch={showHint} onLockTap={onLockTap} /> : null}
-      <SleepButton sleeping={sleep.sleeping} shown={shown} onPress={extras.toggleSleep} />
+      <SleepButton sleeping={sleep.sleeping} shown={shown} onPress={extras.toggleSleeping} />
       <SleepNote shown={sleep.autoNote} />
       {gestures.gauge ? <Gauge kind={gestures.gauge.kind} value={gestures.gauge.value} /> : null}
       {gestures.pill ? <SeekPill delta={gestures.pill.delta} side={gestures.pill.side} /> : null}

@@ -30,7 +30,7 @@ describe('the awake position', () => {
   it('stays where sleep mode began while the film runs on untouched, and moves on a touch', () => {
     const { sleep, play } = setup();
     play(HOUR - 1, HOUR);
-    sleep.toggle();
+    sleep.toggleSleeping();
     play(HOUR, HOUR + 60);
     expect(sleep.reported(HOUR + 60)).toBe(HOUR);
     sleep.noteTouch();
@@ -43,7 +43,7 @@ describe('the awake position', () => {
   ])('a jump %d s after the last touch moves it to %d', (afterSec, awake) => {
     const { sleep, play } = setup();
     play(HOUR - 1, HOUR);
-    sleep.toggle();
+    sleep.toggleSleeping();
     vi.advanceTimersByTime(afterSec * 1000);
     sleep.tick(1800);
     expect(sleep.awakePosition).toBe(awake);
@@ -52,7 +52,7 @@ describe('the awake position', () => {
   it('no longer moves once the film ended asleep', () => {
     const { sleep, play } = setup();
     play(99, 100);
-    sleep.toggle();
+    sleep.toggleSleeping();
     play(100, 110);
     sleep.markEndedAsleep();
     sleep.noteTouch();
@@ -63,21 +63,21 @@ describe('the awake position', () => {
 describe('the sleep button', () => {
   it('darkens the screen, and gives back the brightness the viewer chose, else the system’s', () => {
     const { sleep, device, restarts } = setup();
-    sleep.toggle();
+    sleep.toggleSleeping();
     expect(device.brightnessOverride).toBe(0);
     expect(restarts).toHaveBeenCalledTimes(1);
-    sleep.toggle();
+    sleep.toggleSleeping();
     expect(device.brightnessOverride).toBeNull();
     sleep.chooseBrightness(0.8);
-    sleep.toggle();
-    sleep.toggle();
+    sleep.toggleSleeping();
+    sleep.toggleSleeping();
     expect(device.brightnessOverride).toBe(0.8);
   });
 
   it('halves the video’s own volume near the end only while asleep', () => {
     const { sleep } = setup();
     expect([sleep.volumeFor(false), sleep.volumeFor(true)]).toEqual([1, 1]);
-    sleep.toggle();
+    sleep.toggleSleeping();
     expect([sleep.volumeFor(false), sleep.volumeFor(true)]).toEqual([1, 0.5]);
   });
 });
@@ -103,7 +103,7 @@ describe('the automatic start', () => {
     sleep.autoStart('s1', window);
     vi.advanceTimersByTime(SLEEP_NOTE_MS);
     expect(sleep.view.autoNote).toBe(false);
-    sleep.toggle();
+    sleep.toggleSleeping();
     sleep.autoStart('s1', window);
     expect(sleep.asleep).toBe(false);
     sleep.autoStart('s2', window);

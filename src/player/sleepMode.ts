@@ -80,7 +80,7 @@ export class SleepMode {
     this.chosenBrightness = level;
   }
 
-  toggle(): void {
+  toggleSleeping(): void {
     this.noteTouch();
     const on = !this.sleeping;
     if (on) this.awake = awakeWhenSwitchedOn(this.position);

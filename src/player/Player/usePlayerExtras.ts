@@ -152,8 +152,8 @@ export function usePlayerExtras(input: ExtrasInput) {
     return askSprite(() => api.sprite(fileId), setSprite);
   }, [sessionId, fileId, sleep, end]);
 
-  const toggleSleep = useCallback(() => {
-    sleep.toggle();
+  const toggleSleeping = useCallback(() => {
+    sleep.toggleSleeping();
     end.syncButtons();
     const video = latest.current.view.player;
     if (video) video.volume = sleep.volumeFor(end.view.nearEnd);
@@ -185,7 +185,7 @@ export function usePlayerExtras(input: ExtrasInput) {
     sleep: sleep.view,
     end: end.view,
     introButton: intro.showButton && !!session?.intro,
-    toggleSleep,
+    toggleSleeping,
     skipIntro: () => {
       if (video) intro.skip(video, session?.intro);
     },
