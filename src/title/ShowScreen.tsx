@@ -98,9 +98,9 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
             />
           ) : null}
           <View style={styles.actions}>
+            <AutoEpisodesButton showId={show.tmdbId} />
             <AutoNextButton showId={id} />
             <MoreButton onPress={() => menu.ask(showTarget(show))} />
-            <AutoEpisodesButton showId={show.tmdbId} />
           </View>
         </Hero>
         {menu.node}
