@@ -302,11 +302,14 @@ describe('size changes', () => {
     expect(closed()).toEqual(['s1']);
   });
 
-  it("a failed change shows the failure's message, else its own text", async () => {
+  it("a failed change shows the failure's message and stops the stream under it", async () => {
     const player = await open();
     answers.push(() => json({ error: { code: 'busy', message: 'The computer is busy.' } }, 409));
+    plays(3);
     await player.changeQuality('480p');
     expect(player.view().error?.text).toBe('The computer is busy.');
+    // The stream that played stands still under the error screen.
+    expect(video().playing).toBe(false);
   });
 });
 

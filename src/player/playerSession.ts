@@ -122,6 +122,8 @@ export class PlayerSession {
   }
 
   private set(change: Partial<PlayerView>): void {
+    // The error screen takes the picture's place; the stream under it must not play on unheard.
+    if (change.error && !this.state.error) this.state.player?.pause();
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener();
   }
