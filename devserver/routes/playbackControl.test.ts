@@ -56,7 +56,7 @@ describe('playback for tests', () => {
     expect(reports).toEqual([expect.objectContaining({ positionSec: 7.5, durationSec: 20, ageMs: 3000 })]);
   });
 
-  it('plays the file meant not to open as it is with a spoiled index, and repackaged as HLS', async () => {
+  it('sends the file meant not to play as it is with unknown codecs, and repackages it as HLS', async () => {
     const file = fileOf(1029);
     const direct = await session({ mediaFileId: file, caps: FULL_CAPS });
     expect(direct.session.protocol).toBe('file');
@@ -64,7 +64,8 @@ describe('playback for tests', () => {
       await (await h.get(`${h.dev.serverUrl}${direct.session.url}?s=${direct.token}`)).arrayBuffer(),
     );
     expect(bytes.length).toBe(mediaFile('film.mp4').length);
-    expect(bytes.includes('moov')).toBe(false);
+    expect(bytes.includes('avc1', bytes.indexOf('moov'))).toBe(false);
+    expect(bytes.includes('mp4a') || bytes.includes('esds')).toBe(false);
     const repackaged = await session({ mediaFileId: file, caps: { ...FULL_CAPS, containers: [] } });
     expect(repackaged.session.protocol).toBe('hls');
   });

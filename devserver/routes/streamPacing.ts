@@ -7,17 +7,23 @@ const RANGE = /^bytes=(\d*)-(\d*)$/;
 const TICK_MS = 100;
 const spoiled = new WeakMap<Buffer, Buffer>();
 
-/** The film with its index renamed to free space: a player cannot open it as it is. */
+/**
+ * The film with its streams' codecs renamed to ones no player knows: the file opens, but nothing in
+ * it decodes, as with a codec the phone lacks.
+ */
 export function undecodable(film: Buffer): Buffer {
   const kept = spoiled.get(film);
   if (kept) return kept;
   const copy = Buffer.from(film);
-  spoiled.set(film, copy);
-  let at = copy.indexOf('moov');
-  while (at >= 0) {
-    copy.write('free', at, 'latin1');
-    at = copy.indexOf('moov', at + 4);
+  const moov = copy.indexOf('moov');
+  for (const codec of ['avc1', 'avcC', 'mp4a', 'esds']) {
+    let at = copy.indexOf(codec, moov);
+    while (at >= 0) {
+      copy.write('zzzz', at, 'latin1');
+      at = copy.indexOf(codec, at + 4);
+    }
   }
+  spoiled.set(film, copy);
   return copy;
 }
 
