@@ -4,8 +4,17 @@ import { existsSync, readdirSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-/** One job done once per call, by our code and by the peer it is measured against. */
-export type Workload = { name: string; ours: () => unknown; peer: () => unknown };
+/** One call of a side: the work done once, or a promise of it, which the runner awaits. */
+export type Run = () => unknown;
+
+/**
+ * One job done once per call, by our code and by what it is measured against: `peer` for one peer,
+ * `peers` (by name) for several.
+ */
+export type Workload = { name: string; ours: Run; peer?: Run; peers?: Record<string, Run> };
+
+/** A workload's median milliseconds per call, ours and each peer's by name. */
+export type Result = { name: string; ours: number; peers: Record<string, number> };
 
 /** What a bench file exports by default. */
 export type Bench = {
@@ -13,12 +22,18 @@ export type Bench = {
   /** What the peer is: a public library people would pick for the job, or the plain approach. */
   peer: string;
   workloads: Workload[];
+  /** Lines printed under the table, worked out from its figures (how a time grows with the size). */
+  notes?: (results: Result[]) => string[];
 };
 
 const WARM_MS = 300;
 /** Each sample runs about this long, so that the timer's grain does not matter. */
 const SAMPLE_MS = 50;
 const SAMPLES = 9;
+/** A side whose one call takes longer than this is slow: it gets whole calls as samples, and no warm-up. */
+const SLOW_CALL_MS = 500;
+/** What a slow side may spend on its samples; at least one call, at most SAMPLES. */
+const SLOW_BUDGET_MS = 10_000;
 const BENCH_SUFFIX = '.bench.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -26,29 +41,66 @@ const here = dirname(fileURLToPath(import.meta.url));
 // Results go here so that no call can be optimised away.
 let sink: unknown;
 
-function runFor(fn: () => unknown, ms: number): void {
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+/** One side of a workload as the runner times it. */
+type Side = {
+  name: string;
+  fn: Run;
+  /** Whether its calls return promises, which are awaited one after the other. */
+  awaits: boolean;
+  calls: number;
+  samples: number[];
+  /** How many samples it takes: SAMPLES, or fewer for a slow side. */
+  wanted: number;
+};
+
+/** Milliseconds per call over `calls` calls; a promise only for a side that awaits. */
+function timeCalls(side: Side, calls: number): number | Promise<number> {
+  const start = performance.now();
+  if (!side.awaits) {
+    for (let i = 0; i < calls; i++) sink = side.fn();
+    return (performance.now() - start) / calls;
+  }
+  return (async () => {
+    for (let i = 0; i < calls; i++) sink = await side.fn();
+    return (performance.now() - start) / calls;
+  })();
+}
+
+async function runFor(side: Side, ms: number): Promise<void> {
   const end = performance.now() + ms;
-  while (performance.now() < end) sink = fn();
+  while (performance.now() < end) await timeCalls(side, 1);
 }
 
 /** How many calls make one sample of about SAMPLE_MS. */
-function callsPerSample(fn: () => unknown): number {
+async function callsPerSample(side: Side): Promise<number> {
   let calls = 1;
   for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < calls; i++) sink = fn();
-    const took = performance.now() - start;
+    const took = (await timeCalls(side, calls)) * calls;
     if (took >= SAMPLE_MS / 4 || calls >= 1 << 24)
       return Math.max(1, Math.round((calls * SAMPLE_MS) / Math.max(took, 1e-3)));
     calls *= 2;
   }
 }
 
-/** Milliseconds per call over one sample. */
-function sample(fn: () => unknown, calls: number): number {
+/** Makes the side ready to sample: a probe call tells a slow side (which keeps it as its first sample). */
+async function prepare(name: string, fn: Run): Promise<Side> {
   const start = performance.now();
-  for (let i = 0; i < calls; i++) sink = fn();
-  return (performance.now() - start) / calls;
+  const first = fn();
+  const awaits = isPromise(first);
+  sink = awaits ? await first : first;
+  const took = performance.now() - start;
+  const side: Side = { name, fn, awaits, calls: 1, samples: [], wanted: SAMPLES };
+  if (took > SLOW_CALL_MS) {
+    side.samples.push(took);
+    side.wanted = Math.max(1, Math.min(SAMPLES, Math.floor(SLOW_BUDGET_MS / took)));
+    return side;
+  }
+  await runFor(side, WARM_MS);
+  side.calls = await callsPerSample(side);
+  return side;
 }
 
 function median(values: number[]): number {
@@ -57,27 +109,26 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-type Figures = { ours: number; peer: number };
-
-/** Times both sides with warm-up and interleaved samples; the median milliseconds per call of each. */
-function measure(workload: Workload): Figures {
-  runFor(workload.ours, WARM_MS);
-  runFor(workload.peer, WARM_MS);
-  const oursCalls = callsPerSample(workload.ours);
-  const peerCalls = callsPerSample(workload.peer);
-  const ours: number[] = [];
-  const peer: number[] = [];
+/** Times every side with warm-up and interleaved samples; the median milliseconds per call of each. */
+async function measure(workload: Workload): Promise<Result> {
+  const named: Array<[string, Run]> = [['ours', workload.ours]];
+  if (workload.peer) named.push(['peer', workload.peer]);
+  for (const entry of Object.entries(workload.peers ?? {})) named.push(entry);
+  const sides: Side[] = [];
+  for (const [name, fn] of named) sides.push(await prepare(name, fn));
   for (let i = 0; i < SAMPLES; i++) {
-    // Alternating which side goes first spreads any drift of the machine over both.
-    if (i % 2 === 0) {
-      ours.push(sample(workload.ours, oursCalls));
-      peer.push(sample(workload.peer, peerCalls));
-    } else {
-      peer.push(sample(workload.peer, peerCalls));
-      ours.push(sample(workload.ours, oursCalls));
+    // Turning which side goes first spreads any drift of the machine over all of them.
+    for (let k = 0; k < sides.length; k++) {
+      const side = sides[(i + k) % sides.length];
+      if (side.samples.length < side.wanted) side.samples.push(await timeCalls(side, side.calls));
     }
   }
-  return { ours: median(ours), peer: median(peer) };
+  const [ours, ...peers] = sides;
+  return {
+    name: workload.name,
+    ours: median(ours.samples),
+    peers: Object.fromEntries(peers.map((side) => [side.name, median(side.samples)])),
+  };
 }
 
 function time(ms: number): string {
@@ -86,7 +137,7 @@ function time(ms: number): string {
   return `${(ms * 1000).toPrecision(3)} µs`;
 }
 
-function ratio({ ours, peer }: Figures): string {
+function ratio(ours: number, peer: number): string {
   return ours <= peer ? `${(peer / ours).toPrecision(3)}× faster` : `${(ours / peer).toPrecision(3)}× slower`;
 }
 
@@ -117,13 +168,32 @@ async function main(): Promise<void> {
   for (const file of files) {
     const bench = (await import(pathToFileURL(file).href)).default as Bench;
     console.log(`\n${bench.title} (${basename(file)})\npeer: ${bench.peer}`);
-    const rows = [['workload', 'ours', 'peer', 'ratio']];
+    const results: Result[] = [];
+    const rows: string[][] = [];
     for (const workload of bench.workloads) {
-      const figures = measure(workload);
-      rows.push([workload.name, time(figures.ours), time(figures.peer), ratio(figures)]);
+      const result = await measure(workload);
+      results.push(result);
+      const peers = Object.entries(result.peers);
+      peers.forEach(([name, ms], i) => {
+        const first = i === 0;
+        rows.push([
+          first ? result.name : '',
+          first ? time(result.ours) : '',
+          name,
+          time(ms),
+          ratio(result.ours, ms),
+        ]);
+      });
     }
-    const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-    for (const row of rows) console.log(`  ${row.map((cell, col) => cell.padEnd(widths[col])).join('  ')}`);
+    // A bench with only the one unnamed peer keeps the older four columns.
+    const single = results.every((r) => Object.keys(r.peers).join() === 'peer');
+    const table = single
+      ? [['workload', 'ours', 'peer', 'ratio'], ...rows.map((r) => [r[0], r[1], r[3], r[4]])]
+      : [['workload', 'ours', 'peer', 'time', 'ratio'], ...rows];
+    const widths = table[0].map((_, col) => Math.max(...table.map((row) => row[col].length)));
+    for (const row of table)
+      console.log(`  ${row.map((cell, col) => cell.padEnd(widths[col])).join('  ')}`.trimEnd());
+    for (const note of bench.notes?.(results) ?? []) console.log(`  ${note}`);
   }
   if (sink === Symbol.for('never')) console.log(sink);
 }

@@ -1,8 +1,11 @@
-// WebVTT reading and the cue lookup at each time update, for subtitle files of 2,000 and 20,000 cues,
-// against the plain approach: a line-by-line reader with a sort, and a scan of every cue per update.
+// WebVTT reading and the cue lookup at each time update, for subtitle files of 1,800 and 20,000 cues:
+// reading against node-webvtt, media-captions and a plain line-by-line reader; the lookup against a
+// scan of every cue per update.
 import { deepStrictEqual } from 'node:assert/strict';
+import { parseText } from 'media-captions';
+import webvtt from 'node-webvtt';
 import { type Cue, cueAt, parseVtt, stripTags } from '../src/player/subtitles/vtt';
-import type { Bench } from './run';
+import type { Bench, Result, Workload } from './run';
 
 const stamp = (sec: number) => {
   const h = Math.floor(sec / 3600);
@@ -11,7 +14,11 @@ const stamp = (sec: number) => {
   return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:${s.toFixed(3).padStart(6, '0')}`;
 };
 
-/** A file as real ones come: ids, cue settings, markup, references, overlaps and NOTE blocks. */
+/**
+ * A file as real ones come: ids, cue settings, markup, references, overlaps and NOTE blocks. It keeps
+ * clear of what the readers take differently (empty or markup-only cues, blocks without a blank line
+ * between them, arrows without single spaces), so that all of them read the same cues.
+ */
 function generate(cues: number): string {
   const parts = ['WEBVTT\nKind: captions\nLanguage: en\n'];
   for (let i = 0; i < cues; i++) {
@@ -103,23 +110,77 @@ function lookups(cues: readonly Cue[]) {
   return { ours, peer };
 }
 
-const workloads = [2_000, 20_000].flatMap((size) => {
+/** Start and end of each cue in milliseconds, the form all readers are compared in. */
+type Times = Array<[number, number]>;
+const ms = (sec: number) => Math.round(sec * 1000);
+
+// node-webvtt as people call it for files from anywhere: not strict, header lines allowed.
+const nodeWebvtt = (text: string) => webvtt.parse(text, { strict: false, meta: true });
+
+const SIZES = [1_800, 20_000];
+const sizeName = (size: number) => size.toLocaleString('en');
+const parseName = (size: number) => `parseVtt, ${sizeName(size)} cues`;
+const lookName = (size: number) => `cueAt, ${UPDATES} updates over ${sizeName(size)} cues`;
+
+const workloads: Workload[] = [];
+for (const size of SIZES) {
   const text = generate(size);
   const cues = parseVtt(text);
   deepStrictEqual(cues, plainParse(text));
   deepStrictEqual(cues.length, size);
+  // Every reader finds the same cues at the same times, or the times below would compare unlike work.
+  const ours: Times = cues.map((c) => [ms(c.startSec), ms(c.endSec)]);
+  const byNodeWebvtt = nodeWebvtt(text);
+  deepStrictEqual(byNodeWebvtt.errors.length, 0);
+  deepStrictEqual(
+    byNodeWebvtt.cues.map((c): [number, number] => [ms(c.start), ms(c.end)]),
+    ours,
+  );
+  const byMediaCaptions = await parseText(text);
+  deepStrictEqual(byMediaCaptions.errors.length, 0);
+  deepStrictEqual(
+    byMediaCaptions.cues.map((c): [number, number] => [ms(c.startTime), ms(c.endTime)]),
+    ours,
+  );
   const look = lookups(cues);
-  const n = size.toLocaleString('en');
+  workloads.push(
+    {
+      name: parseName(size),
+      ours: () => parseVtt(text),
+      peers: {
+        'node-webvtt': () => nodeWebvtt(text),
+        'media-captions': () => parseText(text),
+        'plain reader': () => plainParse(text),
+      },
+    },
+    { name: lookName(size), ours: look.ours, peers: { 'scan of every cue': look.peer } },
+  );
+}
+
+/** How our time per cue (or per update) at the largest size compares with that at the smallest. */
+function growth(results: Result[]): string[] {
+  const [small, large] = SIZES;
+  const find = (name: string) => results.find((r) => r.name === name)?.ours ?? Number.NaN;
+  const perCue = find(parseName(large)) / large / (find(parseName(small)) / small);
+  const perUpdate = find(lookName(large)) / find(lookName(small));
+  // The aim is set against the faster of the two libraries at each size.
+  const against = SIZES.map((size) => {
+    const r = results.find((x) => x.name === parseName(size));
+    const faster = r ? Math.min(r.peers['node-webvtt'], r.peers['media-captions']) / r.ours : Number.NaN;
+    return `parseVtt at ${sizeName(size)} cues against the faster library: ${faster.toFixed(2)}× (aim: at least 3×)`;
+  });
   return [
-    { name: `parseVtt, ${n} cues`, ours: () => parseVtt(text), peer: () => plainParse(text) },
-    { name: `cueAt, ${UPDATES} updates over ${n} cues`, ours: look.ours, peer: look.peer },
+    `parseVtt time per cue at ${sizeName(large)} against ${sizeName(small)}: ${perCue.toFixed(2)}× (aim: at most 1.5×)`,
+    ...against,
+    `cueAt with its hint, ${sizeName(large)} cues against ${sizeName(small)}: ${perUpdate.toFixed(2)}× (flat is 1×)`,
   ];
-});
+}
 
 const bench: Bench = {
   title: 'Subtitles: reading WebVTT and the cue at each time update',
-  peer: 'the plain approach: a line-by-line reader with a sort, and a scan of every cue per update',
+  peer: 'node-webvtt 2.0.0 (parse, not strict) and media-captions 1.0.4 (parseText) for reading, beside a plain line-by-line reader; a scan of every cue per update for the lookup',
   workloads,
+  notes: growth,
 };
 
 export default bench;
