@@ -22,6 +22,11 @@ describe('parseTime', () => {
     ['1:00:00.000', 3600],
     ['  00:00:01.000 align:start position:10%', 1],
     ['00:75.000', 75],
+    // The full form is read without the expression: to the same bit as the sum of its parts.
+    ['12:34:56.789', 12 * 3600 + 34 * 60 + 56 + 0.789],
+    ['00:00:13.123', 13 + 0.123],
+    ['01:02:03.0049', 3723.004],
+    ['00:00:0a.000', null],
     ['00:00:01,000', null],
     ['', null],
     ['later', null],
@@ -84,6 +89,15 @@ describe('parseVtt', () => {
       'a line of spaces does not end a block: the first timing wins, the second is text',
       '00:01.000 --> 00:02.000\nOne\n   \n00:03.000 --> 00:04.000\nTwo',
       [[1, 2, 'One\n00:03.000 --> 00:04.000\nTwo']],
+    ],
+    [
+      'the full form with or without spaces round the arrow, after a tab, after a space',
+      '00:00:01.000-->00:00:02.000\na\n\n00:00:03.000 -->\t00:00:04.250 line:0\nb\n\n 00:00:05.000 --> 00:00:06.000\nc',
+      [
+        [1, 2, 'a'],
+        [3, 4.25, 'b'],
+        [5, 6, 'c'],
+      ],
     ],
     ['commas before the fractions yield no cue', '00:00:01,000 --> 00:00:02,000\nSRT', []],
     ['an end equal to the start is dropped', '00:01.000 --> 00:01.000\nnothing', []],

@@ -11,31 +11,91 @@ export type CueLookup = { cue: Cue | null; index: number };
 export const CUE_LOOK_BACK = 20;
 
 const TIMESTAMP = /(?:(\d+):)?(\d{1,2}):(\d{2})\.(\d{1,3})/;
-const SKIPPED_HEAD = /^(?:NOTE|STYLE|REGION)\b/;
+// Sticky: tried at one place in the whole text.
+const SKIPPED_HEAD = /(?:NOTE|STYLE|REGION)\b/y;
 const TAG = /<[^>]*>/g;
-const REFERENCE = /&(amp|lt|gt|quot|#39|nbsp);/g;
-const REFERENCES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  '#39': "'",
-  nbsp: ' ',
-};
+const REFERENCES: ReadonlyArray<readonly [string, string]> = [
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['#39', "'"],
+  ['nbsp', ' '],
+];
+const SEMICOLON = 59;
 
 /** Seconds of the first timestamp in the text; null when there is none (the SRT comma form is none). */
 export function parseTime(text: string): number | null {
-  const m = TIMESTAMP.exec(text.trim());
+  const s = text.trim();
+  const fixed = fixedTime(s);
+  if (fixed !== null) return fixed;
+  const m = TIMESTAMP.exec(s);
   if (!m) return null;
   const hours = m[1] ? Number(m[1]) : 0;
   const fraction = Number(m[4].padEnd(3, '0')) / 1000;
   return hours * 3600 + Number(m[2]) * 60 + Number(m[3]) + fraction;
 }
 
+/** Two digits at `at` as a number, or -1. */
+function pair(s: string, at: number): number {
+  const a = s.charCodeAt(at) - 48;
+  const b = s.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/**
+ * The common `hh:mm:ss.ttt` at `at`, read without the expression and summed in the same order, so to
+ * the same bit; null for any other form, which the expression reads. The expression reads such a
+ * start the same way, whatever follows it.
+ */
+function fixedTime(s: string, at = 0): number | null {
+  if (s.length < at + 12) return null;
+  if (s.charCodeAt(at + 2) !== 58 || s.charCodeAt(at + 5) !== 58 || s.charCodeAt(at + 8) !== 46) return null;
+  const hours = pair(s, at);
+  const minutes = pair(s, at + 3);
+  const seconds = pair(s, at + 6);
+  const tenths = pair(s, at + 9);
+  const last = s.charCodeAt(at + 11) - 48;
+  if (hours < 0 || minutes < 0 || seconds < 0 || tenths < 0 || last < 0 || last > 9) return null;
+  return hours * 3600 + minutes * 60 + seconds + (tenths * 10 + last) / 1000;
+}
+
 /** Drops every angle-bracket run, then decodes the few character references once each. */
 export function stripTags(text: string): string {
-  // One pass: a character a reference produced is never read as the start of another.
-  return text.replace(TAG, '').replace(REFERENCE, (_, name: string) => REFERENCES[name]);
+  return decodeReferences(dropTags(text));
+}
+
+/** Every run from a `<` to the next `>` taken out; a `<` with no `>` after it stays. */
+function dropTags(text: string): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('<', from);
+    const close = open < 0 ? -1 : text.indexOf('>', open);
+    if (close < 0) return from === 0 ? text : out + text.slice(from);
+    out += text.slice(from, open);
+    from = close + 1;
+  }
+}
+
+/** The references of REFERENCES decoded in one pass: a character one produced never starts another. */
+function decodeReferences(text: string): string {
+  let at = text.indexOf('&');
+  if (at < 0) return text;
+  let out = '';
+  let from = 0;
+  while (at >= 0) {
+    let next = at + 1;
+    for (const [name, char] of REFERENCES) {
+      if (text.startsWith(name, at + 1) && text.charCodeAt(at + 1 + name.length) === SEMICOLON) {
+        out += text.slice(from, at) + char;
+        from = next = at + name.length + 2;
+        break;
+      }
+    }
+    at = text.indexOf('&', next);
+  }
+  return out + text.slice(from);
 }
 
 const LF = 10;
@@ -47,37 +107,74 @@ function blank(line: string): boolean {
   return line.trim() === '';
 }
 
+/** Where the next `-->` at or after the reading point is: -1 when none is left, -2 before the first look. */
+type NextArrow = { at: number };
+
 /**
  * The cue of the block from `from` to `to` in the text, or null. Works on positions in the whole
  * text, so that a file of many cues makes no array of lines per block.
  */
-function cueIn(text: string, from: number, to: number): Cue | null {
+function cueIn(text: string, from: number, to: number, arrows: NextArrow): Cue | null {
   let at = from;
   let first = true;
   let timing: string | null = null;
-  let body: string | null = null;
   while (at < to) {
     let end = text.indexOf('\n', at);
     if (end < 0 || end > to) end = to;
-    const line = text.slice(at, end);
+    const line = at;
     at = end + 1;
-    if (blank(line)) continue;
+    // Lines are looked at in place; only the timing line is cut out.
+    if (!plainStart(text.charCodeAt(line)) && blank(text.slice(line, end))) continue;
     if (first) {
       first = false;
-      if (line.startsWith('WEBVTT') || SKIPPED_HEAD.test(line)) return null;
+      SKIPPED_HEAD.lastIndex = line;
+      if (text.startsWith('WEBVTT', line) || SKIPPED_HEAD.test(text)) return null;
     }
-    if (timing === null) {
-      if (line.includes('-->')) timing = line;
-    } else body = body === null ? line : `${body}\n${line}`;
+    if (arrows.at !== -1 && arrows.at < line) arrows.at = text.indexOf('-->', line);
+    if (arrows.at !== -1 && arrows.at < end) {
+      timing = text.slice(line, end);
+      break;
+    }
   }
   if (timing === null) return null;
   const arrow = timing.indexOf('-->');
   const next = timing.indexOf('-->', arrow + 3);
-  const start = parseTime(timing.slice(0, arrow));
-  const end = parseTime(next < 0 ? timing.slice(arrow + 3) : timing.slice(arrow + 3, next));
-  if (start === null || end === null || !(end > start) || body === null) return null;
+  // The usual `hh:mm:ss.ttt --> hh:mm:ss.ttt` is read in place; what parseTime would make of its parts.
+  const endFrom = timing.charCodeAt(arrow + 3) === 32 ? arrow + 4 : -1;
+  const start = (arrow >= 12 ? fixedTime(timing, 0) : null) ?? parseTime(timing.slice(0, arrow));
+  const end =
+    (endFrom > 0 && (next < 0 || next >= endFrom + 12) ? fixedTime(timing, endFrom) : null) ??
+    parseTime(next < 0 ? timing.slice(arrow + 3) : timing.slice(arrow + 3, next));
+  if (start === null || end === null || !(end > start)) return null;
+  const body = bodyIn(text, at, to);
+  if (body === null) return null;
   const words = stripTags(body).trim();
   return words === '' ? null : { startSec: start, endSec: end, text: words };
+}
+
+/** Whether the character can start a line that is surely not blank. */
+const plainStart = (code: number) => code > 32 && code < 127;
+
+/** The text lines from `from` to `to` without the blank ones, joined by LF; null when none is left. */
+function bodyIn(text: string, from: number, to: number): string | null {
+  if (from >= to) return null;
+  // Most bodies have no blank line: then the lines are the text as it stands, cut out once.
+  let at = from;
+  for (;;) {
+    if (!plainStart(text.charCodeAt(at))) break;
+    const end = text.indexOf('\n', at);
+    if (end < 0 || end + 1 >= to) return text.slice(from, to);
+    at = end + 1;
+  }
+  let body: string | null = null;
+  for (at = from; at < to; ) {
+    let end = text.indexOf('\n', at);
+    if (end < 0 || end > to) end = to;
+    const line = text.slice(at, end);
+    at = end + 1;
+    if (!blank(line)) body = body === null ? line : `${body}\n${line}`;
+  }
+  return body;
 }
 
 /** The cues of a WebVTT text, sorted by start (file order among equal starts). Never fails. */
@@ -87,13 +184,15 @@ export function parseVtt(text: string): Cue[] {
   const cues: Cue[] = [];
   let sorted = true;
   let at = 0;
+  // Found once for the whole text, so that lines without one never search on to the end again and again.
+  const arrows: NextArrow = { at: -2 };
   const length = s.length;
   while (at < length) {
     // A block ends at a run of two or more line feeds.
     let end = s.indexOf('\n\n', at);
     if (end < 0) end = length;
     if (end > at) {
-      const cue = cueIn(s, at, end);
+      const cue = cueIn(s, at, end, arrows);
       if (cue) {
         if (cues.length > 0 && cue.startSec < cues[cues.length - 1].startSec) sorted = false;
         cues.push(cue);
