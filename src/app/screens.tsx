@@ -1,8 +1,6 @@
 // The one table from an entry's kind to the screen the root draws for it and that screen's
 // properties. A new screen is one row here; a kind without a row draws nothing.
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
-import { playableFileId } from '../downloads/engine';
-import type { DownloadKey } from '../downloads/types';
 import { Library } from '../library/Library';
 import type { LibraryTab } from '../library/libraryTabs';
 import { accountLabel } from '../net/addresses';
@@ -74,19 +72,17 @@ const PersonScreen = onDemand(async () => (await import('../title/PersonScreen')
 // Settings too, with its sections and account pieces.
 const Settings = onDemand(async () => (await import('../settings/Settings')).Settings);
 
-/** Play and Resume pass the file alone; only Find a line passes where to start. */
+/**
+ * Play and Resume pass the file alone (the title page has already chosen the phone's copy when
+ * there is one); only Find a line passes where to start.
+ */
 const playsWith = (root: RootCalls) => {
   const open = root.opens('player', (fileId: FileId, startAt?: number) =>
     startAt === undefined ? { kind: 'player', fileId } : { kind: 'player', fileId, startAt },
   );
   if (!open) return undefined;
-  // The downloaded copy of the same work plays when the phone has one.
-  return (fileId: FileId, startAt?: number, work?: DownloadKey) => {
-    void playableFileId(Number(fileId), work).then(
-      (playable) => playOrCast(playable, (id) => open(id, startAt), undefined, startAt),
-      () => playOrCast(fileId, (id) => open(id, startAt), undefined, startAt),
-    );
-  };
+  return (fileId: FileId, startAt?: number) =>
+    playOrCast(fileId, (id) => open(id, startAt), undefined, startAt);
 };
 
 // The player, with hls.js, comes in a chunk of its own.

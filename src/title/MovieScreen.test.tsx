@@ -92,12 +92,13 @@ describe('MovieScreen', () => {
     );
     await screen.findByText('from 12:34');
     fireEvent.click(screen.getByText('Resume'));
-    expect(onPlay).toHaveBeenLastCalledWith(fileId);
+    // The phone looks for a downloaded copy of the film first.
+    await waitFor(() => expect(onPlay).toHaveBeenLastCalledWith(fileId));
     expect(onPlay.mock.calls[0]).toHaveLength(1);
     expect(shows('Subtitles: English (file)')).toBe(true);
     fireEvent.change(screen.getByPlaceholderText('A few words of dialogue'), { target: { value: 'keeper' } });
     fireEvent.click(await screen.findByText('The keeper is gone.', undefined, { timeout: 2000 }));
-    expect(onPlay).toHaveBeenLastCalledWith(fileId, 61);
+    await waitFor(() => expect(onPlay).toHaveBeenLastCalledWith(fileId, 61));
     // Only the first file is prepared.
     expect(askedPaths(p, pairing).filter((path) => path.endsWith('/prepare'))).toEqual([
       `/api/files/${fileId}/prepare`,

@@ -1,11 +1,11 @@
 // The page of one film: its document with the phone's marks over it, Play or Resume, and its rows.
+
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DownloadControl } from '../downloads/DownloadControl';
 import { usePosterMenu } from '../library/PosterMenu';
 import { applyMovie, useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { api } from '../net/api';
-import type { FileId } from '../net/records/library';
 import type { MovieDoc, SubtitleSummary } from '../net/records/title';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
@@ -16,6 +16,7 @@ import { describeSubtitles, type SubtitleTone } from './describeSubtitles';
 import { FindLine } from './FindLine';
 import { Hero } from './Hero';
 import { Loading } from './Loading';
+import { type OnPlay, playWork } from './playable';
 import { usePrepareFile } from './prepareFile';
 import { Row } from './Row';
 import { movieSubLine } from './subLines';
@@ -28,7 +29,7 @@ export type MovieScreenProps = {
   onBack: () => void;
   // Each may be missing while the root draws no screen of its kind; what it opens is then not offered.
   /** Plays the file; a start position only from Find a line. */
-  onPlay?: (fileId: FileId, startAt?: number) => void;
+  onPlay?: OnPlay;
   onOpenMovie?: (id: number) => void;
   onOpenPerson?: (id: number) => void;
 };
@@ -65,7 +66,8 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
   if (!doc) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
 
   const resumeSec = doc.resumeSec ?? 0;
-  const play = file && onPlay ? () => onPlay(file.id) : undefined;
+  const work = { movieId: doc.tmdbId };
+  const play = file && onPlay ? () => playWork(onPlay, file.id, work) : undefined;
   const directors = (doc.directors ?? []).map((d) => d.name).filter(Boolean);
   const collection = doc.collection ?? [];
   const related = doc.related ?? [];
@@ -125,7 +127,7 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
           <Row title={t('detail.related')} items={related} width={width} onOpen={onOpenMovie} withReasons />
         ) : null}
         {file && onPlay && hasTextSubtitles(file.subtitles) ? (
-          <FindLine fileId={file.id} onPlayAt={(seconds) => onPlay(file.id, seconds)} />
+          <FindLine fileId={file.id} onPlayAt={(seconds) => playWork(onPlay, file.id, work, seconds)} />
         ) : null}
       </ScrollView>
       <BackButton onBack={onBack} />

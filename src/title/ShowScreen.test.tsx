@@ -88,7 +88,7 @@ describe('ShowScreen', () => {
     expect(shows('S02E01 - Episode 1')).toBe(true);
     expect(shows('S01E01 - Episode 1')).toBe(false);
     fireEvent.click(screen.getByText('Resume S2 E2'));
-    expect(onPlay.mock.calls).toEqual([[202]]);
+    await waitFor(() => expect(onPlay.mock.calls).toEqual([[202]]));
   });
 
   it('the season on show: its missing note, its rows, and an episode not in the library that does nothing', async () => {
@@ -102,7 +102,7 @@ describe('ShowScreen', () => {
     expect(within(row('S02E01 - Episode 1')).getByText('40m  ·  Watched', exact)).toBeTruthy();
     expect(within(row('S02E01 - Episode 1')).queryByTestId('episode-tick')).not.toBeNull();
     fireEvent.click(row('S02E01 - Episode 1'));
-    expect(onPlay).toHaveBeenLastCalledWith(201);
+    await waitFor(() => expect(onPlay).toHaveBeenLastCalledWith(201));
   });
 
   it('a tapped tab stays chosen across a reload', async () => {

@@ -1,11 +1,11 @@
 // The page of one show: next-up Play or Resume, season tabs and the episodes of the season on show.
+
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DownloadControl } from '../downloads/DownloadControl';
 import { usePosterMenu } from '../library/PosterMenu';
 import { applyShowDetail, useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { api } from '../net/api';
-import type { FileId } from '../net/records/library';
 import type { ShowDoc } from '../net/records/title';
 import { nextUpOf } from '../player/resume';
 import { usePrefs } from '../store/prefs';
@@ -16,6 +16,7 @@ import { MoreButton, PlayButton } from './buttons';
 import { CastRow } from './CastRow';
 import { Hero } from './Hero';
 import { Loading } from './Loading';
+import { type OnPlay, playWork } from './playable';
 import { usePrepareFile } from './prepareFile';
 import { Row } from './Row';
 import { AutoEpisodesButton } from './ShowScreen/AutoEpisodesButton';
@@ -32,7 +33,7 @@ export type ShowScreenProps = {
   id: number;
   onBack: () => void;
   // Each may be missing while the root draws no screen of its kind; what it opens is then not offered.
-  onPlay?: (fileId: FileId, startAt?: number) => void;
+  onPlay?: OnPlay;
   onOpenPerson?: (id: number) => void;
   onOpenShow?: (id: number) => void;
 };
@@ -94,7 +95,16 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
                   : t('detail.playEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
               }
               resumeSec={nextUp.resumeSec}
-              onPress={onPlay ? () => onPlay(nextUp.fileId) : undefined}
+              onPress={
+                onPlay
+                  ? () =>
+                      playWork(onPlay, nextUp.fileId, {
+                        showId: show.tmdbId,
+                        season: nextUp.seasonNumber,
+                        episode: nextUp.episodeNumber,
+                      })
+                  : undefined
+              }
             />
           ) : null}
           <View style={styles.actions}>
@@ -128,7 +138,12 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
                 episode={episode}
                 watchedBar={watchedBar}
                 onPlay={() => {
-                  if (episode.fileId != null) onPlay?.(episode.fileId);
+                  if (episode.fileId == null || !onPlay) return;
+                  playWork(onPlay, episode.fileId, {
+                    showId: show.tmdbId,
+                    season: season.seasonNumber,
+                    episode: episode.episodeNumber,
+                  });
                 }}
                 onLongPress={() => menu.ask(episodeTarget(show, season, episode))}
                 download={
