@@ -1,15 +1,13 @@
 // The page of one film: its document with the phone's marks over it, Play or Resume, and its rows.
 
-import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DownloadControl } from '../downloads/DownloadControl';
-import { usePosterMenu } from '../library/PosterMenu';
-import { applyMovie, useOnMarksSynced, useWatchMarks } from '../marks/marks';
+import { applyMovie } from '../marks/marks';
 import { api } from '../net/api';
 import type { MovieDoc, SubtitleSummary } from '../net/records/title';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
-import { BackButton } from './BackButton';
 import { MoreButton, PlayButton } from './buttons';
 import { CastRow } from './CastRow';
 import { describeSubtitles, type SubtitleTone } from './describeSubtitles';
@@ -20,8 +18,8 @@ import { type OnPlay, playWork } from './playable';
 import { usePrepareFile } from './prepareFile';
 import { Row } from './Row';
 import { movieSubLine } from './subLines';
+import { TitlePage, useTitleDetail } from './TitlePage';
 import { movieTarget } from './targets';
-import { useDetail } from './useDetail';
 
 export type MovieScreenProps = {
   /** The film's `tmdbId`. */
@@ -49,14 +47,8 @@ function SubtitleNote({ summary }: { summary: SubtitleSummary | undefined }) {
 const hasTextSubtitles = (s: SubtitleSummary | undefined) => !!s && (s.sidecar ?? 0) + (s.embedded ?? 0) > 0;
 
 export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: MovieScreenProps) {
-  const [refresh, setRefresh] = useState(0);
-  const reload = useCallback(() => setRefresh((n) => n + 1), []);
   const fetch = useCallback(() => api.movie(id), [id]);
-  const { value, failure } = useDetail<MovieDoc>(`movie-${id}`, fetch, id, refresh);
-  const overlay = useWatchMarks();
-  useOnMarksSynced(reload);
-  // A change made through the menu reloads the page; marks show at once through the overlay.
-  const menu = usePosterMenu({ onChanged: reload });
+  const { value, failure, reload, overlay, menu } = useTitleDetail<MovieDoc>(`movie-${id}`, fetch, id);
   const { width } = useWindowDimensions();
   const doc = value ? applyMovie(value, overlay) : null;
   // Only the first file is ever played, prepared or searched.
@@ -73,71 +65,56 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
   const related = doc.related ?? [];
 
   return (
-    <View style={styles.page}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={reload}
-            colors={[theme.accent]}
-            tintColor={theme.accent}
-          />
-        }
+    <TitlePage onBack={onBack} onRefresh={reload}>
+      <Hero
+        backdrop={doc.backdrop}
+        poster={doc.poster}
+        title={doc.title}
+        sub={movieSubLine(doc)}
+        accent={doc.accent}
       >
-        <Hero
-          backdrop={doc.backdrop}
-          poster={doc.poster}
-          title={doc.title}
-          sub={movieSubLine(doc)}
-          accent={doc.accent}
-        >
-          <PlayButton
-            label={!file ? t('detail.noFile') : resumeSec > 0 ? t('detail.resume') : t('detail.play')}
-            resumeSec={file ? resumeSec : 0}
-            onPress={play}
-          />
-          <View style={styles.actions}>
-            {typeof file?.id === 'number' ? (
-              <DownloadControl
-                inRow
-                fileId={file.id}
-                title={doc.title}
-                subtitle={doc.year != null ? String(doc.year) : null}
-                poster={doc.poster ?? null}
-                movieId={doc.tmdbId}
-                watched={doc.watched === true}
-              />
-            ) : null}
-            <MoreButton onPress={() => menu.ask(movieTarget(doc))} />
-          </View>
-          <SubtitleNote summary={file?.subtitles} />
-        </Hero>
-        {menu.node}
-        {doc.tagline ? <Text style={styles.tagline}>{doc.tagline}</Text> : null}
-        {doc.overview ? <Text style={styles.overview}>{doc.overview}</Text> : null}
-        {directors.length > 0 ? (
-          <Text style={styles.directors}>{t('detail.directedBy', { names: directors.join(', ') })}</Text>
-        ) : null}
-        <CastRow cast={doc.cast ?? []} onOpenPerson={onOpenPerson} />
-        {onOpenMovie && collection.length > 1 ? (
-          <Row title={t('detail.series')} items={collection} width={width} onOpen={onOpenMovie} />
-        ) : null}
-        {onOpenMovie && related.length > 0 ? (
-          <Row title={t('detail.related')} items={related} width={width} onOpen={onOpenMovie} withReasons />
-        ) : null}
-        {file && onPlay && hasTextSubtitles(file.subtitles) ? (
-          <FindLine fileId={file.id} onPlayAt={(seconds) => playWork(onPlay, file.id, work, seconds)} />
-        ) : null}
-      </ScrollView>
-      <BackButton onBack={onBack} />
-    </View>
+        <PlayButton
+          label={!file ? t('detail.noFile') : resumeSec > 0 ? t('detail.resume') : t('detail.play')}
+          resumeSec={file ? resumeSec : 0}
+          onPress={play}
+        />
+        <View style={styles.actions}>
+          {typeof file?.id === 'number' ? (
+            <DownloadControl
+              inRow
+              fileId={file.id}
+              title={doc.title}
+              subtitle={doc.year != null ? String(doc.year) : null}
+              poster={doc.poster ?? null}
+              movieId={doc.tmdbId}
+              watched={doc.watched === true}
+            />
+          ) : null}
+          <MoreButton onPress={() => menu.ask(movieTarget(doc))} />
+        </View>
+        <SubtitleNote summary={file?.subtitles} />
+      </Hero>
+      {menu.node}
+      {doc.tagline ? <Text style={styles.tagline}>{doc.tagline}</Text> : null}
+      {doc.overview ? <Text style={styles.overview}>{doc.overview}</Text> : null}
+      {directors.length > 0 ? (
+        <Text style={styles.directors}>{t('detail.directedBy', { names: directors.join(', ') })}</Text>
+      ) : null}
+      <CastRow cast={doc.cast ?? []} onOpenPerson={onOpenPerson} />
+      {onOpenMovie && collection.length > 1 ? (
+        <Row title={t('detail.series')} items={collection} width={width} onOpen={onOpenMovie} />
+      ) : null}
+      {onOpenMovie && related.length > 0 ? (
+        <Row title={t('detail.related')} items={related} width={width} onOpen={onOpenMovie} withReasons />
+      ) : null}
+      {file && onPlay && hasTextSubtitles(file.subtitles) ? (
+        <FindLine fileId={file.id} onPlayAt={(seconds) => playWork(onPlay, file.id, work, seconds)} />
+      ) : null}
+    </TitlePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.bg },
-  content: { paddingBottom: 40 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 10 },
   note: { fontSize: 12, fontWeight: '700', textAlign: 'center', marginTop: 10 },
   tagline: { color: theme.text2, fontStyle: 'italic', fontSize: 14, marginTop: 14, paddingHorizontal: 14 },

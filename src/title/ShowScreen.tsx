@@ -1,17 +1,15 @@
 // The page of one show: next-up Play or Resume, season tabs and the episodes of the season on show.
 
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DownloadControl } from '../downloads/DownloadControl';
-import { usePosterMenu } from '../library/PosterMenu';
-import { applyShowDetail, useOnMarksSynced, useWatchMarks } from '../marks/marks';
+import { applyShowDetail } from '../marks/marks';
 import { api } from '../net/api';
 import type { ShowDoc } from '../net/records/title';
 import { nextUpOf } from '../player/resume';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
-import { BackButton } from './BackButton';
 import { MoreButton, PlayButton } from './buttons';
 import { CastRow } from './CastRow';
 import { Hero } from './Hero';
@@ -25,8 +23,8 @@ import { EpisodeRow } from './ShowScreen/EpisodeRow';
 import { SeasonTabs } from './ShowScreen/SeasonTabs';
 import { missingCount, seasonOnShow } from './showRules';
 import { showSubLine } from './subLines';
+import { TitlePage, useTitleDetail } from './TitlePage';
 import { episodeTarget, seasonTarget, showTarget } from './targets';
-import { useDetail } from './useDetail';
 
 export type ShowScreenProps = {
   /** The show's `tmdbId`. */
@@ -39,7 +37,6 @@ export type ShowScreenProps = {
 };
 
 export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: ShowScreenProps) {
-  const [refresh, setRefresh] = useState(0);
   const [chosen, setChosen] = useState<number | null>(null);
   // The root may hand this page another show: a season chosen on the last one means nothing here.
   const [chosenFor, setChosenFor] = useState(id);
@@ -47,13 +44,8 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
     setChosenFor(id);
     setChosen(null);
   }
-  const reload = useCallback(() => setRefresh((n) => n + 1), []);
   const fetch = useCallback(() => api.show(id), [id]);
-  const { value, failure } = useDetail<ShowDoc>(`show-${id}`, fetch, id, refresh);
-  const overlay = useWatchMarks();
-  useOnMarksSynced(reload);
-  // A change made through the menu reloads the page; marks show at once through the overlay.
-  const menu = usePosterMenu({ onChanged: reload });
+  const { value, failure, reload, overlay, menu } = useTitleDetail<ShowDoc>(`show-${id}`, fetch, id);
   const { watchedBar } = usePrefs();
   const { width } = useWindowDimensions();
   const show = value ? applyShowDetail(value, overlay) : null;
@@ -68,116 +60,101 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
   const related = show.related ?? [];
 
   return (
-    <View style={styles.page}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={reload}
-            colors={[theme.accent]}
-            tintColor={theme.accent}
-          />
-        }
+    <TitlePage onBack={onBack} onRefresh={reload}>
+      <Hero
+        backdrop={show.backdrop}
+        poster={show.poster}
+        title={show.title}
+        sub={showSubLine(show)}
+        accent={show.accent}
       >
-        <Hero
-          backdrop={show.backdrop}
-          poster={show.poster}
-          title={show.title}
-          sub={showSubLine(show)}
-          accent={show.accent}
-        >
-          {nextUp ? (
-            <PlayButton
-              label={
-                nextUp.resumeSec > 0
-                  ? t('detail.resumeEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
-                  : t('detail.playEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
-              }
-              resumeSec={nextUp.resumeSec}
-              onPress={
-                onPlay
-                  ? () =>
-                      playWork(onPlay, nextUp.fileId, {
-                        showId: show.tmdbId,
-                        season: nextUp.seasonNumber,
-                        episode: nextUp.episodeNumber,
-                      })
-                  : undefined
+        {nextUp ? (
+          <PlayButton
+            label={
+              nextUp.resumeSec > 0
+                ? t('detail.resumeEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
+                : t('detail.playEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
+            }
+            resumeSec={nextUp.resumeSec}
+            onPress={
+              onPlay
+                ? () =>
+                    playWork(onPlay, nextUp.fileId, {
+                      showId: show.tmdbId,
+                      season: nextUp.seasonNumber,
+                      episode: nextUp.episodeNumber,
+                    })
+                : undefined
+            }
+          />
+        ) : null}
+        <View style={styles.actions}>
+          <AutoEpisodesButton showId={show.tmdbId} />
+          <AutoNextButton showId={id} />
+          <MoreButton onPress={() => menu.ask(showTarget(show))} />
+        </View>
+      </Hero>
+      {menu.node}
+      {show.overview ? <Text style={styles.overview}>{show.overview}</Text> : null}
+      {seasons.length > 1 ? (
+        <SeasonTabs
+          seasons={seasons}
+          shown={season?.seasonNumber ?? null}
+          onChoose={setChosen}
+          onLongPress={(s) => {
+            const target = seasonTarget(show, s);
+            if (target) menu.ask(target);
+          }}
+        />
+      ) : null}
+      {season ? (
+        <View style={styles.episodes}>
+          {missing > 0 ? (
+            <Text style={styles.missing}>{t('detail.episodesMissing', { count: missing })}</Text>
+          ) : null}
+          {(season.episodes ?? []).map((episode) => (
+            <EpisodeRow
+              key={episode.episodeNumber}
+              seasonNumber={season.seasonNumber}
+              episode={episode}
+              watchedBar={watchedBar}
+              onPlay={() => {
+                if (episode.fileId == null || !onPlay) return;
+                playWork(onPlay, episode.fileId, {
+                  showId: show.tmdbId,
+                  season: season.seasonNumber,
+                  episode: episode.episodeNumber,
+                });
+              }}
+              onLongPress={() => menu.ask(episodeTarget(show, season, episode))}
+              download={
+                typeof episode.fileId === 'number' ? (
+                  <DownloadControl
+                    compact
+                    fileId={episode.fileId}
+                    title={show.title}
+                    subtitle={`S${season.seasonNumber} E${episode.episodeNumber}`}
+                    poster={show.poster ?? null}
+                    showId={show.tmdbId}
+                    season={season.seasonNumber}
+                    episode={episode.episodeNumber}
+                    watched={episode.watched === true}
+                  />
+                ) : null
               }
             />
-          ) : null}
-          <View style={styles.actions}>
-            <AutoEpisodesButton showId={show.tmdbId} />
-            <AutoNextButton showId={id} />
-            <MoreButton onPress={() => menu.ask(showTarget(show))} />
-          </View>
-        </Hero>
-        {menu.node}
-        {show.overview ? <Text style={styles.overview}>{show.overview}</Text> : null}
-        {seasons.length > 1 ? (
-          <SeasonTabs
-            seasons={seasons}
-            shown={season?.seasonNumber ?? null}
-            onChoose={setChosen}
-            onLongPress={(s) => {
-              const target = seasonTarget(show, s);
-              if (target) menu.ask(target);
-            }}
-          />
-        ) : null}
-        {season ? (
-          <View style={styles.episodes}>
-            {missing > 0 ? (
-              <Text style={styles.missing}>{t('detail.episodesMissing', { count: missing })}</Text>
-            ) : null}
-            {(season.episodes ?? []).map((episode) => (
-              <EpisodeRow
-                key={episode.episodeNumber}
-                seasonNumber={season.seasonNumber}
-                episode={episode}
-                watchedBar={watchedBar}
-                onPlay={() => {
-                  if (episode.fileId == null || !onPlay) return;
-                  playWork(onPlay, episode.fileId, {
-                    showId: show.tmdbId,
-                    season: season.seasonNumber,
-                    episode: episode.episodeNumber,
-                  });
-                }}
-                onLongPress={() => menu.ask(episodeTarget(show, season, episode))}
-                download={
-                  typeof episode.fileId === 'number' ? (
-                    <DownloadControl
-                      compact
-                      fileId={episode.fileId}
-                      title={show.title}
-                      subtitle={`S${season.seasonNumber} E${episode.episodeNumber}`}
-                      poster={show.poster ?? null}
-                      showId={show.tmdbId}
-                      season={season.seasonNumber}
-                      episode={episode.episodeNumber}
-                      watched={episode.watched === true}
-                    />
-                  ) : null
-                }
-              />
-            ))}
-          </View>
-        ) : null}
-        <CastRow cast={show.cast ?? []} onOpenPerson={onOpenPerson} />
-        {onOpenShow && related.length > 0 ? (
-          <Row title={t('detail.related')} items={related} width={width} onOpen={onOpenShow} withReasons />
-        ) : null}
-      </ScrollView>
-      <BackButton onBack={onBack} />
-    </View>
+          ))}
+        </View>
+      ) : null}
+      <CastRow cast={show.cast ?? []} onOpenPerson={onOpenPerson} />
+      {onOpenShow && related.length > 0 ? (
+        <Row title={t('detail.related')} items={related} width={width} onOpen={onOpenShow} withReasons />
+      ) : null}
+    </TitlePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.bg },
-  content: { paddingBottom: 40 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 10 },
   overview: { color: theme.text2, fontSize: 14, lineHeight: 20, marginTop: 14, paddingHorizontal: 14 },
   episodes: { marginTop: 12 },

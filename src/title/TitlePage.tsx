@@ -1,0 +1,60 @@
+// What the film and show pages share: loading with pull-to-reload, the marks overlay, the menu and the frame.
+
+import { type ReactNode, useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type PosterMenuHandle, usePosterMenu } from '../library/PosterMenu';
+import { useOnMarksSynced, useWatchMarks } from '../marks/marks';
+import { t as theme } from '../ui/theme';
+import { BackButton } from './BackButton';
+import { type Detail, useDetail } from './useDetail';
+
+export type TitleDetail<T> = Detail<T> & {
+  reload: () => void;
+  overlay: ReturnType<typeof useWatchMarks>;
+  menu: PosterMenuHandle;
+};
+
+export function useTitleDetail<T>(key: string, fetch: () => Promise<T>, id: number): TitleDetail<T> {
+  const [refresh, setRefresh] = useState(0);
+  const reload = useCallback(() => setRefresh((n) => n + 1), []);
+  const { value, failure } = useDetail<T>(key, fetch, id, refresh);
+  const overlay = useWatchMarks();
+  useOnMarksSynced(reload);
+  // A change made through the menu reloads the page; marks show at once through the overlay.
+  const menu = usePosterMenu({ onChanged: reload });
+  return { value, failure, reload, overlay, menu };
+}
+
+export function TitlePage({
+  onBack,
+  onRefresh,
+  children,
+}: {
+  onBack: () => void;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[theme.accent]}
+            tintColor={theme.accent}
+          />
+        }
+      >
+        {children}
+      </ScrollView>
+      <BackButton onBack={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.bg },
+  content: { paddingBottom: 40 },
+});
