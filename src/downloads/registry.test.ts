@@ -3,46 +3,15 @@ import { fakePlatform } from '../platform/fake';
 import { scopeKey } from '../store/offlineCache';
 import { fakeDownloads } from './native/fake';
 import { readRegistry, repairEntry } from './repairRegistry';
+import { entry as baseEntry } from './test/entries';
 import { ACCOUNT, boot, settle } from './test/harness';
 import type { DownloadEntry } from './types';
 
 const registryPath = `file:///documents/library-cache-v1/${scopeKey(ACCOUNT)}/downloads.json`;
 
-function entry(fileId: number, extra: Partial<DownloadEntry> = {}): DownloadEntry {
-  return {
-    fileId,
-    title: `Film ${fileId}`,
-    subtitle: null,
-    poster: null,
-    movieId: 100 + fileId,
-    showId: null,
-    season: null,
-    episode: null,
-    filename: 'video.mp4',
-    ext: 'mp4',
-    sizeBytes: 1000,
-    durationSec: 600,
-    state: 'done',
-    nativeId: null,
-    bytes: 1000,
-    total: 1000,
-    failure: null,
-    waiting: false,
-    url: `/api/media/files/${fileId}/download.mp4`,
-    viaLan: false,
-    relayed: false,
-    note: null,
-    subs: [],
-    subsWanted: 0,
-    subsPending: [],
-    startedAt: fileId,
-    finishedAt: fileId,
-    queuedAt: fileId,
-    positionSec: 0,
-    watched: false,
-    ...extra,
-  };
-}
+/** A finished film whose copy is on disk. */
+const entry = (fileId: number, extra: Partial<DownloadEntry> = {}): DownloadEntry =>
+  baseEntry(fileId, { title: `Film ${fileId}`, movieId: 100 + fileId, finishedAt: fileId, ...extra });
 
 /** A phone whose registry file holds the text, with the videos of its finished entries on disk. */
 function phoneWith(text: string, videos: number[] = []) {
