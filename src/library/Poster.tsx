@@ -1,5 +1,5 @@
 // The poster card of the walls and rows: a 2:3 picture with its progress bar, and a caption.
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../ui/Spinner';
 import { t } from '../ui/theme';
@@ -13,6 +13,12 @@ const BAR_PX = 3;
 // react-native-web starts a press 50 ms after the touch and counts the long press from there, where
 // the phone counts from the touch; its own prop, unknown to the phone's types, makes both the same.
 const PRESS_FROM_TOUCH: object = { delayPressIn: 0 };
+
+/**
+ * On while the list around the cards is flung: a card that has not asked for its picture yet waits
+ * until the list comes to rest, so the cards that only fly past start no loads.
+ */
+export const PicturesWait = createContext(false);
 
 export type PosterProps = {
   width: number;
@@ -51,8 +57,13 @@ export function fillWidth(
 export function Poster(props: PosterProps) {
   const { width, title, accent, sub, progress, watched = false, showWatched = true, captionHeight } = props;
   const given = 'uri' in props;
-  const art = useArtwork(given ? null : props.poster);
-  const address = given ? (props.uri ?? null) : art;
+  // Once asked, a card keeps its picture through a fling; only one that has not asked yet waits.
+  const wait = useContext(PicturesWait);
+  const [asked, setAsked] = useState(!wait);
+  if (!wait && !asked) setAsked(true);
+  const art = useArtwork(given || !asked ? null : props.poster);
+  const address = given ? (asked ? (props.uri ?? null) : null) : art;
+  const waiting = !asked && (given ? props.uri != null : Boolean(props.poster));
   // The address whose loading ended; any other address is still loading.
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const fill = fillWidth(width, progress, watched, showWatched);
@@ -70,7 +81,8 @@ export function Poster(props: PosterProps) {
       style={{ width }}
     >
       <View style={[styles.box, { width, height, borderColor: accent ?? 'transparent' }]}>
-        {address !== null ? (
+        {/* A card waiting out a fling draws the bare box: a spinner on each passing card costs frames. */}
+        {waiting ? null : address !== null ? (
           <>
             <Image
               source={{ uri: address }}

@@ -1,8 +1,15 @@
-import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 import type { LibraryCard } from '../../net/records/library';
-import { Poster } from '../Poster';
-import { cardCaption, cardKey, WALL_BOTTOM, WALL_GAP, WALL_PAD, type WallLayout } from './derive';
+import { PicturesWait, Poster } from '../Poster';
+import { cardCaption, WALL_BOTTOM, WALL_GAP, WALL_PAD, type WallLayout } from './derive';
 import { pullToRefresh } from './pullToRefresh';
 
 /**
@@ -12,6 +19,13 @@ import { pullToRefresh } from './pullToRefresh';
 export const WALL_WINDOW_SIZE = 7;
 /** The header block's height is taken anew only when it moved at least this much. */
 const HEADER_SLACK = 0.5;
+/**
+ * Faster than this the wall is flung rather than read: cards passing by ask for no picture, so the
+ * rows that fly past leave no loads behind.
+ */
+export const FLING_PX_PER_S = 4000;
+/** The wall is at rest once it has not moved for this long; the cards on screen then ask for theirs. */
+export const REST_MS = 120;
 
 export type WallProps = {
   rows: readonly (readonly LibraryCard[])[];
@@ -68,28 +82,64 @@ export function Wall({
     ),
     [layout, showWatched, onOpen, onLongPress],
   );
+  const { flung, onScroll } = useFling();
 
   return (
-    <FlatList
-      // A new column count is a new list: its rows and their places all change.
-      key={layout.columns}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={rowKey}
-      getItemLayout={getItemLayout}
-      windowSize={WALL_WINDOW_SIZE}
-      initialNumToRender={Math.max(1, Math.ceil(viewHeight / rowHeight) + 1)}
-      maxToRenderPerBatch={4}
-      ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
-      ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
-      refreshControl={pullToRefresh(refreshing, onRefresh)}
-      style={styles.list}
-    />
+    <PicturesWait.Provider value={flung}>
+      <FlatList
+        // A new column count is a new list: its rows and their places all change.
+        key={layout.columns}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemLayout={getItemLayout}
+        windowSize={WALL_WINDOW_SIZE}
+        initialNumToRender={Math.max(1, Math.ceil(viewHeight / rowHeight) + 1)}
+        maxToRenderPerBatch={4}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        refreshControl={pullToRefresh(refreshing, onRefresh)}
+        style={styles.list}
+      />
+    </PicturesWait.Provider>
   );
 }
 
-const rowKey = (row: readonly LibraryCard[]) => (row[0] ? cardKey(row[0]) : 'empty');
+/** Whether the wall is being flung: on from the first fast step, off once it has been at rest a moment. */
+function useFling() {
+  const [flung, setFlung] = useState(false);
+  const last = useRef<{ y: number; at: number } | null>(null);
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (rest.current) clearTimeout(rest.current);
+    },
+    [],
+  );
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    const at = Date.now();
+    const before = last.current;
+    last.current = { y, at };
+    if (before && at > before.at && (Math.abs(y - before.y) * 1000) / (at - before.at) > FLING_PX_PER_S) {
+      setFlung(true);
+    }
+    if (rest.current) clearTimeout(rest.current);
+    rest.current = setTimeout(() => {
+      rest.current = null;
+      last.current = null;
+      setFlung(false);
+    }, REST_MS);
+  }, []);
+  return { flung, onScroll };
+}
+
+// Rows are keyed by their place, so a search that changes the cards keeps the rows and cards
+// mounted and only the places whose card changed draw again.
+const rowKey = (_row: readonly LibraryCard[], index: number) => String(index);
 
 type RowProps = {
   cards: readonly LibraryCard[];
@@ -102,23 +152,42 @@ type RowProps = {
 const WallRow = memo(function WallRow({ cards, layout, showWatched, onOpen, onLongPress }: RowProps) {
   return (
     <View style={[styles.row, { height: layout.rowHeight }]}>
-      {cards.map((card) => (
-        <View key={cardKey(card)} style={styles.cell}>
-          <Poster
-            width={layout.cardWidth}
-            captionHeight={layout.captionHeight}
-            title={card.title}
-            poster={card.poster}
-            accent={card.accent}
-            progress={card.progress ?? null}
-            watched={card.watched === true}
-            showWatched={showWatched}
-            sub={cardCaption(card)}
-            onPress={() => onOpen(card)}
-            onLongPress={onLongPress && (() => onLongPress(card))}
-          />
-        </View>
+      {cards.map((card, column) => (
+        <WallCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: a place in the row, filled by whichever card is there
+          key={column}
+          card={card}
+          layout={layout}
+          showWatched={showWatched}
+          onOpen={onOpen}
+          onLongPress={onLongPress}
+        />
       ))}
+    </View>
+  );
+});
+
+type CardProps = Omit<RowProps, 'cards'> & { card: LibraryCard };
+
+/** One place of a row: drawn again only when another card comes into it or the wall's look changes. */
+const WallCard = memo(function WallCard({ card, layout, showWatched, onOpen, onLongPress }: CardProps) {
+  const open = useCallback(() => onOpen(card), [onOpen, card]);
+  const longPress = useCallback(() => onLongPress?.(card), [onLongPress, card]);
+  return (
+    <View style={styles.cell}>
+      <Poster
+        width={layout.cardWidth}
+        captionHeight={layout.captionHeight}
+        title={card.title}
+        poster={card.poster}
+        accent={card.accent}
+        progress={card.progress ?? null}
+        watched={card.watched === true}
+        showWatched={showWatched}
+        sub={cardCaption(card)}
+        onPress={open}
+        onLongPress={onLongPress && longPress}
+      />
     </View>
   );
 });
