@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-type Card = { id: number; title: string; poster?: string | null };
+type Card = { tmdbId: number; title: string; poster?: string | null };
 
 const params = new URLSearchParams(location.hash.slice(1));
 const base = params.get('base') ?? '';
@@ -38,31 +38,44 @@ function rowsOf(cards: Card[]): Card[][] {
   return rows;
 }
 
+// Rows of one fixed height, placed without measuring: the plain way to draw a long list.
+const PAD = 8;
+const MARGIN = 4;
+const CAPTION = 20;
+const cardWidth = Math.floor((window.innerWidth - 2 * PAD) / COLUMNS - 2 * MARGIN);
+const ROW_HEIGHT = Math.round(cardWidth * 1.5) + CAPTION + 2 * MARGIN;
+const itemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
+function Row({ cards }: { cards: Card[] }) {
+  return (
+    <View style={styles.row}>
+      {cards.map((card) => (
+        <View key={card.tmdbId} style={styles.card} testID="poster" accessibilityLabel={card.title}>
+          <Image
+            style={styles.art}
+            source={
+              card.poster ? { uri: `${base}${card.poster}?s=${encodeURIComponent(session)}` } : undefined
+            }
+          />
+          <Text style={styles.caption} numberOfLines={1}>
+            {card.title}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function Bare({ cards }: { cards: Card[] }) {
   return (
     <FlatList
       style={styles.list}
       data={rowsOf(cards)}
-      keyExtractor={(row) => String(row[0].id)}
+      keyExtractor={(row) => String(row[0].tmdbId)}
+      getItemLayout={itemLayout}
       initialNumToRender={6}
       windowSize={5}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          {item.map((card) => (
-            <View key={card.id} style={styles.card} testID="poster" accessibilityLabel={card.title}>
-              <Image
-                style={styles.art}
-                source={
-                  card.poster ? { uri: `${base}${card.poster}?s=${encodeURIComponent(session)}` } : undefined
-                }
-              />
-              <Text style={styles.caption} numberOfLines={1}>
-                {card.title}
-              </Text>
-            </View>
-          ))}
-        </View>
-      )}
+      renderItem={({ item }) => <Row cards={item} />}
     />
   );
 }
@@ -78,8 +91,8 @@ void main();
 
 const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch' },
-  row: { flexDirection: 'row', paddingHorizontal: 8 },
-  card: { flex: 1, margin: 4 },
-  art: { width: '100%', aspectRatio: 2 / 3, backgroundColor: '#1c1f26', borderRadius: 6 },
-  caption: { color: '#e8e8ea', fontSize: 12, marginTop: 4 },
+  row: { flexDirection: 'row', paddingHorizontal: PAD, height: ROW_HEIGHT },
+  card: { width: cardWidth, margin: MARGIN },
+  art: { width: cardWidth, height: Math.round(cardWidth * 1.5), backgroundColor: '#1c1f26', borderRadius: 6 },
+  caption: { color: '#e8e8ea', fontSize: 12, lineHeight: 16, height: CAPTION - 4, marginTop: 4 },
 });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { startAppServer } from '../../devserver/appServer';
 import { startDevServer } from '../../devserver/start';
@@ -15,7 +15,7 @@ import { signInThroughRelay } from '../../e2e/steps';
 import { BUILD_DEFINES, RN_WEB_ALIAS } from '../../scripts/buildSettings';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true };
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true };
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 1 : 7;
 const SIZES = QUICK ? [20_000] : [1000, 5000, 20_000];
@@ -28,7 +28,7 @@ const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx',
 // Runs in every page before its own scripts: notes when the boot view ends and when the first poster
 // card is in the page, at the frame after it appeared.
 // tsx names the functions it compiles with a helper that pages lack; `__name` stands in for it.
-const PROBE = `(() => {
+export const PROBE = `(() => {
   window.__name = window.__name || ((f) => f);
   const b = (window.__bench = { bootSeen: false, bootEnd: null, poster: null });
   let seenAt = null;
@@ -57,7 +57,7 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function buildBoth(): Promise<{ app: string; bare: string }> {
+export async function buildBoth(): Promise<{ app: string; bare: string }> {
   const out = await mkdtemp(join(tmpdir(), 'movra-bench-'));
   const app = join(out, 'app');
   const bare = join(out, 'bare');
@@ -96,7 +96,7 @@ function initialJs(dir: string, page: string): { bytes: number; gzip: number } {
 }
 
 /** Runs on a plain page of the app's origin, where no app code writes: the cache or the splash setting. */
-async function onQuietPage(
+export async function onQuietPage(
   page: Page,
   appUrl: string,
   script: (arg: { dropCache: boolean; splash: boolean }) => Promise<void>,
@@ -106,7 +106,7 @@ async function onQuietPage(
   await page.evaluate(script, arg);
 }
 
-async function prepareApp(arg: { dropCache: boolean; splash: boolean }): Promise<void> {
+export async function prepareApp(arg: { dropCache: boolean; splash: boolean }): Promise<void> {
   const root = await navigator.storage.getDirectory();
   const docs = await root.getDirectoryHandle('documents', { create: true });
   if (arg.dropCache) await docs.removeEntry('library-cache-v1', { recursive: true }).catch(() => {});
@@ -122,7 +122,7 @@ async function prepareApp(arg: { dropCache: boolean; splash: boolean }): Promise
   await writable.close();
 }
 
-async function firstPoster(page: Page, url: string): Promise<Probe> {
+export async function firstPoster(page: Page, url: string): Promise<Probe> {
   // A page behind another gets no animation frames.
   await page.bringToFront();
   await page.goto(url);
@@ -133,7 +133,7 @@ async function firstPoster(page: Page, url: string): Promise<Probe> {
 }
 
 /** Scrolls the list that holds the posters by `step` pixels a frame; the frame times in milliseconds. */
-async function scrollFrames(page: Page, frames: number, step: number): Promise<number[]> {
+export async function scrollFrames(page: Page, frames: number, step: number): Promise<number[]> {
   await page.bringToFront();
   return page.evaluate(
     ({ frames, step }) =>
@@ -161,70 +161,135 @@ async function scrollFrames(page: Page, frames: number, step: number): Promise<n
   );
 }
 
-async function rowHeight(page: Page): Promise<number> {
+/** The wall's row pitch: the most common step between the tops of poster rows. */
+export async function rowHeight(page: Page): Promise<number> {
   return page.evaluate(() => {
     const tops = [...document.querySelectorAll('[data-testid="poster"]')]
       .map((el) => Math.round(el.getBoundingClientRect().top))
       .filter((top, i, all) => all.indexOf(top) === i)
       .sort((a, b) => a - b);
-    return tops.length >= 2 ? tops[1] - tops[0] : 300;
+    const counts = new Map<number, number>();
+    for (let i = 1; i < tops.length; i++) {
+      const step = tops[i] - tops[i - 1];
+      if (step > 0) counts.set(step, (counts.get(step) ?? 0) + 1);
+    }
+    const [best] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? [300];
+    return best;
   });
 }
 
-async function domFigures(
-  context: BrowserContext,
-  page: Page,
-): Promise<{ nodes: number; inPage: number; heapMb: number }> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const inPage = await page.evaluate(() => document.getElementsByTagName('*').length);
-  await cdp.detach();
-  return { nodes: counters.nodes, inPage, heapMb: heap.usedSize / 2 ** 20 };
+/** Waits until the page has not changed for a while, so a count sees the list at rest. */
+export async function settled(page: Page, quietMs = 400): Promise<void> {
+  await page.evaluate(
+    (quietMs) =>
+      new Promise<void>((done) => {
+        let last = performance.now();
+        const observer = new MutationObserver(() => (last = performance.now()));
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        const check = () => {
+          if (performance.now() - last >= quietMs || performance.now() - started > 10_000) {
+            observer.disconnect();
+            done();
+          } else requestAnimationFrame(check);
+        };
+        const started = performance.now();
+        requestAnimationFrame(check);
+      }),
+    quietMs,
+  );
 }
 
-/** Keypress to the first frame after the wall's last change, for each letter of each query. */
-async function keystrokes(page: Page): Promise<number[]> {
+/**
+ * The browser's own count of DOM nodes after garbage collection, detached ones included, the nodes
+ * in the page, and the JavaScript heap. Each page runs in a browser context of its own, so its
+ * renderer holds no other page's nodes.
+ */
+export async function domFigures(page: Page): Promise<{ nodes: number; inPage: number; heapMb: number }> {
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  // Twice: a first pass can leave what only its finalisers released.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  // Every node the renderer holds, detached ones included.
+  const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  // Counted as the browser counts: text nodes too.
+  const inPage = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode()) count++;
+    return count;
+  });
+  await cdp.detach();
+  return { nodes, inPage, heapMb: heap.usedSize / 2 ** 20 };
+}
+
+type Key = { t0: number; t1: number | null; letter: number };
+type KeyWindow = { __keys: Key[]; __letter: number; __measuring: boolean };
+
+/**
+ * Keypress to the first frame in which the wall shows the new search, for each letter of each
+ * query, with its place in its query (0 for the first key of a search). The wall counts as updated
+ * when every poster card in the page matches the text in the field; other changes of the page
+ * (pictures arriving, spinners) do not count.
+ */
+export async function keystrokes(page: Page): Promise<{ letter: number; ms: number }[]> {
   await page.bringToFront();
   await page.getByLabel('Search', { exact: true }).first().click();
   const field = page.getByRole('textbox').first();
   await field.waitFor();
   await page.evaluate(() => {
-    const w = window as unknown as { __keys: { t0: number; t1: number }[] };
+    const w = window as unknown as KeyWindow;
     w.__keys = [];
+    w.__letter = 0;
+    w.__measuring = false;
+    const fold = (text: string) =>
+      text
+        .normalize('NFD')
+        .replace(/\p{M}+/gu, '')
+        .toLowerCase();
+    const shows = (query: string) => {
+      const words = fold(query).split(/\s+/).filter(Boolean);
+      const cards = [...document.querySelectorAll('[data-testid="poster"]')];
+      return cards.every((card) => {
+        const label = fold(card.getAttribute('aria-label') ?? '');
+        return words.every((word) => label.includes(word));
+      });
+    };
     document.addEventListener(
       'keydown',
-      () => w.__keys.push({ t0: performance.now(), t1: performance.now() }),
+      (event) => {
+        if (!w.__measuring || event.key.length !== 1) return;
+        const key: Key = { t0: performance.now(), t1: null, letter: w.__letter };
+        w.__keys.push(key);
+        const input = event.target as HTMLInputElement;
+        const started = key.t0;
+        const check = (now: number) => {
+          if (shows(input.value)) key.t1 = now;
+          else if (now - started < 10_000) requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      },
       true,
     );
-    new MutationObserver(() => {
-      const last = w.__keys[w.__keys.length - 1];
-      if (last) requestAnimationFrame((now) => (last.t1 = Math.max(last.t1, now)));
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   });
   for (const query of QUERIES) {
-    // Clearing the field is no keypress of the measure: its changes go to an entry that is dropped.
-    await page.evaluate(() =>
-      (window as unknown as { __keys: { t0: number; t1: number; skip?: boolean }[] }).__keys.push({
-        t0: 0,
-        t1: 0,
-        skip: true,
-      }),
-    );
+    await page.evaluate(() => ((window as unknown as KeyWindow).__measuring = false));
     await field.fill('');
-    await page.waitForTimeout(250);
-    for (const letter of query) {
-      await page.keyboard.type(letter);
+    await page.waitForTimeout(400);
+    await page.evaluate(() => ((window as unknown as KeyWindow).__measuring = true));
+    for (let i = 0; i < query.length; i++) {
+      await page.evaluate((i) => ((window as unknown as KeyWindow).__letter = i), i);
+      await page.keyboard.type(query[i]);
       // Lets the wall settle before the next key, as a person typing at a normal pace would.
       await page.waitForTimeout(250);
     }
   }
-  const keys = await page.evaluate(
-    () => (window as unknown as { __keys: { t0: number; t1: number; skip?: boolean }[] }).__keys,
-  );
-  return keys.filter((k) => !k.skip).map((k) => k.t1 - k.t0);
+  await page.waitForTimeout(500);
+  const keys = await page.evaluate(() => (window as unknown as KeyWindow).__keys);
+  return keys.map((k) => ({ letter: k.letter, ms: k.t1 === null ? Number.POSITIVE_INFINITY : k.t1 - k.t0 }));
 }
 
 function ms(value: number | null): string {
@@ -232,7 +297,8 @@ function ms(value: number | null): string {
 }
 
 function row(name: string, ours: number, peer: number | null, unit = 'ms'): string {
-  const show = (v: number) => (unit === 'ms' ? `${v.toFixed(1)} ms` : `${Math.round(v)} ${unit}`);
+  const digits = unit === '×' ? 2 : unit === 'ms' || unit === 'MB' ? 1 : 0;
+  const show = (v: number) => `${v.toFixed(digits)}${unit === '×' ? '' : ' '}${unit}`.trimEnd();
   const ratio = peer ? `${(ours / peer).toFixed(2)}×` : '';
   return `  ${name.padEnd(58)} ${show(ours).padStart(11)}  ${peer === null ? '—'.padStart(11) : show(peer).padStart(11)}  ${ratio}`;
 }
@@ -296,7 +362,10 @@ export async function runBrowserBench(): Promise<void> {
         const bareUrl = (src: string) =>
           `${bare.url}/bare.html?run=${++bareVisits}#src=${src}&base=${encodeURIComponent(signin.url)}&session=${encodeURIComponent(signin.session)}`;
         let bareVisits = 0;
-        const barePage = await context.newPage();
+        // A context of its own: its renderer, heap and node counts hold the bare page alone.
+        const bareContext = await browser.newContext(PHONE);
+        await bareContext.addInitScript(PROBE);
+        const barePage = await bareContext.newPage();
         await firstPoster(barePage, bareUrl('prime'));
         const bareRuns = async (src: string) => {
           const probes: Probe[] = [];
@@ -318,8 +387,8 @@ export async function runBrowserBench(): Promise<void> {
         if (size === SIZES[SIZES.length - 1]) {
           await firstPoster(page, app.url);
           await firstPoster(barePage, bareUrl('cache'));
-          const appTop = await domFigures(context, page);
-          const bareTop = await domFigures(context, barePage);
+          const appTop = await domFigures(page);
+          const bareTop = await domFigures(barePage);
           const appFrames = await scrollFrames(page, SCROLL_FRAMES, SCROLL_STEP_PX);
           const bareFrames = await scrollFrames(barePage, SCROLL_FRAMES, SCROLL_STEP_PX);
           console.log(
@@ -333,42 +402,49 @@ export async function runBrowserBench(): Promise<void> {
               '',
             ),
           );
-          for (const [p, top] of [
-            [page, appTop],
-            [barePage, bareTop],
-          ] as const) {
+          const deep = async (p: Page) => {
             await p.bringToFront();
             await p.reload();
             await p.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.poster !== null);
+            await settled(p);
             const height = await rowHeight(p);
             await scrollFrames(p, Math.ceil((DEEP_ROWS * height) / SCROLL_STEP_PX), SCROLL_STEP_PX);
-            const deep = await domFigures(context, p);
-            Object.assign(top, { deepNodes: deep.nodes, deepInPage: deep.inPage, deepHeap: deep.heapMb });
-          }
-          const a = appTop as typeof appTop & { deepNodes: number; deepInPage: number; deepHeap: number };
-          const b = bareTop as typeof bareTop & { deepNodes: number; deepInPage: number; deepHeap: number };
-          console.log(row('DOM nodes at the top (detached included)', a.nodes, b.nodes, 'nodes'));
+            return domFigures(p);
+          };
+          const a = { top: appTop, deep: await deep(page) };
+          const b = { top: bareTop, deep: await deep(barePage) };
+          console.log(row('DOM nodes at the top (detached included)', a.top.nodes, b.top.nodes, 'nodes'));
           console.log(
-            row(`DOM nodes after ${DEEP_ROWS} rows (detached included)`, a.deepNodes, b.deepNodes, 'nodes'),
+            row(`DOM nodes after ${DEEP_ROWS} rows (detached included)`, a.deep.nodes, b.deep.nodes, 'nodes'),
           );
-          console.log(row(`  of them in the page`, a.deepInPage, b.deepInPage, 'nodes'));
-          console.log(row('JS heap at the top, MB', a.heapMb, b.heapMb, 'MB'));
-          console.log(row(`JS heap after ${DEEP_ROWS} rows, MB`, a.deepHeap, b.deepHeap, 'MB'));
+          console.log(
+            row(
+              `  after ${DEEP_ROWS} rows against the top`,
+              a.deep.nodes / a.top.nodes,
+              b.deep.nodes / b.top.nodes,
+              '×',
+            ),
+          );
+          console.log(row('  of them in the page', a.deep.inPage, b.deep.inPage, 'nodes'));
+          console.log(row('JS heap at the top', a.top.heapMb, b.top.heapMb, 'MB'));
+          console.log(row(`JS heap after ${DEEP_ROWS} rows`, a.deep.heapMb, b.deep.heapMb, 'MB'));
 
           await page.bringToFront();
           await page.reload();
           await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.poster !== null);
+          await settled(page);
           const keys = await keystrokes(page);
-          console.log(row('search: keypress to updated wall, median', median(keys), null));
-          console.log(row('search: keypress to updated wall, p95', percentile(keys, 95), null));
-          console.log(
-            row(
-              'search: the first key of each query',
-              Math.max(...[0, 5, 13].map((i) => keys[i] ?? 0)),
-              null,
-            ),
-          );
+          const all = keys.map((k) => k.ms);
+          const first = keys.filter((k) => k.letter === 0).map((k) => k.ms);
+          const later = keys.filter((k) => k.letter > 0).map((k) => k.ms);
+          console.log(row('search: keypress to updated wall, median', median(all), null));
+          console.log(row('search: keypress to updated wall, p95', percentile(all, 95), null));
+          console.log(row('search: the first key of a query, slowest of 3', Math.max(...first), null));
+          console.log(row('search: the later keys, median', median(later), null));
+          if (process.env.BENCH_VERBOSE === '1')
+            console.log(`  keys: ${all.map((v) => v.toFixed(0)).join(' ')}`);
         }
+        await bareContext.close();
         await context.close();
       } finally {
         await app.close();
