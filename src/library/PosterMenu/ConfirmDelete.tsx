@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../texts';
 import { EyeIcon } from '../../ui/icons';
 import { t as theme } from '../../ui/theme';
+import { ConfirmButtons } from './ConfirmButtons';
 import { CONFIRM_MAX_WIDTH_DP } from './ConfirmSeason';
 
 export type ConfirmDeleteProps = {
@@ -63,21 +64,15 @@ export function ConfirmDelete(p: ConfirmDeleteProps) {
           {p.error}
         </Text>
       ) : null}
-      <View style={styles.buttons}>
-        <Pressable role="button" onPress={p.onKeep} style={[styles.button, styles.keep]}>
-          <Text style={styles.keepText}>{t('menu.keep')}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          disabled={!canDelete}
-          aria-disabled={!canDelete}
-          onPress={p.onConfirm}
-          style={[styles.button, styles.delete, !canDelete && styles.disabled]}
-        >
-          {p.running ? <ActivityIndicator size="small" color={theme.text} /> : null}
-          <Text style={styles.deleteText}>{t('menu.deleteForEver')}</Text>
-        </Pressable>
-      </View>
+      <ConfirmButtons
+        cancelLabel={t('menu.keep')}
+        onCancel={p.onKeep}
+        confirmLabel={t('menu.deleteForEver')}
+        onConfirm={p.onConfirm}
+        confirmDisabled={!canDelete}
+        running={p.running}
+        tone="danger"
+      />
     </View>
   );
 }
@@ -104,19 +99,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, color: theme.text, fontSize: 16 },
   eye: { paddingHorizontal: 12, paddingVertical: 10 },
   error: { marginTop: 10, color: theme.danger, fontSize: 14, lineHeight: 19 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: theme.radius,
-  },
-  keep: { backgroundColor: theme.surface2 },
-  delete: { backgroundColor: theme.danger },
-  disabled: { opacity: 0.45 },
-  keepText: { color: theme.text, fontSize: 15, fontWeight: '600' },
-  deleteText: { color: theme.text, fontSize: 15, fontWeight: '700' },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../texts';
 import { Tick } from '../../ui/icons';
 import { t as theme } from '../../ui/theme';
+import { ConfirmButtons } from './ConfirmButtons';
 import { pipsOf, seasonTexts } from './menuRows';
 import type { SeasonAsk } from './types';
 
@@ -61,27 +62,16 @@ export function ConfirmSeason({ run, onConfirm, onCancel }: ConfirmSeasonProps) 
           {problem}
         </Text>
       ) : null}
-      <View style={styles.buttons}>
-        <Pressable
-          role="button"
-          disabled={running}
-          aria-disabled={running}
-          onPress={onCancel}
-          style={[styles.button, styles.cancel, running && styles.disabled]}
-        >
-          <Text style={styles.cancelText}>{t('menu.season.cancel')}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          disabled={running}
-          aria-disabled={running}
-          onPress={onConfirm}
-          style={[styles.button, styles.confirm, running && styles.disabled]}
-        >
-          {running ? <ActivityIndicator size="small" color={theme.onAccent} /> : null}
-          <Text style={styles.confirmText}>{texts.confirm}</Text>
-        </Pressable>
-      </View>
+      <ConfirmButtons
+        cancelLabel={t('menu.season.cancel')}
+        onCancel={onCancel}
+        cancelDisabled={running}
+        confirmLabel={texts.confirm}
+        onConfirm={onConfirm}
+        confirmDisabled={running}
+        running={running}
+        tone="accent"
+      />
     </View>
   );
 }
@@ -111,19 +101,4 @@ const styles = StyleSheet.create({
   pip: { flex: 1, height: 6, borderRadius: 3, backgroundColor: theme.surface2 },
   pipLit: { backgroundColor: theme.accent },
   problem: { marginTop: 12, color: theme.danger, fontSize: 14, lineHeight: 19, textAlign: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10, marginTop: 18 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: theme.radius,
-  },
-  cancel: { backgroundColor: theme.surface2 },
-  confirm: { backgroundColor: theme.accent },
-  disabled: { opacity: 0.6 },
-  cancelText: { color: theme.text, fontSize: 15, fontWeight: '600' },
-  confirmText: { color: theme.onAccent, fontSize: 15, fontWeight: '700' },
 });
