@@ -561,7 +561,8 @@ const FILM_EXTRAS: Record<number, Partial<FilmSpec>> = {
   1008: { posterKind: 'generated' },
   1062: { posterKind: 'generated' },
   1051: { files: 0 },
-  1043: { subs: 'bitmapOnly' },
+  // Repackaged, so that it streams as HLS with renditions its picture subtitles show through.
+  1043: { subs: 'bitmapOnly', fileKind: 'avi' },
   1044: { subs: 'none' },
   1057: { fileKind: 'broken' },
   1061: { fileKind: 'hevc10' },

@@ -53,7 +53,8 @@ describe('the long film', () => {
     const stream = await get(direct.url);
     expect(Number(stream.headers.get('content-length'))).toBe(LONG_BYTES);
     const hls = await open({ mediaFileId: episode, caps: CAPS, quality: '480p' });
-    const playlist = await (await get(hls.url)).text();
+    // The episode has a subtitle stream inside, so its HLS answer is a master over this playlist.
+    const playlist = await (await get(hls.url.replace('index.m3u8', 'media.m3u8'))).text();
     expect(playlist.match(/^seg\d+\.ts/gm)).toHaveLength(23);
     const segment = await get(hls.url.replace('index.m3u8', 'seg022.ts'));
     expect(segment.status).toBe(200);

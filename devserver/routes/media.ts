@@ -11,6 +11,7 @@ import { FRAME_SECONDS, SUBTITLE_LANGUAGES } from '../library/mediaFacts';
 import { mediaFile, timedVtt } from '../library/mediaFiles';
 import type { Session } from '../library/playback';
 import { idParam, notFound } from './params';
+import { masterPlaylist, renditionPlaylist, renditionText } from './renditions';
 import { pacedAnswer, undecodable } from './streamPacing';
 
 const RANGE = /^bytes=(\d*)-(\d*)$/;
@@ -105,18 +106,45 @@ export function mediaRoutes(ctx: DevContext): Hono<AppEnv> {
     return rangeAnswer(c, film, 'video/mp4');
   });
 
-  app.get('/stream/:sessionId/index.m3u8', (c) => {
-    const { session: s, query } = session(c);
-    const file = sessionFile(s);
-    if (s.protocol !== 'hls') throw notFound('stream');
-    // Segments are fetched relative to the playlist, which does not pass its query on: each carries it.
-    const playlist = mediaFile(`${filmOf(file).hlsDir}/index.m3u8`)
+  const hlsSession = (c: AppContext) => {
+    const found = session(c);
+    const file = sessionFile(found.session);
+    if (found.session.protocol !== 'hls') throw notFound('stream');
+    return { file, query: found.query };
+  };
+
+  const playlistAnswer = (c: AppContext, playlist: string) =>
+    c.body(playlist, 200, { 'Content-Type': 'application/vnd.apple.mpegurl', 'Cache-Control': 'no-store' });
+
+  /** The film's own playlist; segments are fetched relative to it, which passes no query on: each carries it. */
+  const mediaPlaylist = (file: FileRec, query: string) =>
+    mediaFile(`${filmOf(file).hlsDir}/index.m3u8`)
       .toString('utf8')
       .replace(/^(seg\d+\.ts)$/gm, `$1?${query}`);
-    return c.body(playlist, 200, {
-      'Content-Type': 'application/vnd.apple.mpegurl',
-      'Cache-Control': 'no-store',
-    });
+
+  // A file with subtitle streams inside answers a master playlist with their renditions.
+  app.get('/stream/:sessionId/index.m3u8', (c) => {
+    const { file, query } = hlsSession(c);
+    return playlistAnswer(c, masterPlaylist(file, query) ?? mediaPlaylist(file, query));
+  });
+
+  app.get('/stream/:sessionId/media.m3u8', (c) => {
+    const { file, query } = hlsSession(c);
+    return playlistAnswer(c, mediaPlaylist(file, query));
+  });
+
+  app.get('/stream/:sessionId/renditions/:name{emb-\\d+\\.m3u8}', (c) => {
+    const { file, query } = hlsSession(c);
+    const playlist = renditionPlaylist(file, c.req.param('name').replace(/\.m3u8$/, ''), query);
+    if (!playlist) throw notFound('subtitle rendition');
+    return playlistAnswer(c, playlist);
+  });
+
+  app.get('/stream/:sessionId/renditions/:name{emb-\\d+\\.vtt}', (c) => {
+    const { file } = hlsSession(c);
+    const vtt = renditionText(file, c.req.param('name').replace(/\.vtt$/, ''));
+    if (!vtt) throw notFound('subtitle rendition');
+    return c.body(vtt, 200, { 'Content-Type': 'text/vtt; charset=UTF-8', 'Cache-Control': 'no-store' });
   });
 
   app.get('/stream/:sessionId/:segment{seg[0-9]+\\.ts}', (c) => {
