@@ -84,6 +84,20 @@ export type RuzaZadRun = {
   offsetMs: number | null;
   name: string | null;
   stopped: boolean;
+  /** How the run ends, fixed when it starts. */
+  ending: RuzaZadOutcome;
+};
+
+/** How a RuzaZad run can end. */
+export const RUZAZAD_OUTCOMES = ['found', 'uncertain', 'nothing', 'error'] as const;
+export type RuzaZadOutcome = (typeof RUZAZAD_OUTCOMES)[number];
+
+/** What the end of a run says, by its outcome; the two that found something save a subtitle. */
+const RUZAZAD_ENDINGS: Record<RuzaZadOutcome, { message: string; saves: boolean }> = {
+  found: { message: 'Found a subtitle that matches the film.', saves: true },
+  uncertain: { message: 'Found a subtitle, but it may not match the film exactly.', saves: true },
+  nothing: { message: 'None of the 3 candidates matches the film.', saves: false },
+  error: { message: 'RuzaZad failed: the subtitle sites did not answer.', saves: false },
 };
 
 export type OnlineResult = {
@@ -122,6 +136,8 @@ export class PlaybackState {
   readonly streamCuts = new Map<string, Set<() => void>>();
   /** How many more sprite asks are answered "making"; set by tests. */
   spriteMaking = 0;
+  /** How the RuzaZad runs started from now on end; set by tests. */
+  ruzaZadOutcome: RuzaZadOutcome = 'found';
 
   constructor(private readonly lib: LibraryState) {}
 
@@ -130,6 +146,7 @@ export class PlaybackState {
     this.reports.length = 0;
     this.streamRate = null;
     this.spriteMaking = 0;
+    this.ruzaZadOutcome = 'found';
     for (const cuts of this.streamCuts.values()) for (const cut of [...cuts]) cut();
     this.streamCuts.clear();
     this.sidecars.clear();
@@ -589,15 +606,17 @@ export class PlaybackState {
       return run;
     }
     const file = this.lib.files.get(run.fileId);
-    const sidecar = file
-      ? this.addSidecar(file.id, run.language, `RuzaZad (${run.language})`, `ruzazad:${run.language}`, 0)
-      : null;
+    const ending = file ? RUZAZAD_ENDINGS[run.ending] : { message: 'The file is gone.', saves: false };
+    const sidecar =
+      file && ending.saves
+        ? this.addSidecar(file.id, run.language, `RuzaZad (${run.language})`, `ruzazad:${run.language}`, 0)
+        : null;
     Object.assign(run, {
       phase: 'done',
       tried: RUZAZAD_CANDIDATES,
       total: RUZAZAD_CANDIDATES,
-      outcome: sidecar ? 'found' : 'error',
-      message: sidecar ? 'Found a subtitle that matches the film.' : 'The file is gone.',
+      outcome: file ? run.ending : 'error',
+      message: ending.message,
       sidecarId: sidecar?.id ?? null,
       offsetMs: sidecar ? 350 : null,
       name: sidecar ? `${file?.filename.replace(/\.[^.]+$/, '')}.${run.language}.srt` : null,
@@ -631,6 +650,7 @@ export class PlaybackState {
       offsetMs: null,
       name: null,
       stopped: false,
+      ending: this.ruzaZadOutcome,
     };
     this.runs.set(fileId, run);
     return this.advance(run);

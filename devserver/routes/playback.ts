@@ -12,6 +12,9 @@ import { accountOf, badRequest, fileParam, jsonQuery, notFound, numberField, req
 /** How long a RuzaZad watch is held, well inside the phone's 45 s. */
 export const RUZAZAD_HOLD_MS = 30_000;
 
+/** Where the watches of a file's RuzaZad run wait; a start or a stop wakes them. */
+export const ruzaZadKey = (fileId: number) => `ruzazad:${fileId}`;
+
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
@@ -38,8 +41,6 @@ export function playbackRoutes(ctx: DevContext): Hono<AppEnv> {
     if (!sidecar) throw notFound('subtitle file of that file');
     return sidecar;
   };
-
-  const ruzaZadKey = (file: FileRec) => `ruzazad:${file.id}`;
 
   app.post('/playback/sessions', async (c) => {
     const body = await readBody(c);
@@ -149,7 +150,7 @@ export function playbackRoutes(ctx: DevContext): Hono<AppEnv> {
       .toLowerCase();
     if (!/^[a-z]{2}$/.test(language)) throw badRequest('language must be a code of two letters.');
     const run = playback.startRun(file.id, language);
-    lib.waiters.wake(ruzaZadKey(file));
+    lib.waiters.wake(ruzaZadKey(file.id));
     return c.json(runState(run));
   });
 
@@ -166,14 +167,14 @@ export function playbackRoutes(ctx: DevContext): Hono<AppEnv> {
       if (!run || run.seq > since || left <= 0 || signal.aborted) {
         return c.json({ state: run ? runState(run) : null });
       }
-      await lib.waiters.wait(ruzaZadKey(file), Math.min(left, playback.nextChangeIn(run) ?? left), signal);
+      await lib.waiters.wait(ruzaZadKey(file.id), Math.min(left, playback.nextChangeIn(run) ?? left), signal);
     }
   });
 
   app.post('/files/:fileId/ruzazad/stop', (c) => {
     const file = fileParam(ctx, c);
     playback.stopRun(file.id);
-    lib.waiters.wake(ruzaZadKey(file));
+    lib.waiters.wake(ruzaZadKey(file.id));
     return ok(c);
   });
 

@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { type AppEnv, HttpError, ok, readBody, requireText } from '../http';
+import { RUZAZAD_OUTCOMES, type RuzaZadOutcome, runState } from '../library/playback';
 import type { WhoOverride } from '../state';
 import { healthChange } from './health';
+import { ruzaZadKey } from './playback';
 
 /** The control API's own paths, which faults and the request record leave alone. */
 export function isControlPath(path: string): boolean {
@@ -80,6 +82,30 @@ export function testControlRoutes(ctx: DevContext): Hono<AppEnv> {
   app.delete('/downloads', (c) => {
     ctx.downloads.reset();
     return ok(c);
+  });
+
+  // RuzaZad: how the runs started from now on end, and a run already going for a file, as one
+  // started on another phone or before the player was closed.
+  app.post('/ruzazad', async (c) => {
+    const body = await readBody(c);
+    const playback = ctx.library.playback;
+    if (body.outcome !== undefined) {
+      if (!(RUZAZAD_OUTCOMES as readonly unknown[]).includes(body.outcome)) {
+        throw new HttpError(400, `outcome must be one of ${RUZAZAD_OUTCOMES.join(', ')}.`, 'bad_request');
+      }
+      playback.ruzaZadOutcome = body.outcome as RuzaZadOutcome;
+    }
+    let state = null;
+    if (body.fileId !== undefined) {
+      const fileId = Number(body.fileId);
+      if (!ctx.library.files.get(fileId)) throw new HttpError(404, 'No such file.', 'not_found');
+      const language = typeof body.language === 'string' ? body.language : 'en';
+      if (!/^[a-z]{2}$/.test(language))
+        throw new HttpError(400, 'language must be a code of two letters.', 'bad_request');
+      state = runState(playback.startRun(fileId, language));
+      ctx.library.waiters.wake(ruzaZadKey(fileId));
+    }
+    return c.json({ outcome: playback.ruzaZadOutcome, state });
   });
 
   app.get('/requests', (c) => c.json({ requests: ctx.requests.list(), pictures: ctx.requests.pictures() }));
