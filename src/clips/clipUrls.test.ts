@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { api } from '../net/api';
 import { setPairing } from '../net/client';
-import { installPlatform } from '../platform';
-import { type FakeHttp, fakePlatform } from '../platform/fake';
-import type { Pairing } from '../store/pairingStore';
+import type { FakeHttp } from '../platform/fake';
+import { pairedPhoneEachTest } from '../test/pairedPhone';
 import { shortUrl, stitchUrl } from './clipUrls';
 
 let net: FakeHttp;
 
-const HOME: Pairing = { url: 'https://home.example', session: 'tok en', accountId: 7 };
-
-beforeEach(() => {
-  const platform = fakePlatform();
-  net = platform.http;
-  net.handle(() => new Response('{}'));
-  installPlatform(platform);
-  setPairing(HOME);
-});
-
-afterEach(() => {
-  setPairing(null);
+pairedPhoneEachTest((http) => {
+  net = http;
 });
 
 describe('clip addresses', () => {

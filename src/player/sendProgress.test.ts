@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setChosenBaseUrl, setPairing } from '../net/client';
-import { installPlatform } from '../platform';
-import { type FakeHttp, fakePlatform } from '../platform/fake';
-import type { Pairing } from '../store/pairingStore';
+import type { FakeHttp } from '../platform/fake';
+import { pairedPhoneEachTest } from '../test/pairedPhone';
 import { sendPlaySegments } from './sendPlaySegments';
 import { sendProgress } from './sendProgress';
 
 let net: FakeHttp;
 
-const HOME: Pairing = { url: 'https://home.example', session: 'tok en', accountId: 7 };
-
-beforeEach(() => {
-  const platform = fakePlatform();
-  net = platform.http;
-  net.handle(() => new Response('{}'));
-  installPlatform(platform);
-  setPairing(HOME);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setPairing(null);
+pairedPhoneEachTest((http) => {
+  net = http;
 });
 
 const bodyOf = (i = 0) => JSON.parse(String(net.requests[i].body));
