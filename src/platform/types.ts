@@ -151,8 +151,13 @@ export type VideoSource = { uri: string; protocol: 'file' | 'hls' };
 /** The system's now-playing notice. */
 export type NowPlaying = { title: string; artist: string; artwork?: string };
 
+/** A subtitle track of the stream that the engine shows itself (picture subtitles); `label` names it. */
+export type VideoSubtitleTrack = { readonly label: string; readonly language: string | null };
+
 export type VideoEvents = {
   statusChange: (status: VideoStatus, error?: VideoError) => void;
+  /** The stream's own subtitle tracks became known or changed. */
+  subtitleTracksChange: (tracks: readonly VideoSubtitleTrack[]) => void;
   playingChange: (playing: boolean) => void;
   /** Every `timeUpdateSec` while the instance lives. */
   timeUpdate: (currentTime: number) => void;
@@ -179,6 +184,10 @@ export type VideoPlayer = {
   keepScreenOnWhilePlaying: boolean;
   /** How often `timeUpdate` comes, in seconds; 0 for never. */
   timeUpdateSec: number;
+  /** The stream's own subtitle tracks in its order; none while unknown, and none for a file on the web. */
+  readonly subtitleTracks: readonly VideoSubtitleTrack[];
+  /** The one of `subtitleTracks` the engine shows over the picture, or null for none. */
+  subtitleTrack: VideoSubtitleTrack | null;
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;

@@ -7,6 +7,7 @@ import type {
   VideoPlayer,
   VideoSource,
   VideoStatus,
+  VideoSubtitleTrack,
   VideoViewProps,
 } from '../types';
 
@@ -22,6 +23,8 @@ export type FakeVideoPlayer = VideoPlayer & {
   setTime(seconds: number): void;
   setDuration(seconds: number): void;
   setRate(rate: number): void;
+  /** Lists the stream's own subtitle tracks as the engine would once it read them. */
+  setSubtitleTracks(tracks: readonly VideoSubtitleTrack[]): void;
   /** Stops or starts playing as the system controller would. */
   setPlaying(playing: boolean): void;
   end(): void;
@@ -36,6 +39,7 @@ export type FakeVideo = VideoEngine & {
 function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlayer {
   const listeners: { [E in keyof VideoEvents]: Set<VideoEvents[E]> } = {
     statusChange: new Set(),
+    subtitleTracksChange: new Set(),
     playingChange: new Set(),
     timeUpdate: new Set(),
     playToEnd: new Set(),
@@ -47,6 +51,8 @@ function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlaye
   let rate = 1;
   let released = false;
   const seeks: number[] = [];
+  let subtitleTracks: readonly VideoSubtitleTrack[] = [];
+  let subtitleTrack: VideoSubtitleTrack | null = null;
   const emit = <E extends keyof VideoEvents>(event: E, ...args: Parameters<VideoEvents[E]>) => {
     if (released) return;
     for (const listener of [...listeners[event]]) (listener as (...a: unknown[]) => void)(...args);
@@ -87,6 +93,15 @@ function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlaye
     showNowPlaying: false,
     keepScreenOnWhilePlaying: true,
     timeUpdateSec: 0,
+    get subtitleTracks() {
+      return subtitleTracks;
+    },
+    get subtitleTrack() {
+      return subtitleTrack;
+    },
+    set subtitleTrack(track) {
+      subtitleTrack = track && subtitleTracks.includes(track) ? track : null;
+    },
     play: () => setPlaying(true),
     pause: () => setPlaying(false),
     seekTo(seconds) {
@@ -115,6 +130,11 @@ function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlaye
     },
     setRate(next) {
       rate = next;
+    },
+    setSubtitleTracks(tracks) {
+      subtitleTracks = tracks;
+      if (subtitleTrack && !tracks.includes(subtitleTrack)) subtitleTrack = null;
+      emit('subtitleTracksChange', tracks);
     },
     setPlaying,
     end() {

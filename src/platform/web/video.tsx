@@ -11,12 +11,13 @@ import type {
   VideoPlayer,
   VideoSource,
   VideoStatus,
+  VideoSubtitleTrack,
   VideoViewProps,
 } from '../types';
 import { webFiles } from './files';
 import { mediaVolume, onMediaVolume } from './mediaVolume';
 
-type HlsInstance = { destroy(): void };
+type HlsInstance = { destroy(): void; subtitleTrack: number; subtitleDisplay: boolean };
 type Listeners = { [E in keyof VideoEvents]: Set<VideoEvents[E]> };
 
 const elements = new WeakMap<VideoPlayer, HTMLVideoElement>();
@@ -67,6 +68,7 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
   });
   const listeners: Listeners = {
     statusChange: new Set(),
+    subtitleTracksChange: new Set(),
     playingChange: new Set(),
     timeUpdate: new Set(),
     playToEnd: new Set(),
@@ -105,6 +107,43 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
     if (status === 'error') return;
     setStatus('error', { message });
   };
+
+  // The stream's own subtitle tracks: hls.js's renditions, else the element's text tracks (a browser
+  // that plays HLS itself lists them there; a plain file lists none here).
+  let subtitleTracks: VideoSubtitleTrack[] = [];
+  let elementTracks: TextTrack[] = [];
+  let shownTrack: VideoSubtitleTrack | null = null;
+  const listTracks = (next: VideoSubtitleTrack[]) => {
+    subtitleTracks = next;
+    if (shownTrack && !next.includes(shownTrack)) shownTrack = null;
+    emit('subtitleTracksChange', next);
+  };
+  const showTrack = (track: VideoSubtitleTrack | null) => {
+    const at = track ? subtitleTracks.indexOf(track) : -1;
+    shownTrack = at >= 0 ? subtitleTracks[at] : null;
+    if (hls) {
+      hls.subtitleDisplay = at >= 0;
+      hls.subtitleTrack = at;
+      return;
+    }
+    elementTracks.forEach((t, i) => {
+      t.mode = i === at ? 'showing' : 'disabled';
+    });
+  };
+  const readElementTracks = () => {
+    if (hls || released) return;
+    const found = [...video.textTracks].filter((t) => t.kind === 'subtitles' || t.kind === 'captions');
+    const same = found.length === elementTracks.length && found.every((t, i) => t === elementTracks[i]);
+    if (same) return;
+    elementTracks = found;
+    listTracks(found.map((t) => ({ label: t.label, language: t.language || null })));
+  };
+  video.textTracks.addEventListener('addtrack', readElementTracks);
+  video.textTracks.addEventListener('removetrack', readElementTracks);
+  cleanups.push(() => {
+    video.textTracks.removeEventListener('addtrack', readElementTracks);
+    video.textTracks.removeEventListener('removetrack', readElementTracks);
+  });
 
   const wakeLock = (): WakeLockApi | null =>
     (navigator as Navigator & { wakeLock?: WakeLockApi }).wakeLock ?? null;
@@ -210,6 +249,11 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
           hls = instance;
           instance.on(Hls.Events.ERROR, (_event, data) => {
             if (data.fatal) fail(hlsErrorText(String(data.type), String(data.details)));
+          });
+          // Nothing shows until one is chosen.
+          instance.subtitleDisplay = false;
+          instance.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, (_event, data) => {
+            listTracks(data.subtitleTracks.map((t) => ({ label: t.name, language: t.lang || null })));
           });
           setStatus('loading');
           instance.attachMedia(video);
@@ -336,6 +380,15 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
     },
     get timeUpdateSec() {
       return timeUpdateSec;
+    },
+    get subtitleTracks() {
+      return subtitleTracks;
+    },
+    get subtitleTrack() {
+      return shownTrack;
+    },
+    set subtitleTrack(track) {
+      if (!released) showTrack(track);
     },
     set timeUpdateSec(value) {
       timeUpdateSec = Number.isFinite(value) && value > 0 ? value : 0;

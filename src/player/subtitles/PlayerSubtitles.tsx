@@ -1,10 +1,10 @@
 // The player's subtitles in one place: the hook that follows the player's instance, and the pieces
 // the screen lays over the picture (the lines, the button, the menu, popups, sheet and overlays).
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import type { PlaybackSession } from '../../net/records/playback';
 import { platform } from '../../platform';
-import type { VideoPlayer } from '../../platform/types';
+import type { VideoPlayer, VideoSubtitleTrack } from '../../platform/types';
 import { usePrefs } from '../../store/prefs';
 import { t } from '../../texts';
 import { FindLinePage } from './FindLinePage';
@@ -24,9 +24,22 @@ import { type Subtitles, useSubtitles } from './useSubtitles';
 
 export type Insets = { top: number; bottom: number; left: number; right: number };
 
-// The web's video engine lists no subtitle tracks of its own yet, so no picture tracks are offered.
-const NO_ENGINE_TRACKS: readonly EngineTrack[] = [];
-const noEngineTrack = () => {};
+const NO_ENGINE_TRACKS: readonly VideoSubtitleTrack[] = [];
+
+/** The subtitle tracks the instance's stream lists, followed as they become known. */
+function useEngineTracks(player: VideoPlayer | null): readonly VideoSubtitleTrack[] {
+  const [tracks, setTracks] = useState<{ of: VideoPlayer | null; list: readonly VideoSubtitleTrack[] }>({
+    of: null,
+    list: NO_ENGINE_TRACKS,
+  });
+  useEffect(() => {
+    if (!player) return;
+    setTracks({ of: player, list: player.subtitleTracks });
+    return player.on('subtitleTracksChange', (list) => setTracks({ of: player, list }));
+  }, [player]);
+  // A new instance lists nothing until its own stream says so.
+  return tracks.of === player ? tracks.list : NO_ENGINE_TRACKS;
+}
 
 const CAPTIONING = 'android.settings.CAPTIONING_SETTINGS';
 const ACCESSIBILITY = 'android.settings.ACCESSIBILITY_SETTINGS';
@@ -61,10 +74,17 @@ export function usePlayerSubtitles(
     [],
   );
   const locale = useMemo(() => platform().locale.deviceLocale(), []);
+  const engineTracks = useEngineTracks(player);
+  const setEngineTrack = useCallback((track: EngineTrack | null) => {
+    const now = playerRef.current;
+    if (!now) return;
+    // The engine takes only one of its own records; the pairing kept it, so it is found again by identity.
+    now.subtitleTrack = now.subtitleTracks.find((t) => t === track) ?? null;
+  }, []);
   const subs = useSubtitles({
     session,
-    engineTracks: NO_ENGINE_TRACKS,
-    setEngineTrack: noEngineTrack,
+    engineTracks,
+    setEngineTrack,
     playback,
     downloadShowId,
     locale,
@@ -75,8 +95,8 @@ export function usePlayerSubtitles(
     onTime(player.currentTime);
     return player.on('timeUpdate', onTime);
   }, [player, onTime]);
-  // A line loaded while the film stands shows at once, not only when playing resumes.
   const pair = subs.lines.pair;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a line loaded while the film stands shows at once, not only when playing resumes
   useEffect(() => {
     if (player) onTime(player.currentTime);
   }, [pair, player, onTime]);

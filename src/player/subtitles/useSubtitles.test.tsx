@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPairing } from '../../net/client';
 import type { PlaybackSession, RuzaZadState } from '../../net/records/playback';
 import { installPlatform } from '../../platform';
-import { type FakePlatform, fakePlatform } from '../../platform/fake';
+import { type FakePlatform, type FakeVideoPlayer, fakePlatform } from '../../platform/fake';
 import { getPrefs, setPrefs } from '../../store/prefs';
 import { jsonAnswer } from '../../test/renderApp';
 import { menuOptions } from './menuOptions';
+import { usePlayerSubtitles } from './PlayerSubtitles';
 import { session, track } from './testTracks';
 import { type SubtitlesHost, useSubtitles } from './useSubtitles';
 
@@ -177,6 +178,47 @@ describe('the lines', () => {
     const { result } = renderHook((h) => useSubtitles(h), { initialProps: host(session([en])) });
     await new Promise((r) => setTimeout(r, 20));
     expect(result.current.lines.pair[0]).toBeNull();
+  });
+});
+
+describe('picture tracks through the video engine', () => {
+  it('are offered once the engine lists as many tracks as the session embeds; one chosen empties both lines, a text track after it switches it off', async () => {
+    const pictureEn = track('emb-2', { language: 'en', isBitmap: true, deliverable: false, url: null });
+    const pictureFr = track('emb-3', { language: 'fr', isBitmap: true, deliverable: false, url: null });
+    texts[en.url as string] = vtt('drawn by us');
+    const player = fake.video.create(
+      { uri: 'x', protocol: 'hls' },
+      { title: 'Film', artist: '' },
+    ) as FakeVideoPlayer;
+    const s = session([pictureEn, pictureFr, en]);
+    const { result } = renderHook(() => usePlayerSubtitles(s, player, null));
+    await waitFor(() => expect(result.current.lines.shown[0]).toBe(null));
+    expect(result.current.lines.pictures).toEqual([]);
+
+    // One engine track for two embedded ones says nothing of which is which.
+    act(() => player.setSubtitleTracks([{ label: 'English', language: 'en' }]));
+    expect(result.current.lines.pictures).toEqual([]);
+    const listed = [
+      { label: 'English', language: 'en' },
+      { label: 'Français', language: 'fr' },
+    ];
+    act(() => player.setSubtitleTracks(listed));
+    expect(result.current.lines.pictures.map((p) => p.track)).toEqual(listed);
+
+    act(() => result.current.lines.chooseInMenu(0, 'side-1'));
+    await waitFor(() => {
+      act(() => result.current.lines.onTime(2));
+      expect(result.current.lines.shown[0]).toBe('drawn by us');
+    });
+    act(() => result.current.lines.chooseInMenu(0, 'bmp-1'));
+    expect(player.subtitleTrack).toBe(listed[1]);
+    expect(result.current.lines.pair).toEqual([null, null]);
+    expect(result.current.lines.shown).toEqual([null, null]);
+    expect(result.current.active).toBe(true);
+
+    act(() => result.current.lines.chooseInMenu(0, 'side-1'));
+    expect(player.subtitleTrack).toBeNull();
+    expect(result.current.lines.chosenPicture).toBeNull();
   });
 });
 
