@@ -79,11 +79,13 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
             if (candidate !== saved.list[0]) setServers({ list: [candidate], activeIndex: 0 });
           }
           setPairing(candidate);
-          await switchCacheScope(candidate, saved).catch(() => {});
-          // The library's first load starts here, under the boot view: its kept copies now, its
-          // requests once the route is chosen; the Library drawn next takes it over.
+          // The library's first load starts here, under the boot view: its kept copies as soon as
+          // the account's documents can be read, its requests once the route is chosen; the Library
+          // drawn next takes it over.
           const key = accountKey(candidate);
-          if (live && key) readAtStart(key);
+          await switchCacheScope(candidate, saved, () => {
+            if (live && key) readAtStart(key);
+          }).catch(() => {});
           void openDownloads(saved).catch(() => {});
           await chooseRoute(candidate).catch(() => {});
           if (live && key) askAtStart(key);

@@ -61,7 +61,8 @@ const folded = new WeakMap<ListCard, string>();
 export function searchText(card: ListCard): string {
   let text = folded.get(card);
   if (text === undefined) {
-    text = `${fold(card.title)} ${typeof card.year === 'number' ? card.year : ''}`;
+    // Joined rather than templated: a flat string, so the first search over it pays no flattening.
+    text = [fold(card.title), typeof card.year === 'number' ? card.year : ''].join(' ');
     folded.set(card, text);
   }
   return text;

@@ -93,13 +93,14 @@ async function makeFolder(path: string): Promise<void> {
 }
 
 /** Makes the scope's folders, indexes its pictures and serves it; throws when a folder cannot be made. */
-async function openScope(key: string, live: () => boolean): Promise<void> {
+async function openScope(key: string, live: () => boolean, onDocsOpen?: () => void): Promise<void> {
   const next = foldersOf(key);
   goneScopes.delete(key);
   await makeFolder(next.docs);
   await makeFolder(next.art);
   if (!live()) return;
   scope = next;
+  onDocsOpen?.();
   if (!(await openArt(next.art, live)) && live()) forgetScope();
 }
 
@@ -108,7 +109,12 @@ async function openScope(key: string, live: () => boolean): Promise<void> {
  * Pass the ServerList as `loadServers` answered it: an `unreadable` list deletes nothing, since
  * the accounts it could not read may still be paired. Never fails.
  */
-export async function useCache(pairing: Pairing | null, servers: ServerList = NO_SERVERS): Promise<void> {
+export async function useCache(
+  pairing: Pairing | null,
+  servers: ServerList = NO_SERVERS,
+  /** Called once the documents can be read, before the pictures are indexed (a large folder takes a while). */
+  onDocsOpen?: () => void,
+): Promise<void> {
   const gen = ++scopeGen;
   const live = () => gen === scopeGen;
   forgetScope();
@@ -135,7 +141,7 @@ export async function useCache(pairing: Pairing | null, servers: ServerList = NO
       }
       if (!live()) return;
     }
-    if (own) await openScope(own, live);
+    if (own) await openScope(own, live, onDocsOpen);
   } catch {
     if (live()) forgetScope();
   }
