@@ -266,7 +266,9 @@ export async function keystrokes(page: Page): Promise<{ letter: number; ms: numb
         w.__keys.push(key);
         const input = event.target as HTMLInputElement;
         const started = key.t0;
-        const check = (now: number) => {
+        // The frame's own time can lie before the key; the time the frame's callbacks run cannot.
+        const check = () => {
+          const now = performance.now();
           if (shows(input.value)) key.t1 = now;
           else if (now - started < 10_000) requestAnimationFrame(check);
         };
