@@ -1,25 +1,15 @@
 // Storage damage as an attacker or a failing disk leaves it: the app must let the user back in and
 // show the server's library, not lock them out or show an empty wall.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
 import { fillSignIn, LEDE_FIRST, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-  page = await (await stack.browser.newContext(PHONE)).newPage();
-});
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 
 const posterTitles = () =>
   page.getByTestId('poster').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));

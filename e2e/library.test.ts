@@ -1,23 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE } from './browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
 import { type Stack, startStack } from './harness';
 import { signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-  page = await (await stack.browser.newContext(PHONE)).newPage();
-});
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 
 async function signIn(s: Stack = stack, p: Page = page) {
   await signInThroughRelay(p, s.appUrl);

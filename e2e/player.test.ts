@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../devserver/requestLog';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
 import { signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-  page = await (await stack.browser.newContext(PHONE)).newPage();
-});
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 // A player left open would go on reporting into the next test.
 afterEach(async () => {
   await page.context().close();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
 import { signInThroughRelay } from './steps';
 
 let stack: Stack;
@@ -9,16 +9,11 @@ let page: Page;
 /** Every line the stand-in logged and the page printed, to make sure no password is among them. */
 const printed: string[] = [];
 
-beforeAll(async () => {
-  stack = await startStack({ log: (line: string) => printed.push(line) });
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-  page = await (await stack.browser.newContext(PHONE)).newPage();
+freshPhoneEachTest(
+  { stack: (s) => (stack = s), page: (p) => (page = p) },
+  { log: (line: string) => printed.push(line) },
+);
+beforeEach(() => {
   page.on('console', (message) => printed.push(message.text()));
 });
 
