@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t as theme } from '../ui/theme';
 import { useBackWhile } from '../ui/useBackWhile';
 
-export type ConfirmDialogProps = {
+type ConfirmDialogProps = {
   visible: boolean;
   title: string;
   body: string;

@@ -34,9 +34,9 @@ type Form = 'full' | 'row' | 'compact';
 const GREEN = '#3ecf8e';
 const FILL = 'rgba(245,165,36,0.22)';
 const NO_SPACE_FILL = 'rgba(229,72,77,0.12)';
-export const POLL_MS = 1000;
+const POLL_MS = 1000;
 /** A running download with no bytes this long after its start gets a line about why. */
-export const STALL_LINE_AFTER_MS = 8000;
+const STALL_LINE_AFTER_MS = 8000;
 
 /** The percent of a running download, when its total is known. */
 export function percentOf(entry: Pick<DownloadEntry, 'state' | 'bytes' | 'total'>): number | null {
@@ -45,12 +45,7 @@ export function percentOf(entry: Pick<DownloadEntry, 'state' | 'bytes' | 'total'
 }
 
 /** The fixed English line about a download that shows no progress, or null. */
-export function stallLine(
-  entry: DownloadEntry,
-  wifiWait: boolean,
-  d: Diagnostics,
-  now: number,
-): string | null {
+function stallLine(entry: DownloadEntry, wifiWait: boolean, d: Diagnostics, now: number): string | null {
   if (
     entry.state !== 'running' ||
     entry.bytes !== 0 ||

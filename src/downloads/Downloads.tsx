@@ -19,12 +19,12 @@ import type { DownloadEntry } from './types';
 import { useConfirmDelete } from './useConfirmDelete';
 import { useDownloadList } from './useDownloadList';
 
-export type DownloadsProps = {
+type DownloadsProps = {
   onBack(): void;
   onPlay(fileId: number): void;
 };
 
-export const REFRESH_MS = 1000;
+const REFRESH_MS = 1000;
 
 const nameOf = (e: DownloadEntry) => (e.subtitle ? `${e.title} ${e.subtitle}` : e.title);
 

@@ -9,7 +9,7 @@ import { t } from '../texts';
 import { t as theme } from '../ui/theme';
 import { useBackWhile } from '../ui/useBackWhile';
 
-export type NoSubtitlesProps = {
+type NoSubtitlesProps = {
   /** The kept manifest; none: the dialog is closed. */
   manifest: OfflineManifest | null;
   fileId: number;

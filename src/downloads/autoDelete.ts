@@ -17,10 +17,10 @@ export const DELETE_AFTER_MS: Readonly<Record<DeleteAfter, number>> = {
   '1w': 604_800_000,
   '1m': 2_592_000_000,
 };
-export const SWEEP_MS = 600_000;
+const SWEEP_MS = 600_000;
 /** A show is asked about at most once in this long. */
-export const ASK_AGAIN_MS = 600_000;
-export const SHOWS_PER_SWEEP = 8;
+const ASK_AGAIN_MS = 600_000;
+const SHOWS_PER_SWEEP = 8;
 
 let sweeping = false;
 let playerOpen = false;

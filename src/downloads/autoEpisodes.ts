@@ -15,7 +15,7 @@ export type { ShowSwitch };
 
 /** How many episodes ahead when none is given. */
 export const AHEAD = 2;
-export const TOP_UP_MS = 600_000;
+const TOP_UP_MS = 600_000;
 
 /** One episode of a show in watching order. */
 export type EpisodeRow = { season: number; episode: number; fileId: number | null; watched: boolean };

@@ -3,7 +3,7 @@ import { t } from '../texts';
 import { DownloadReason } from './native/types';
 
 /** Free space needed beyond the file's own size. */
-export const SPACE_MARGIN_BYTES = 314_572_800;
+const SPACE_MARGIN_BYTES = 314_572_800;
 /** The download control knows the no-space failure by this start. */
 export const NO_SPACE_PREFIX = 'Not enough space';
 

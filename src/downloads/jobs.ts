@@ -37,8 +37,8 @@ export { MAX_PARALLEL, resumeSubtitles };
 
 export const TICK_MS = 1000;
 /** A job the module no longer lists has failed this long after its start. */
-export const LOST_JOB_MS = 30_000;
-export const STALL_RERUN_MS = SMOOTH_MS + 500;
+const LOST_JOB_MS = 30_000;
+const STALL_RERUN_MS = SMOOTH_MS + 500;
 const CANNOT_OFFLINE = 'That file cannot be watched offline.';
 
 /** A failure whose message is the text to show. */
@@ -61,7 +61,7 @@ const relaying = new Set<number>();
 const messageOf = (e: unknown): string | null => (e instanceof Error && e.message ? e.message : null);
 
 /** A server path, never an address of its own: a path from the server cannot point elsewhere. */
-export const isServerPath = (url: unknown): url is string =>
+const isServerPath = (url: unknown): url is string =>
   typeof url === 'string' && url.startsWith('/') && !url.startsWith('//');
 
 function nextQueuedAt(): number {
@@ -379,7 +379,7 @@ async function refreshNow(): Promise<void> {
   for (const relay of relays) void relayFallback(relay);
 }
 
-export type PolledJob = { fileId: number; nativeId: number; size: number };
+type PolledJob = { fileId: number; nativeId: number; size: number };
 type Relay = { fileId: number; reason: number };
 
 /**
@@ -626,8 +626,5 @@ export async function removeAll(): Promise<DownloadEntry[]> {
 }
 
 export const diagnostics = (): Diagnostics => ({ ...diagnosticsNow });
-
-/** Whether a start or retry of the file is under way. */
-export const isStarting = (fileId: number) => starting.has(fileId);
 
 setChangeHooks({ ensureTicker, pump });

@@ -7,7 +7,7 @@ import type { DownloadEntry, DownloadKey } from './types';
 import { crossedWatched, resumeFrom } from './watched';
 
 /** A move this large is written at once; a smaller one waits for the next save. */
-export const POSITION_WRITE_SEC = 10;
+const POSITION_WRITE_SEC = 10;
 
 export async function offlineSession(fileId: number): Promise<PlaybackSession | null> {
   const copy = await localFor(fileId);

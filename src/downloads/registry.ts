@@ -9,9 +9,9 @@ import type { Downloads } from './native/types';
 import { isFileId, isSafeSubtitleId, isVideoFilename } from './safeNames';
 import type { DownloadEntry, DownloadKey, DownloadsSize, LocalCopy } from './types';
 
-export const REGISTRY_FILE = 'downloads.json';
+const REGISTRY_FILE = 'downloads.json';
 /** A status tick that only moves the byte counts writes the file at most this often. */
-export const BYTES_WRITE_MS = 10_000;
+const BYTES_WRITE_MS = 10_000;
 
 type Hooks = { ensureTicker: () => void; pump: () => unknown };
 
@@ -47,7 +47,7 @@ export const native = (): Downloads | null => downloadsModule();
 
 // --- state the account switch sets ----------------------------------------------------------------
 
-export type SwitchStart = { gen: number; scope: string | null; folder: string | null };
+type SwitchStart = { gen: number; scope: string | null; folder: string | null };
 
 /** Forgets the previous account wholesale; answers the new switch's generation. */
 export function beginSwitch(nextScope: string | null, folder: string | null): SwitchStart {
@@ -66,7 +66,6 @@ export function beginSwitch(nextScope: string | null, folder: string | null): Sw
 }
 
 export const currentGeneration = () => generation;
-export const isReady = () => ready;
 export const setReady = (value: boolean) => {
   ready = value;
 };
@@ -95,7 +94,6 @@ export function someEntry(test: (e: DownloadEntry) => boolean): boolean {
   for (const e of entries.values()) if (test(e)) return true;
   return false;
 }
-export const entryCount = () => entries.size;
 /** The engine's own record; callers never change it. */
 export const recordOf = (fileId: number): DownloadEntry | null => entries.get(fileId) ?? null;
 
@@ -248,7 +246,7 @@ export function subsDirFor(fileId: number): string | null {
 }
 
 /** The address a player opens a stored file by. */
-export const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 
 export async function localFor(fileId: number): Promise<LocalCopy | null> {
   const e = entries.get(fileId);

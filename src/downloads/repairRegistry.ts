@@ -55,7 +55,7 @@ export function repairEntry(raw: unknown): DownloadEntry | null {
   return entry;
 }
 
-export type RegistryRead =
+type RegistryRead =
   | { kind: 'entries'; entries: DownloadEntry[] }
   /** Not a registry this app can read: kept aside, and the account starts with none. */
   | { kind: 'unusable' };

@@ -7,7 +7,7 @@ import { startDownload } from './jobs';
 import { recordForWork } from './registry';
 
 /** At most this many offline manifests are asked for at once. */
-export const MANIFESTS_AT_ONCE = 4;
+const MANIFESTS_AT_ONCE = 4;
 
 /** One episode to download as part of a list. */
 export type SeasonJob = {
@@ -25,7 +25,7 @@ export type SeasonJob = {
 /** File ids whose manifests a list is fetching now. */
 const fetching = new Set<number>();
 
-export function isHeld(job: SeasonJob): boolean {
+function isHeld(job: SeasonJob): boolean {
   if (fetching.has(job.fileId)) return true;
   const entry = recordForWork(job.fileId, { showId: job.showId, season: job.season, episode: job.episode });
   return entry !== null && entry.state !== 'failed';

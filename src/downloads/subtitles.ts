@@ -6,9 +6,9 @@ import { allEntries, changed, currentGeneration, patchEntry, recordOf, save, sub
 import { isSafeSubtitleId } from './safeNames';
 import type { PendingSubtitle } from './types';
 
-export const SUBTITLE_WORKERS = 3;
+const SUBTITLE_WORKERS = 3;
 /** One subtitle fetch may take this long, so a hanging one holds back neither the others nor a retry. */
-export const SUBTITLE_FETCH_MS = DEFAULT_DEADLINE_MS;
+const SUBTITLE_FETCH_MS = DEFAULT_DEADLINE_MS;
 
 // One set per account switch, so a round of the previous account cannot block or end one of this one.
 let fetching = { gen: -1, files: new Set<number>() };

@@ -1,7 +1,7 @@
 // Records of the downloads engine, as the registry file holds them.
 import type { OfflineManifest } from '../net/records/downloads';
 
-export type DownloadState = 'queued' | 'running' | 'done' | 'failed';
+type DownloadState = 'queued' | 'running' | 'done' | 'failed';
 
 export type SavedSubtitle = {
   id: string;
@@ -80,7 +80,7 @@ export type DownloadKey = {
   episode?: number | null;
 };
 
-export type LocalSubtitle = {
+type LocalSubtitle = {
   id: string;
   language: string | null;
   title: string | null;

@@ -8,15 +8,15 @@ import type { DownloadEntry } from '../types';
 import { LeavesLine } from './LeavesLine';
 import { stateLine } from './rowLines';
 
-export const POSTER_W = 60;
-export const POSTER_H = 90;
+const POSTER_W = 60;
+const POSTER_H = 90;
 /** How long a press must last to start the selection. */
 export const SELECT_PRESS_MS = 350;
 // react-native-web counts the long press from 50 ms after the touch, where the phone counts from
 // the touch; its own prop, unknown to the phone's types, makes both the same.
 const PRESS_TIMING: object = { delayLongPress: SELECT_PRESS_MS, delayPressIn: 0 };
 
-export type DownloadRowProps = {
+type DownloadRowProps = {
   entry: DownloadEntry;
   /** Milliseconds until auto-delete takes it, or null. */
   leavesMs: number | null;

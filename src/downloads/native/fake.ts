@@ -1,6 +1,6 @@
 import { DownloadStatus, type DownloadStatusCode, type Downloads, type JobRow } from './types';
 
-export type FakeJob = {
+type FakeJob = {
   id: number;
   url: string;
   headers: Record<string, string>;
@@ -40,7 +40,7 @@ export type FakeDownloads = Downloads & {
   setFreeBytes(bytes: number): void;
 };
 
-export const FAKE_DOWNLOADS_ROOT = 'file:///downloads/';
+const FAKE_DOWNLOADS_ROOT = 'file:///downloads/';
 
 export function fakeDownloads(): FakeDownloads {
   const jobs: FakeJob[] = [];

@@ -35,7 +35,7 @@ export type JobRow = {
 };
 
 /** One job as `queryAll` lists it, with the file it writes, so abandoned jobs can be told by folder. */
-export type JobListing = { id: number; status: DownloadStatusCode; path: string };
+type JobListing = { id: number; status: DownloadStatusCode; path: string };
 
 /** Every operation may reject; each caller says how it takes that. Paths are `file:///` addresses. */
 export type Downloads = {

@@ -16,7 +16,7 @@ import type { WriterReply, WriterRequest } from './writer.worker';
 const ROOT = 'file:///downloads/';
 const JOBS_KEY = 'movra.downloadJobs';
 /** Waits before the tries that take a cut body up again; one more cut fails the job. */
-export const RESUME_WAITS_MS = [1000, 3000, 9000];
+const RESUME_WAITS_MS = [1000, 3000, 9000];
 /** A finished job is listed this long after it ended, then forgotten. */
 const KEEP_ENDED_MS = 24 * 3600_000;
 /** Written bytes are made durable at least this often. */
