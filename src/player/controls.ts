@@ -5,7 +5,7 @@ import type { Size } from './playerSession';
 
 export const OVERLAY_HIDE_MS = 3000;
 export const LOCK_HINT_MS = 3000;
-export const LOCK_TAP_MS = 700;
+const LOCK_TAP_MS = 700;
 export const PAUSE_DETAILS_MS = 8000;
 export const CLOCK_REDRAW_MS = 10_000;
 export const WATCH_TRIES = 10;

@@ -1,7 +1,7 @@
 // The next-episode card's countdown: one step a second while the video plays, held while paused.
 import { CARD_COUNTDOWN_SEC } from './endRules';
 
-export const COUNTDOWN_TICK_MS = 1000;
+const COUNTDOWN_TICK_MS = 1000;
 
 export class Countdown {
   private timer: ReturnType<typeof setInterval> | null = null;

@@ -23,7 +23,7 @@ import { onEpisodeButton, setEpisodeButtons } from './native';
 import { filmEnd } from './sleepRules';
 import { askStillWatching, noteAutoNext, noteSomeoneThere } from './stillWatching';
 
-export type EndView = {
+type EndView = {
   mode: CardMode;
   countdown: number;
   /** The position is at or after the card start. */

@@ -7,7 +7,7 @@ export type CardMode = 'off' | 'counting' | 'offer' | 'still';
 
 export const CARD_COUNTDOWN_SEC = 10;
 /** The card comes this long before the end, unless the credits start earlier. */
-export const CARD_LEAD_SEC = 30;
+const CARD_LEAD_SEC = 30;
 /** The next file is prepared once this little is left. */
 export const PREPARE_LEFT_SEC = 60;
 
@@ -15,7 +15,7 @@ export function cardModeFor(autoNext: boolean): CardMode {
   return autoNext ? 'counting' : 'offer';
 }
 
-export type EndFacts = {
+type EndFacts = {
   cardAllowed: boolean;
   dismissed: boolean;
   sleeping: boolean;

@@ -3,7 +3,7 @@ import type { FailureClass } from '../net/outage';
 import { scrubSecrets } from '../net/scrub';
 import { t } from '../texts';
 
-export type StartFailure = { text: string; retry: boolean };
+type StartFailure = { text: string; retry: boolean };
 
 const messageOf = (error: unknown): string | null =>
   error instanceof Error && error.message ? scrubSecrets(error.message) : null;

@@ -2,7 +2,7 @@
 // where a seek or a scrub lands, the sliding thumbnail strip and the sprite frame of a time.
 // Times are milliseconds unless named in seconds; measures are points.
 
-export type SeekZones = { top: number; bottom: number; middleFraction: number };
+type SeekZones = { top: number; bottom: number; middleFraction: number };
 export type Rect = { x: number; y: number; width: number; height: number };
 export type SeekZone = 'back' | 'forward';
 export type Tap = { at: number; x: number; y: number };

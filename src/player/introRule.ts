@@ -4,9 +4,9 @@
 export type IntroPrefs = { introButton: boolean; introFast: boolean; introAuto: boolean };
 
 /** The intro as the playback session marks it, in seconds. */
-export type Intro = { startSec: number; endSec: number };
+type Intro = { startSec: number; endSec: number };
 
-export type IntroAction = {
+type IntroAction = {
   showButton: boolean;
   /** A playback speed while the intro plays fast, else null. */
   rate: number | null;

@@ -16,7 +16,7 @@ const CAST_SHOWN = 5;
 const firstCast = (cast: CastMember[] | undefined) =>
   (cast ?? []).slice(0, CAST_SHOWN).map(({ tmdbId, name, profile }) => ({ tmdbId, name, profile }));
 
-export function filmDetails(doc: MovieDoc): PauseDetails {
+function filmDetails(doc: MovieDoc): PauseDetails {
   return {
     title: doc.year ? `${doc.title} (${doc.year})` : doc.title,
     line: doc.tagline ?? '',
@@ -25,7 +25,7 @@ export function filmDetails(doc: MovieDoc): PauseDetails {
   };
 }
 
-export function episodeDetails(doc: ShowDoc, season: number, episode: number): PauseDetails {
+function episodeDetails(doc: ShowDoc, season: number, episode: number): PauseDetails {
   const ep = doc.seasons
     ?.find((s) => s.seasonNumber === season)
     ?.episodes?.find((e) => e.episodeNumber === episode);

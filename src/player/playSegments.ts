@@ -4,14 +4,14 @@ import { currentScopeKey } from '../store/offlineCache';
 import { scopedDoc } from '../store/scopedDoc';
 import { isFileId, type SendVerdict } from './progressQueue';
 
-export const SEGMENTS_DOC = 'play-segments';
+const SEGMENTS_DOC = 'play-segments';
 /** The longest pause inside a segment, the idle time before an open one is sent, and the widest bridge. */
 export const GAP_MAX_MS = 30000;
 /** The fastest playback that counts as watching. */
 export const MAX_SPEED = 2;
 export const SEEK_SLACK_SEC = 3;
 export const SEGMENTS_MAX = 1000;
-export const SEND_BATCH_MAX = 500;
+const SEND_BATCH_MAX = 500;
 
 type FileId = PostedSegment['mediaFileId'];
 

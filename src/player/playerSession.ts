@@ -26,11 +26,11 @@ import { checkedSession } from './sessionCheck';
 export type Size = 'original' | '720p' | '480p';
 export const SIZES: readonly Size[] = ['original', '720p', '480p'];
 
-export const PROGRESS_EVERY_MS = 10_000;
-export const LOADING_AFTER_MS = 300;
-export const TIME_UPDATE_SEC = 0.25;
+const PROGRESS_EVERY_MS = 10_000;
+const LOADING_AFTER_MS = 300;
+const TIME_UPDATE_SEC = 0.25;
 
-export type PlayerProps = { fileId: FileId; startAt?: number; partyId?: ServerId };
+type PlayerProps = { fileId: FileId; startAt?: number; partyId?: ServerId };
 
 export type PlayerError = { text: string; detail: string | null; retry: boolean };
 

@@ -2,8 +2,8 @@
 import { currentScopeKey } from '../store/offlineCache';
 import { scopedDoc } from '../store/scopedDoc';
 
-export const PROGRESS_DOC = 'progress-queue';
-export const PROGRESS_MAX = 200;
+const PROGRESS_DOC = 'progress-queue';
+const PROGRESS_MAX = 200;
 
 type FileId = number | string;
 

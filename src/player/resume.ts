@@ -7,7 +7,7 @@ export const RESUME_DONE_FRACTION = 0.9;
 /** The resume point lies this far before the position. */
 export const RESUME_REWIND_SEC = 8;
 /** The sliver that a started episode's progress bar always shows, in percent. */
-export const MIN_PROGRESS_PCT = 2;
+const MIN_PROGRESS_PCT = 2;
 
 /** Anything with a progress of its own: an episode, a film document. */
 export type ResumeRecord = {

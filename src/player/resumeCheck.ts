@@ -2,9 +2,9 @@
 import type { ProgressAnswer } from '../net/records/playback';
 
 /** The playback may have moved this far from its start before the server's point no longer applies. */
-export const RESUME_DRIFT_SEC = 15;
+const RESUME_DRIFT_SEC = 15;
 /** A server point this close to the local start changes nothing. */
-export const RESUME_NEAR_SEC = 5;
+const RESUME_NEAR_SEC = 5;
 
 export type ResumeFacts = {
   answer: ProgressAnswer | null;

@@ -4,7 +4,7 @@ import type { PlaybackSession } from '../net/records/playback';
 
 const LOCAL_ADDRESS = /^\s*(file|content|blob):/i;
 
-export const isLocalAddress = (url: unknown): boolean => typeof url === 'string' && LOCAL_ADDRESS.test(url);
+const isLocalAddress = (url: unknown): boolean => typeof url === 'string' && LOCAL_ADDRESS.test(url);
 
 /**
  * The server's session as the player may use it: null when its stream is a local address; tracks

@@ -1,7 +1,7 @@
 // The subtitle and audio languages chosen last for each show.
 
 /** A show id written in decimal, and a language code or "off". */
-export type ShowLangEntry = readonly [showId: string, language: string];
+type ShowLangEntry = readonly [showId: string, language: string];
 
 /**
  * Oldest first. A list of pairs rather than an object: objects put keys that look like numbers

@@ -12,11 +12,11 @@ import {
 
 export const SLEEP_NOTE_MS = 3000;
 /** The video's own volume while asleep from the card start on. */
-export const ASLEEP_END_VOLUME = 0.5;
+const ASLEEP_END_VOLUME = 0.5;
 
-export type SleepView = { sleeping: boolean; autoNote: boolean };
+type SleepView = { sleeping: boolean; autoNote: boolean };
 
-export type SleepHost = {
+type SleepHost = {
   device(): DeviceControls | null;
   /** The progress loop sends one report and starts again. */
   reportAndRestart(): void;

@@ -12,7 +12,7 @@ export const DARKNESS_MAX = 90;
 export const SLEEP_FROM_DEFAULT = '23:00';
 export const SLEEP_TO_DEFAULT = '07:00';
 
-export type FilmEnd = 'black' | 'close' | 'stay';
+type FilmEnd = 'black' | 'close' | 'stay';
 
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 

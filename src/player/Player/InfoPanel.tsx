@@ -6,7 +6,7 @@ import { t as theme } from '../../ui/theme';
 import type { Size } from '../playerSession';
 
 /** How the stream comes to the phone. */
-export function howText(session: PlaybackSession, local: boolean): string {
+function howText(session: PlaybackSession, local: boolean): string {
   if (local) return t('info.local');
   if (session.tier === 'direct') return t('info.direct');
   if (session.tier === 'remux') return t('info.remux');

@@ -7,7 +7,7 @@ import { audioLabel } from '../controls';
 import { SIZES, type Size } from '../playerSession';
 import { INSETS } from './insets';
 
-export type QualityMenuProps = {
+type QualityMenuProps = {
   size: Size;
   changing: boolean;
   audioTracks: AudioTrackInfo[];

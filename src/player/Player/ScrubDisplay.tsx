@@ -11,7 +11,7 @@ import {
 } from '../gestures';
 import { INSETS } from './insets';
 
-export type ScrubDisplayProps = {
+type ScrubDisplayProps = {
   toSec: number;
   fromSec: number;
   durSec: number;

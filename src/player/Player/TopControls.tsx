@@ -3,7 +3,7 @@ import { t } from '../../texts';
 import { INSETS } from './insets';
 import { LockGlyph } from './LockGlyph';
 
-export type TopControlsProps = {
+type TopControlsProps = {
   shown: boolean;
   title: string | null;
   clockLine: string;

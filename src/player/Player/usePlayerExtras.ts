@@ -18,7 +18,7 @@ import { SleepMode } from '../sleepMode';
 import { askSprite } from '../spriteAsking';
 import { TouchGestures, type TouchPoint } from '../touchGestures';
 
-export type ExtrasInput = {
+type ExtrasInput = {
   controller: PlayerSession;
   view: PlayerView;
   fileId: FileId;

@@ -1,6 +1,6 @@
 import type { PlayerChromeModule, SystemBarsModule } from './types';
 
-export type FakePlayerChrome = PlayerChromeModule & {
+type FakePlayerChrome = PlayerChromeModule & {
   /** What `watch` answers; a rejection when it is an Error. */
   answer: number | Error;
   readonly watchCalls: number;
@@ -46,7 +46,7 @@ export function fakePlayerChrome(): FakePlayerChrome {
   return chrome;
 }
 
-export type FakeSystemBars = SystemBarsModule & { readonly navigationBarHidden: boolean };
+type FakeSystemBars = SystemBarsModule & { readonly navigationBarHidden: boolean };
 
 export function fakeSystemBars(): FakeSystemBars {
   let hidden = false;
