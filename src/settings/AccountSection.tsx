@@ -13,7 +13,7 @@ import { DeleteAccount } from './DeleteAccount';
 import { Devices } from './Devices';
 import { Heading, Hint } from './parts';
 
-export type AccountSectionProps = {
+type AccountSectionProps = {
   who: Who | null;
   failure: FailureClass | null;
   servers: readonly Pairing[];
@@ -29,7 +29,7 @@ export type AccountSectionProps = {
 };
 
 /** The e-mail a relay deletion goes with: only for a relay pairing, the record's before the pairing's. */
-export function relayEmailOf(who: Who | null, pairing: Pairing | undefined): string | null {
+function relayEmailOf(who: Who | null, pairing: Pairing | undefined): string | null {
   if (!pairing || !relayMachineOf(pairing.url)) return null;
   return who?.user?.email || pairing.email || null;
 }

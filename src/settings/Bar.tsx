@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { t as theme } from '../ui/theme';
 
 /** The share kept within 0 to 1. */
-export function barShare(share: number): number {
+function barShare(share: number): number {
   return Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
 }
 

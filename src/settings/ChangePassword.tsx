@@ -8,7 +8,7 @@ import { failureText } from './failureText';
 import { Field } from './PasswordField';
 import { MessageLine } from './parts';
 
-export type ChangePasswordProps = {
+type ChangePasswordProps = {
   /** Called after a successful change. */
   onDone?: () => void;
   /** Drawn after the save button, in its row. */

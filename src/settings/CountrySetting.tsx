@@ -9,7 +9,7 @@ import { Dropdown } from '../ui/Dropdown';
 import { saveCountry, startingCountry } from './accountCountry';
 import { Hint, MessageLine } from './parts';
 
-export type CountrySettingProps = { who: Who; onSaved(country: string): void };
+type CountrySettingProps = { who: Who; onSaved(country: string): void };
 
 export function countryFailure(error: unknown): string {
   return error instanceof ApiError ? error.message : t('country.failed');

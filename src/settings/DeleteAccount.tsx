@@ -8,7 +8,7 @@ import { failureText } from './failureText';
 import { Field } from './PasswordField';
 import { Card, Hint, settingsStyles } from './parts';
 
-export type DeleteAccountProps = {
+type DeleteAccountProps = {
   owner: boolean;
   offline?: boolean;
   email: string | null;

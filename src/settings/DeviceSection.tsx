@@ -13,7 +13,7 @@ import { Dropdown } from '../ui/Dropdown';
 import { ActionRow, Chips, Heading, Hint, SwitchRow } from './parts';
 import { picturesSize } from './picturesSize';
 
-export type Sizes = {
+type Sizes = {
   pictures: ReturnType<typeof cacheSize>;
   downloads: ReturnType<typeof downloadsSize>;
 };
@@ -27,7 +27,7 @@ async function chooseLanguage(code: string): Promise<void> {
   if (await loadLang(code)) setPrefs({ appLanguage: code as Prefs['appLanguage'] });
 }
 
-export type DeviceSectionProps = {
+type DeviceSectionProps = {
   prefs: Prefs;
   sizes: Sizes;
   /** Reads the sizes again at once. */

@@ -6,7 +6,7 @@ import { CountryModal } from './CountryModal';
 import { WelcomeModal } from './WelcomeModal';
 import { shouldWelcome } from './welcome';
 
-export type FirstRun = 'password' | 'country' | 'welcome' | null;
+type FirstRun = 'password' | 'country' | 'welcome' | null;
 
 /** Which first-run modal is due, the first that applies; none without a user. */
 export function firstRunDue(

@@ -5,7 +5,7 @@ import { EyeIcon } from '../ui/icons';
 import { t as theme } from '../ui/theme';
 import { PASSWORD_MIN } from './accountRules';
 
-export type FieldProps = {
+type FieldProps = {
   label: string;
   value: string;
   onChange(value: string): void;

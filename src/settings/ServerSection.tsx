@@ -6,7 +6,7 @@ import { ActionRow, Heading, SwitchRow } from './parts';
 
 export type SecurityPreviewKind = 'grace' | 'overdue';
 
-export type ServerSectionProps = {
+type ServerSectionProps = {
   prefs: Prefs;
   onOpenPeople?: () => void;
   onPreviewSecurity?: (kind: SecurityPreviewKind) => void;

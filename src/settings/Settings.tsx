@@ -21,7 +21,7 @@ import { SubtitlesSection } from './SubtitlesSection';
 import { SETTINGS_SECTIONS, type SectionId, sectionsFor } from './sections';
 import { WatchingSection } from './WatchingSection';
 
-export const SIZES_EVERY_MS = 1000;
+const SIZES_EVERY_MS = 1000;
 
 export type SettingsProps = {
   initialTab?: SectionId;

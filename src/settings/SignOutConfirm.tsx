@@ -4,7 +4,7 @@ import { Button } from '../ui/Button';
 import { t as theme } from '../ui/theme';
 import { Card, settingsStyles } from './parts';
 
-export type SignOutConfirmProps = {
+type SignOutConfirmProps = {
   /** The saved account's label, or null for this device. */
   label: string | null;
   visible: boolean;

@@ -24,7 +24,7 @@ const SIZES: readonly Chip<SubtitleSize>[] = [
   { value: 'xlarge', label: 'Extra large' },
 ];
 
-export type SubtitlesSectionProps = {
+type SubtitlesSectionProps = {
   prefs: Prefs;
   /** Opens the placement editor over the screen. */
   onPlace(): void;

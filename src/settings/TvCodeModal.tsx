@@ -10,7 +10,7 @@ import { t as theme } from '../ui/theme';
 import { settingsStyles } from './parts';
 import { groupCode, timeLeft } from './tvCodeText';
 
-export type TvCodeModalProps = { visible: boolean; onClose(): void };
+type TvCodeModalProps = { visible: boolean; onClose(): void };
 
 /** A one-time code that signs a TV in as this account, with the time it stays valid. */
 export function TvCodeModal({ visible, onClose }: TvCodeModalProps) {

@@ -19,7 +19,7 @@ export function followAccountCountry(who: Who | null): void {
 }
 
 /** Whether a save of the region goes to the server: always without a record. */
-export function savesOnServer(who: Who | null): boolean {
+function savesOnServer(who: Who | null): boolean {
   if (!who) return true;
   return !!who.user && Object.hasOwn(who.user, 'country') && who.demo !== true;
 }

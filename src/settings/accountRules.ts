@@ -4,7 +4,7 @@
 import type { FailureClass } from '../net/outage';
 import type { Who } from '../net/records/account';
 
-export type SignInState = 'ok' | 'ended' | 'offline' | 'checking';
+type SignInState = 'ok' | 'ended' | 'offline' | 'checking';
 
 /** The least length of a new password. */
 export const PASSWORD_MIN = 6;

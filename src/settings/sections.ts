@@ -3,7 +3,7 @@ import type { MessageKey } from '../texts';
 
 export type SectionId = 'account' | 'subtitles' | 'watching' | 'device' | 'collections' | 'server';
 
-export type SettingsSection = {
+type SettingsSection = {
   id: SectionId;
   label: MessageKey;
   /** Only for administrators. */
