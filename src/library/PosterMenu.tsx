@@ -17,7 +17,7 @@ import { runAll } from './runAll';
 export type { FavouritePart, MenuTarget, SeasonBatch } from './PosterMenu/types';
 export { markNow };
 
-export type PosterMenuProps = {
+type PosterMenuProps = {
   /** The open request; null while the sheet is closed. */
   request: MenuTarget | null;
   /** Asks the screen to close the sheet (set the request to null). */

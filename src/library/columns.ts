@@ -1,18 +1,18 @@
 /** A screen or window whose shorter side is at least this many dp is a tablet. */
 export const TABLET_MIN_DP = 600;
 /** One poster column per this many dp of window width, before the bounds. */
-export const COLUMN_WIDTH_DP = 120;
-export const MIN_COLUMNS = 3;
-export const MAX_COLUMNS = 8;
+const COLUMN_WIDTH_DP = 120;
+const MIN_COLUMNS = 3;
+const MAX_COLUMNS = 8;
 /** A tablet's posters are larger: its width-based count is divided by this. */
-export const TABLET_COLUMN_DIVISOR = 1.5;
+const TABLET_COLUMN_DIVISOR = 1.5;
 
 /** The poster size choices, in the order of the Settings chips. */
 export const POSTER_SIZES = ['small', 'standard', 'large', 'largest'] as const;
 export type PosterSize = (typeof POSTER_SIZES)[number];
 
 /** The column count is divided by the size's factor. */
-export const POSTER_SIZE_FACTORS: Readonly<Record<PosterSize, number>> = {
+const POSTER_SIZE_FACTORS: Readonly<Record<PosterSize, number>> = {
   small: 0.75,
   standard: 1,
   large: 1.35,

@@ -20,7 +20,7 @@ export function topTabs(leading: readonly LibraryTab[], hasFreeFilms: boolean): 
 }
 
 /** What the search reads of a free film. */
-export type FreeFilmText = { title: string; year?: number | null };
+type FreeFilmText = { title: string; year?: number | null };
 
 /** The films whose title and year hold every typed word, in any order and inside words. */
 export function freeMatching<F extends FreeFilmText>(films: readonly F[], query: string): F[] {

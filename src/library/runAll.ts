@@ -1,7 +1,7 @@
 // Runs one asynchronous step over a list with a few steps in flight, and stops at the first failure.
 
 /** Steps in flight when the caller gives no number. */
-export const RUN_CONCURRENCY = 4;
+const RUN_CONCURRENCY = 4;
 
 /** A run that stopped: how far it came, and why. */
 export class BatchFailure extends Error {
@@ -20,7 +20,7 @@ export class BatchFailure extends Error {
   }
 }
 
-export type RunOptions = {
+type RunOptions = {
   concurrency?: number;
   /** Called after each successful step with the number of successes so far. */
   onStep?: (done: number) => void;

@@ -3,9 +3,9 @@ import type { EpisodeWork } from '../marks/marksTypes';
 import { resumeOf } from '../player/resume';
 import type { Episode } from '../player/showTypes';
 
-export type EpisodeState = { watched: boolean; started: boolean };
+type EpisodeState = { watched: boolean; started: boolean };
 
-export type SeasonSummary = {
+type SeasonSummary = {
   /** Every episode with a file, in the given order. */
   all: EpisodeWork[];
   /** Those started and not watched. */

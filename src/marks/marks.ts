@@ -24,10 +24,10 @@ export * from './marksRules';
 export type * from './marksTypes';
 
 /** The offline cache document that holds the overlay, in the account's scope. */
-export const MARKS_DOC = 'watched-marks';
+const MARKS_DOC = 'watched-marks';
 
 /** Sends one batch; the API client passes `sendWatchBatch`. */
-export type WatchSender = (batch: WatchBatch) => Promise<WatchVerdict>;
+type WatchSender = (batch: WatchBatch) => Promise<WatchVerdict>;
 
 let overlay: MarksOverlay = EMPTY;
 /** The account scope the overlay belongs to. */

@@ -28,7 +28,7 @@ export type ServerList = {
 const LIST_KEY = 'movra.pairings';
 const SINGLE_KEY = 'movra.pairing';
 
-export function sameAccount(a: Pairing, b: Pairing): boolean {
+function sameAccount(a: Pairing, b: Pairing): boolean {
   return a.url === b.url && a.accountId === b.accountId;
 }
 

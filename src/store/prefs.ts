@@ -13,8 +13,8 @@ import {
 } from '../player/sleepRules';
 import { APP_LANGUAGES, type AppLang, deviceLang, loadLang, setLang } from '../texts';
 
-export const SUBTITLE_FONTS = ['sans', 'serif', 'mono', 'condensed'] as const;
-export const SUBTITLE_SIZES = ['small', 'medium', 'large', 'xlarge'] as const;
+const SUBTITLE_FONTS = ['sans', 'serif', 'mono', 'condensed'] as const;
+const SUBTITLE_SIZES = ['small', 'medium', 'large', 'xlarge'] as const;
 export const LIBRARY_SORTS = ['title', 'year', 'rating', 'random'] as const;
 export const DELETE_AFTER = ['now', '1h', '24h', '3d', '1w', '1m'] as const;
 export const AHEAD_CHOICES = [1, 2, 3, 5, 10] as const;

@@ -13,7 +13,7 @@ export type Held<V> = {
   join: ((stored: unknown) => V) | null;
 };
 
-export type DocKeeper<V> = {
+type DocKeeper<V> = {
   /** Writes a scope's value; a failed write keeps the scope's latest value held for the next chance. */
   write(scope: string | null, value: V): Promise<boolean>;
   /** Keeps what a scope owes its file, for a scope the store leaves. */
@@ -127,7 +127,7 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
   };
 }
 
-export type ScopedDoc<T> = {
+type ScopedDoc<T> = {
   /**
    * The list of the current scope, read once per scope. A document that could not be read loads
    * as empty, and is read again before the first save so that the save adds to it.
@@ -151,7 +151,7 @@ export type ScopedDoc<T> = {
   follow(): string | null;
 };
 
-export type ScopedDocOptions<T> = {
+type ScopedDocOptions<T> = {
   /** Runs whenever the list is forgotten for another scope, so state kept beside it goes too. */
   onForget?: () => void;
   /**

@@ -7,7 +7,7 @@ const TONES = {
   accent: { back: theme.accent, text: theme.onAccent, dim: 0.6 },
 } as const;
 
-export type ConfirmButtonsProps = {
+type ConfirmButtonsProps = {
   cancelLabel: string;
   onCancel(): void;
   cancelDisabled?: boolean;

@@ -5,7 +5,7 @@ import { t as theme } from '../../ui/theme';
 import { ConfirmButtons } from './ConfirmButtons';
 import { CONFIRM_MAX_WIDTH_DP } from './ConfirmSeason';
 
-export type ConfirmDeleteProps = {
+type ConfirmDeleteProps = {
   title: string;
   fileName: string;
   password: string;

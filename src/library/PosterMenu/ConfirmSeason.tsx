@@ -11,7 +11,7 @@ const BADGE_DP = 48;
 
 export type SeasonRun = { ask: SeasonAsk; done: number; running: boolean; problem: string | null };
 
-export type ConfirmSeasonProps = {
+type ConfirmSeasonProps = {
   run: SeasonRun;
   onConfirm(): void;
   onCancel(): void;

@@ -2,9 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { t as theme } from '../../ui/theme';
 import type { MenuRow, RowKey } from './menuRows';
 
-export const MENU_MAX_WIDTH_DP = 420;
+const MENU_MAX_WIDTH_DP = 420;
 
-export type MenuSheetProps = {
+type MenuSheetProps = {
   /** The title band's text, or null for none. */
   title: string | null;
   rows: readonly MenuRow[];

@@ -6,7 +6,7 @@ import { BatchFailure } from '../runAll';
 import type { MenuTarget, SeasonAsk, SeasonBatch, SeasonKind } from './types';
 
 /** The most pips the season confirmation draws. */
-export const MAX_PIPS = 30;
+const MAX_PIPS = 30;
 
 export type RowKey =
   | 'watch'
@@ -22,12 +22,12 @@ export type RowKey =
 
 export type MenuRow = { key: RowKey; label: string; hint: string | null };
 
-export type Viewer = {
+type Viewer = {
   /** The account is the server's Owner. */
   owner: boolean;
 };
 
-export function isFavouriteOnly(target: MenuTarget): boolean {
+function isFavouriteOnly(target: MenuTarget): boolean {
   return target.favourite?.only === true;
 }
 
@@ -95,7 +95,7 @@ const CONFIRMS: Record<SeasonKind, MessageKey> = {
   download: 'menu.season.download',
 };
 
-export type SeasonTexts = { title: string; body: string; confirm: string };
+type SeasonTexts = { title: string; body: string; confirm: string };
 
 /** The confirmation's texts: the confirm button reads the progress while running, "Try again" after a problem. */
 export function seasonTexts(
