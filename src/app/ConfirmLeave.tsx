@@ -3,7 +3,7 @@ import { t } from '../texts';
 import { Sheet } from '../ui/Sheet';
 import { t as theme } from '../ui/theme';
 
-export type ConfirmLeaveProps = {
+type ConfirmLeaveProps = {
   visible: boolean;
   onCancel: () => void;
   onLeave: () => void;

@@ -1,7 +1,7 @@
 // The one place through which the bottom screen can take Back before the root asks to leave the app.
 
 /** Answers whether it took the press. */
-export type BackHandler = () => boolean;
+type BackHandler = () => boolean;
 
 // Each call of setBackFirst gets its own holder, so a stale remover cannot empty the slot even when the
 // same function was put in again since.

@@ -26,7 +26,7 @@ export function backStep(
 
 export type RootBackState = { stack: Stack; leaveShown: boolean };
 
-export type RootBackActions = {
+type RootBackActions = {
   pop(): void;
   setLeaveShown(shown: boolean): void;
 };

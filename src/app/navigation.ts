@@ -74,7 +74,7 @@ export function NavigationProvider({
   return createElement(NavigationContext.Provider, { value: navigation }, children);
 }
 
-export function useNavigation(): Navigation {
+function useNavigation(): Navigation {
   const navigation = useContext(NavigationContext);
   if (!navigation) throw new Error('no navigation above this component');
   return navigation;

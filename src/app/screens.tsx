@@ -14,7 +14,7 @@ import type { ScreenEntry, ScreenKind, ServerId } from './stack';
 import type { Accounts } from './useAccounts';
 
 /** Each kind's entry record. */
-export type EntryOf = { [E in ScreenEntry as E['kind']]: E };
+type EntryOf = { [E in ScreenEntry as E['kind']]: E };
 
 /** What the rows build their screens' properties from: the stack's calls and the root's own. */
 export type RootCalls = {
@@ -32,7 +32,7 @@ export type RootCalls = {
   ): ((...args: A) => void) | undefined;
 };
 
-export type ScreenRow<K extends ScreenKind> = (entry: EntryOf[K], root: RootCalls) => ReactElement;
+type ScreenRow<K extends ScreenKind> = (entry: EntryOf[K], root: RootCalls) => ReactElement;
 export type ScreenTable = { readonly [K in ScreenKind]?: ScreenRow<K> };
 
 /** A row: the screen component, and its properties from the entry and the root. */

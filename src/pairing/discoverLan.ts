@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import type { Pairing } from '../store/pairingStore';
 
 /** A server that takes the connection and never answers must not hold a sign-in for ever. */
-export const DISCOVER_DEADLINE_MS = 12000;
+const DISCOVER_DEADLINE_MS = 12000;
 
 type Discovered = { lanUrls?: string[]; machine?: string };
 

@@ -2,9 +2,9 @@ import { looksLikeServerUrl, serverUrlFromInput } from '../net/addresses';
 import { scrubSecrets } from '../net/scrub';
 
 export type PairMode = 'password' | 'code' | 'forgot';
-export type PrimaryAction = 'passwordSignIn' | 'sendCode' | 'codeSignIn' | 'sendLink';
+type PrimaryAction = 'passwordSignIn' | 'sendCode' | 'codeSignIn' | 'sendLink';
 
-export const CODE_LENGTH = 8;
+const CODE_LENGTH = 8;
 export const RESEND_WAIT_S = 30;
 
 export type PairFields = {

@@ -2,9 +2,9 @@
 import { isCountryCode } from './countryCodes';
 
 /** What the step reads of the account's own record. */
-export type CountryRecord = { user?: { country?: string | null }; demo?: boolean };
+type CountryRecord = { user?: { country?: string | null }; demo?: boolean };
 
-export type CountryStep = { adopt: string } | { seed: string } | null;
+type CountryStep = { adopt: string } | { seed: string } | null;
 
 /**
  * A valid account country the phone does not have yet is adopted; an account whose country is

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useArtwork } from '../library/artwork';
 import { t as theme } from '../ui/theme';
 
-export type HeroProps = {
+type HeroProps = {
   backdrop?: string | null;
   poster?: string | null;
   title: string;

@@ -11,7 +11,7 @@ const FAILURE_TEXT: Record<FailureClass, MessageKey> = {
   other: 'detail.error.other',
 };
 
-export type LoadingProps = { onBack: () => void; failure: FailureClass | null; onRetry?: () => void };
+type LoadingProps = { onBack: () => void; failure: FailureClass | null; onRetry?: () => void };
 
 /** The whole page while a title page has no document: a spinner, or why there is none. */
 export function Loading({ onBack, failure, onRetry }: LoadingProps) {

@@ -16,7 +16,7 @@ import { useDetail } from './useDetail';
 const SIDE = 14;
 const GAP = 10;
 
-export type PersonScreenProps = {
+type PersonScreenProps = {
   /** The person's `tmdbId`. */
   id: number;
   onBack: () => void;
@@ -24,7 +24,7 @@ export type PersonScreenProps = {
   onOpenShow?: (id: number) => void;
 };
 
-export const workCardWidth = (width: number) => Math.floor((width - 2 * SIDE - 2 * GAP) / 3);
+const workCardWidth = (width: number) => Math.floor((width - 2 * SIDE - 2 * GAP) / 3);
 
 export function PersonScreen({ id, onBack, onOpenMovie, onOpenShow }: PersonScreenProps) {
   const [bioOpen, setBioOpen] = useState(false);

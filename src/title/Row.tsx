@@ -3,7 +3,7 @@ import { Poster } from '../library/Poster';
 import { t as theme } from '../ui/theme';
 import { uniqueKeys } from './uniqueKeys';
 
-export type RowItem = {
+type RowItem = {
   tmdbId: number;
   title: string;
   poster?: string | null;
@@ -21,7 +21,7 @@ export type RowProps = {
   withReasons?: boolean;
 };
 
-export const rowCardWidth = (width: number) => Math.min(112, Math.floor(width / 3.6));
+const rowCardWidth = (width: number) => Math.min(112, Math.floor(width / 3.6));
 
 const yearText = (year: number | null | undefined) => (typeof year === 'number' ? String(year) : '');
 

@@ -8,7 +8,7 @@ import { t as theme } from '../ui/theme';
 import { BackButton } from './BackButton';
 import { type Detail, useDetail } from './useDetail';
 
-export type TitleDetail<T> = Detail<T> & {
+type TitleDetail<T> = Detail<T> & {
   reload: () => void;
   overlay: ReturnType<typeof useWatchMarks>;
   menu: PosterMenuHandle;

@@ -9,7 +9,7 @@ import { ResumeLabel, TWO_LINE_PAD } from './ResumeLabel';
 const PAD = 11;
 const CIRCLE = 40;
 
-export type PlayButtonProps = {
+type PlayButtonProps = {
   /** The one-line label, or the first line over "from …" when `resumeSec` is above 0. */
   label: string;
   resumeSec?: number;
@@ -37,7 +37,7 @@ export function PlayButton({ label, resumeSec = 0, onPress }: PlayButtonProps) {
   );
 }
 
-export function CircleButton({
+function CircleButton({
   label,
   onPress,
   children,

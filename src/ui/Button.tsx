@@ -3,9 +3,9 @@ import { Spinner } from './Spinner';
 import { t as theme } from './theme';
 
 /** `primary`: the action a screen offers first; `secondary`: one beside it; `danger`: one that destroys. */
-export type ButtonKind = 'primary' | 'secondary' | 'danger';
+type ButtonKind = 'primary' | 'secondary' | 'danger';
 
-export type ButtonProps = {
+type ButtonProps = {
   label: string;
   onPress(): void;
   kind?: ButtonKind;

@@ -13,7 +13,7 @@ export type DropdownOption = {
   disabled?: boolean;
 };
 
-export type DropdownProps = {
+type DropdownProps = {
   value: string;
   options: readonly DropdownOption[];
   /** Called only with a value other than `value`. */

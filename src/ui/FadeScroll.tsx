@@ -13,12 +13,12 @@ import {
 import { t as theme } from './theme';
 
 /** Opacities of the fade's strips, innermost first. */
-export const FADE_OPACITIES = [0.08, 0.2, 0.35, 0.5, 0.65, 0.8, 0.92] as const;
-export const FADE_STRIP_DP = 5;
+const FADE_OPACITIES = [0.08, 0.2, 0.35, 0.5, 0.65, 0.8, 0.92] as const;
+const FADE_STRIP_DP = 5;
 /** Overflow at or below this counts as fitting, and an edge this close counts as reached. */
 const SLACK_DP = 2;
 
-export type FadeScrollProps = ScrollViewProps & {
+type FadeScrollProps = ScrollViewProps & {
   wrapStyle?: StyleProp<ViewStyle>;
   /** The colour behind the row. */
   fadeColor?: string;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 import { t as theme } from './theme';
 
-export type MessageProps = {
+type MessageProps = {
   /** An error or an empty list, said in full. */
   text: string;
   /** What the person can do about it, such as Try again. */

@@ -10,7 +10,7 @@ import { useBackWhile } from './useBackWhile';
  */
 export type SheetPlacement = 'centre' | 'bottom' | 'top' | 'full';
 
-export type SheetProps = {
+type SheetProps = {
   visible: boolean;
   /** Called by Back, the system's close request and a tap on the dim layer. */
   onClose(): void;

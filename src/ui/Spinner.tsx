@@ -6,9 +6,9 @@ import { t as theme } from './theme';
  * over its parent, centred; `veil`: dims the whole window above every other layer and takes
  * every touch.
  */
-export type SpinnerPlace = 'inline' | 'centre' | 'over' | 'veil';
+type SpinnerPlace = 'inline' | 'centre' | 'over' | 'veil';
 
-export type SpinnerProps = {
+type SpinnerProps = {
   /** The theme's accent when missing. */
   color?: string;
   size?: 'small' | 'large';

@@ -22,8 +22,6 @@ export const t = Object.freeze({
   dimDeep: 'rgba(0,0,0,0.66)',
 } as const);
 
-export type Theme = typeof t;
-
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** A playback position or length as a clock reading: 0:59, 12:05, 1:01:01. */

@@ -36,7 +36,7 @@ async function entry(parent: string[], name: string): Promise<FileSystemHandle |
 }
 
 /** The handle of a stored file, for modules that stream into or out of one; null when missing. */
-export async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle | null> {
+async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle | null> {
   const { parent, name } = filePath(path);
   try {
     return await (await folder(parent, create)).getFileHandle(name, { create });

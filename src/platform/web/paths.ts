@@ -2,7 +2,7 @@
 const PREFIX = 'file:///';
 
 /** A `file:///` address as its folder names; `isDir` when it ends in "/". */
-export type ParsedPath = { segments: string[]; isDir: boolean };
+type ParsedPath = { segments: string[]; isDir: boolean };
 
 export function parsePath(path: string): ParsedPath {
   if (!path.startsWith(PREFIX)) throw new Error(`Not a file address: ${path}`);

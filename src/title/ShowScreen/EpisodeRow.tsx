@@ -11,7 +11,7 @@ import { LONG_PRESS } from './longPress';
 
 const STILL_HEIGHT = 66;
 
-export type EpisodeRowProps = {
+type EpisodeRowProps = {
   seasonNumber: number;
   episode: Episode;
   watchedBar: boolean;

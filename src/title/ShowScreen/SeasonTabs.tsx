@@ -5,7 +5,7 @@ import { t as theme } from '../../ui/theme';
 import { seasonTabLabel } from '../subLines';
 import { LONG_PRESS } from './longPress';
 
-export type SeasonTabsProps = {
+type SeasonTabsProps = {
   seasons: readonly Season[];
   shown: number | null;
   onChoose: (seasonNumber: number) => void;

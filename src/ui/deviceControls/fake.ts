@@ -1,6 +1,6 @@
 import type { DecoderReport, DeviceControls } from './types';
 
-export type FakeDeviceControls = DeviceControls & {
+type FakeDeviceControls = DeviceControls & {
   setReport(report: DecoderReport | null): void;
   /** The brightness the app set, or null while the system's setting applies. */
   readonly brightnessOverride: number | null;

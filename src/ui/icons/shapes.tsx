@@ -19,7 +19,7 @@ export function centre(box: number, w: number, h = w): ViewStyle {
 }
 
 /** Corner radii: one for all corners, or top and bottom pairs. */
-export type Corners = number | { top: number; bottom: number };
+type Corners = number | { top: number; bottom: number };
 
 function cornerStyle(radius: Corners | undefined): ViewStyle {
   if (radius == null) return {};
@@ -33,9 +33,9 @@ function cornerStyle(radius: Corners | undefined): ViewStyle {
 }
 
 /** Which sides of an outline are drawn; all four unless given. */
-export type Sides = { top?: boolean; right?: boolean; bottom?: boolean; left?: boolean };
+type Sides = { top?: boolean; right?: boolean; bottom?: boolean; left?: boolean };
 
-export type RectProps = {
+type RectProps = {
   w: number;
   h: number;
   fill?: string;
