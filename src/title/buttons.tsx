@@ -1,6 +1,6 @@
 // The hero's buttons, shared by the film and show pages.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { t } from '../texts';
 import { MoreIcon } from '../ui/icons';
 import { t as theme } from '../ui/theme';
@@ -53,6 +53,31 @@ function CircleButton({
   );
 }
 
+/** A round on/off switch; its icon takes the colour it is given and dims while off. */
+export function CircleSwitch({
+  label,
+  on,
+  onPress,
+  icon,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  icon: (color: string) => ReactNode;
+}) {
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={on}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.circle}
+    >
+      <View style={on ? null : styles.off}>{icon(on ? theme.brand : theme.text3)}</View>
+    </Pressable>
+  );
+}
+
 export function MoreButton({ onPress }: { onPress: () => void }) {
   return (
     <CircleButton label={t('menu.more')} onPress={onPress}>
@@ -84,4 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  off: { opacity: 0.45 },
 });
