@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type EpisodeRow, rowsOf, wanted } from './autoEpisodes';
 import { DownloadStatus } from './native/types';
-import { type Booted, boot, manifest, settle } from './test/harness';
+import { type Booted, boot, fakeClockEachTest, manifest, settle } from './test/harness';
 import { type ShowServer, serveShows, showDoc } from './test/showServer';
 
 const T0 = Date.UTC(2025, 0, 6, 20);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(T0);
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+fakeClockEachTest(T0);
 
 const row = (
   season: number,

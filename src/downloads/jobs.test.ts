@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DownloadStatus } from './native/types';
-import { ACCOUNT, type Booted, boot, manifest, OTHER, settle } from './test/harness';
+import { ACCOUNT, type Booted, boot, fakeClockEachTest, manifest, OTHER, settle } from './test/harness';
 
 const T0 = Date.UTC(2025, 0, 6, 12);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(T0);
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+fakeClockEachTest(T0);
 
 async function tick(b: Booted): Promise<void> {
   await b.engine.refresh();

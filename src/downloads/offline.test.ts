@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Booted, boot, manifest, settle } from './test/harness';
+import { describe, expect, it, vi } from 'vitest';
+import { type Booted, boot, fakeClockEachTest, manifest, settle } from './test/harness';
 
 const T0 = Date.UTC(2025, 0, 6, 12);
 const GIB = 1073741824;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(T0);
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+fakeClockEachTest(T0);
 
 /** A finished download of a film (or, with a show, an episode) of 600 s. */
 async function finished(

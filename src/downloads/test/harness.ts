@@ -1,6 +1,6 @@
 // A fresh downloads engine over fakes, for the engine's tests: the same fake files and native module
 // survive a restart, as the phone's storage and download manager would.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { OfflineManifest } from '../../net/records/downloads';
 import { type FakePlatform, fakePlatform } from '../../platform/fake';
 import type { Pairing } from '../../store/pairingStore';
@@ -22,6 +22,18 @@ export function manifest(fileId: number, extra: Partial<OfflineManifest> = {}): 
     subtitles: [],
     ...extra,
   };
+}
+
+/** Each test on fake timers and a fake clock set to `at`; Promise microtasks stay real. */
+export function fakeClockEachTest(at: number): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(at);
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 }
 
 export type Booted = Awaited<ReturnType<typeof boot>>;
