@@ -4,6 +4,7 @@ import type { ManifestSubtitle } from '../net/records/downloads';
 import { jsonAnswer } from '../test/renderApp';
 import { DownloadControl, type DownloadControlProps } from './DownloadControl';
 import { changed, putEntry, recordOf } from './registry';
+import { entry } from './test/entries';
 import { type Booted, boot, manifest, settle } from './test/harness';
 import type { DownloadEntry } from './types';
 
@@ -25,39 +26,19 @@ const sub = (deliverable: boolean): ManifestSubtitle => ({
 });
 
 function place(extra: Partial<DownloadEntry>): void {
-  putEntry({
-    fileId: 1,
-    title: 'Night Train',
-    subtitle: null,
-    poster: null,
-    movieId: 101,
-    showId: null,
-    season: null,
-    episode: null,
-    filename: 'video.mp4',
-    ext: 'mp4',
-    sizeBytes: 1.5e9,
-    durationSec: 600,
-    state: 'running',
-    nativeId: 9,
-    bytes: 0,
-    total: -1,
-    failure: null,
-    waiting: false,
-    url: '/api/media/files/1/download.mp4',
-    viaLan: false,
-    relayed: false,
-    note: null,
-    subs: [],
-    subsWanted: 0,
-    subsPending: [],
-    startedAt: Date.now(),
-    finishedAt: null,
-    queuedAt: 1,
-    positionSec: 0,
-    watched: false,
-    ...extra,
-  });
+  putEntry(
+    entry(1, {
+      title: 'Night Train',
+      movieId: 101,
+      sizeBytes: 1.5e9,
+      state: 'running',
+      nativeId: 9,
+      bytes: 0,
+      total: -1,
+      startedAt: Date.now(),
+      ...extra,
+    }),
+  );
   act(() => changed());
 }
 
