@@ -1,25 +1,20 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../devserver/requestLog';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
 import { signInThroughRelay } from './steps';
 
 let stack: Stack;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-  context = await stack.browser.newContext(PHONE);
-  page = await context.newPage();
+freshPhoneEachTest({
+  stack: (s) => (stack = s),
+  page: (p) => {
+    page = p;
+    context = p.context();
+  },
 });
 
 /** As long as a person would wait for a screen to change. */
