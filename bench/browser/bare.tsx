@@ -1,7 +1,8 @@
 // The reference page of the browser benchmark: one list of the same poster cards from the same JSON,
-// with nothing else, built with the same React and react-native-web as the app.
+// with nothing else, built with the same React and react-native-web as the app. Each card is its
+// picture's box and its title: the page loads no pictures, so its figures are the list's own.
 import { createRoot } from 'react-dom/client';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 type Card = { tmdbId: number; title: string; poster?: string | null };
 
@@ -51,12 +52,7 @@ function Row({ cards }: { cards: Card[] }) {
     <View style={styles.row}>
       {cards.map((card) => (
         <View key={card.tmdbId} style={styles.card} testID="poster" accessibilityLabel={card.title}>
-          <Image
-            style={styles.art}
-            source={
-              card.poster ? { uri: `${base}${card.poster}?s=${encodeURIComponent(session)}` } : undefined
-            }
-          />
+          <View style={styles.art} />
           <Text style={styles.caption} numberOfLines={1}>
             {card.title}
           </Text>
