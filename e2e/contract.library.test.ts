@@ -88,6 +88,15 @@ const movieCard = {
   watched: bool,
 };
 
+/** The media playlist of an HLS address: the answer itself, or the first variant of a master playlist. */
+async function mediaPlaylist(address: string): Promise<{ address: string; status: number; text: string }> {
+  const answer = await fetch(address);
+  const text = await answer.text();
+  if (!text.includes('#EXT-X-STREAM-INF')) return { address, status: answer.status, text };
+  const variant = text.split('\n').find((line) => line !== '' && !line.startsWith('#'))!;
+  return mediaPlaylist(new URL(variant, address).href);
+}
+
 describe('reading the library', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     [
@@ -573,11 +582,10 @@ describe('playback', () => {
       prev: expect.objectContaining({ fileId: s4.episodes[3].fileId }),
       startPositionSec: 0,
     });
-    const playlist = await (await media(session.url)).text();
+    const { address, text: playlist } = await mediaPlaylist(mediaUrl(session.url)!);
     const segment = playlist.split('\n').find((line) => line.startsWith('seg'))!;
     expect(segment).toMatch(/^seg000\.ts\?s=/);
-    const base = mediaUrl(session.url)!.replace(/index\.m3u8\?.*$/, '');
-    const answer = await fetch(base + segment);
+    const answer = await fetch(new URL(segment, address).href);
     expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'video/mp2t']);
   });
 
@@ -596,9 +604,11 @@ describe('playback', () => {
       startPositionSec: 5,
       subtitleTracks: expect.any(Array),
     });
-    const playlist = await fetch(`${dev.serverUrl}${session.url}?k=${encodeURIComponent(session.castKey!)}`);
-    expect(playlist.status).toBe(200);
-    expect(await playlist.text()).toContain('seg000.ts?k=');
+    const { status, text } = await mediaPlaylist(
+      `${dev.serverUrl}${session.url}?k=${encodeURIComponent(session.castKey!)}`,
+    );
+    expect(status).toBe(200);
+    expect(text).toContain('seg000.ts?k=');
   });
 
   it('subtitle tracks read as WebVTT through subtitleText, and picture tracks have no text', async () => {
