@@ -1,14 +1,24 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../devserver/requestLog';
-import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { PHONE } from './browser';
+import { type Stack, startStack } from './harness';
 import { signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
 
-freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control('POST', 'reset');
+  await stack.control('DELETE', 'fault');
+  page = await (await stack.browser.newContext(PHONE)).newPage();
+});
 // A player left open would go on reporting into the next test.
 afterEach(async () => {
   await page.context().close();
