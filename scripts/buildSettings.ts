@@ -1,5 +1,5 @@
 // Settings baked into a build. The web build started by `npm start` and the e2e harness
-// override the relay origin and the connectivity checks at run time (see src/app/settings.ts).
+// override the relay origin and the connectivity checks at run time (see src/app/buildSettings.ts).
 export const RN_WEB_ALIAS = { 'react-native': 'react-native-web' };
 
 export const BUILD_DEFINES = {
