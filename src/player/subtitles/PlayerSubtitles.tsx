@@ -89,6 +89,13 @@ export function usePlayerSubtitles(
     downloadShowId,
     locale,
   });
+  // A new instance (a quality change, a reconnect) shows the chosen picture track again once it lists it.
+  const chosenPicture = subs.lines.chosenPicture;
+  useEffect(() => {
+    if (!player || !chosenPicture || player.subtitleTrack) return;
+    const same = engineTracks.find((t) => t.label === chosenPicture.label);
+    if (same) player.subtitleTrack = same;
+  }, [player, engineTracks, chosenPicture]);
   const onTime = subs.lines.onTime;
   useEffect(() => {
     if (!player) return;

@@ -182,7 +182,7 @@ describe('the lines', () => {
 });
 
 describe('picture tracks through the video engine', () => {
-  it('are offered once the engine lists as many tracks as the session embeds; one chosen empties both lines, a text track after it switches it off', async () => {
+  it('are offered once the engine lists as many tracks as the session embeds; one chosen empties both lines and survives a new instance, a text track after it switches it off', async () => {
     const pictureEn = track('emb-2', { language: 'en', isBitmap: true, deliverable: false, url: null });
     const pictureFr = track('emb-3', { language: 'fr', isBitmap: true, deliverable: false, url: null });
     texts[en.url as string] = vtt('drawn by us');
@@ -191,7 +191,9 @@ describe('picture tracks through the video engine', () => {
       { title: 'Film', artist: '' },
     ) as FakeVideoPlayer;
     const s = session([pictureEn, pictureFr, en]);
-    const { result } = renderHook(() => usePlayerSubtitles(s, player, null));
+    const { result, rerender } = renderHook(({ on }) => usePlayerSubtitles(s, on, null), {
+      initialProps: { on: player },
+    });
     await waitFor(() => expect(result.current.lines.shown[0]).toBe(null));
     expect(result.current.lines.pictures).toEqual([]);
 
@@ -216,8 +218,18 @@ describe('picture tracks through the video engine', () => {
     expect(result.current.lines.shown).toEqual([null, null]);
     expect(result.current.active).toBe(true);
 
+    // A new instance of the same film shows it again once its stream lists the tracks.
+    const next = fake.video.create(
+      { uri: 'y', protocol: 'hls' },
+      { title: 'Film', artist: '' },
+    ) as FakeVideoPlayer;
+    rerender({ on: next });
+    const relisted = listed.map((t) => ({ ...t }));
+    act(() => next.setSubtitleTracks(relisted));
+    expect(next.subtitleTrack).toBe(relisted[1]);
+
     act(() => result.current.lines.chooseInMenu(0, 'side-1'));
-    expect(player.subtitleTrack).toBeNull();
+    expect(next.subtitleTrack).toBeNull();
     expect(result.current.lines.chosenPicture).toBeNull();
   });
 });
