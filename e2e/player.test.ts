@@ -67,24 +67,26 @@ async function openFilm(title: string, { signedIn = false } = {}) {
 /** The place the downloads registry keeps for the one downloaded film, read from the phone's storage. */
 const storedPosition = () =>
   page.evaluate(async () => {
-    async function find(dir: FileSystemDirectoryHandle): Promise<File | null> {
+    // Every registry file counts (one per account folder); the film's entry is the one with a place.
+    let best = -1;
+    async function walk(dir: FileSystemDirectoryHandle): Promise<void> {
       for await (const [name, handle] of (
         dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
       ).entries()) {
-        if (handle.kind === 'file' && name === 'downloads.json')
-          return (handle as FileSystemFileHandle).getFile();
-        if (handle.kind === 'directory') {
-          const found = await find(handle as FileSystemDirectoryHandle);
-          if (found) return found;
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        else if (name === 'downloads.json') {
+          try {
+            const text = await (await (handle as FileSystemFileHandle).getFile()).text();
+            for (const entry of (JSON.parse(text) as { entries: Array<{ positionSec: number }> }).entries)
+              best = Math.max(best, entry.positionSec);
+          } catch {
+            // a file being replaced is read on the next poll
+          }
         }
       }
-      return null;
     }
-    const file = await find(await navigator.storage.getDirectory());
-    const registry = file
-      ? (JSON.parse(await file.text()) as { entries: Array<{ positionSec: number }> })
-      : null;
-    return registry?.entries[0]?.positionSec ?? -1;
+    await walk(await navigator.storage.getDirectory());
+    return best;
   });
 
 /** Waits until the film's picture moves past `sec`. */
@@ -217,13 +219,16 @@ describe('the player', () => {
     await page.getByRole('button', { name: /Play$/ }).click();
     await expect.poll(videoSource, POLL).toMatch(/^blob:/);
     await expect
-      .poll(async () => (await reports()).some((r) => r.positionSec >= 10), { timeout: 30_000 })
+      .poll(async () => (await reports()).some((r) => r.fileId === fileOf(1001) && r.positionSec >= 10), {
+        timeout: 30_000,
+      })
       .toBe(true);
     expect(await sessions()).toEqual([]);
     await showControls();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
+    // The place is written a moment after the player closes.
+    await expect.poll(storedPosition, POLL).toBeGreaterThanOrEqual(10);
     const stored = await storedPosition();
-    expect(stored).toBeGreaterThanOrEqual(10);
 
     await stopServer();
     await page.reload();

@@ -243,6 +243,20 @@ describe('the first run of an invited account', () => {
     await page.getByText('Olivia shares films with you. You can watch Films and Kids.').waitFor();
     await button('Start watching').click();
     await page.getByText('Welcome to Movra').waitFor({ state: 'detached' });
+    // The welcome is noted in the preferences file a moment after it closes.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          try {
+            const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+            const file = await (await docs.getFileHandle('movra-prefs.json')).getFile();
+            return (JSON.parse(await file.text()) as { welcomed?: boolean }).welcomed === true;
+          } catch {
+            return false;
+          }
+        }),
+      )
+      .toBe(true);
 
     const read = page.waitForResponse((r) => r.url().endsWith('/api/account/me') && r.ok());
     await page.reload();
