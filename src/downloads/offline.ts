@@ -53,6 +53,9 @@ export function offlineResume(fileId: number): { work: Work; positionAt: number 
   return work ? { work, positionAt: e.positionAt ?? 0 } : null;
 }
 
+// The place last written to the registry per file: memory follows every tick, the file every 10 s.
+const writtenPlace = new Map<number, number>();
+
 export function noteLocalPosition(
   fileId: number,
   positionSec: number,
@@ -71,7 +74,8 @@ export function noteLocalPosition(
   const patch: Partial<DownloadEntry> = { positionSec, positionAt: now };
   if (credits !== null) patch.creditsStartSec = credits;
   const crossing = !sleeping && crossedWatched(positionSec, duration, creditsUsed);
-  let write = Math.abs(positionSec - previous) >= POSITION_WRITE_SEC;
+  if (!writtenPlace.has(fileId)) writtenPlace.set(fileId, previous);
+  let write = Math.abs(positionSec - (writtenPlace.get(fileId) ?? previous)) >= POSITION_WRITE_SEC;
   if (crossing && !e.watched) {
     Object.assign(patch, { watched: true, watchedAt: now });
     write = true;
@@ -81,7 +85,9 @@ export function noteLocalPosition(
     write = true;
   }
   patchEntry(fileId, patch);
-  if (write) save();
+  if (!write) return;
+  writtenPlace.set(fileId, positionSec);
+  save();
 }
 
 /** The one way the watched flag changes outside a noted position; answers whether it changed. */
