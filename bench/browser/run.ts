@@ -103,7 +103,39 @@ export async function onQuietPage(
   arg: { dropCache: boolean; splash: boolean },
 ): Promise<void> {
   await page.goto(`${appUrl}/settings.js`);
+  if (!arg.dropCache) await page.evaluate(waitForKeptLists);
   await page.evaluate(script, arg);
+}
+
+/**
+ * Waits until both lists are kept with their tags, as a run from the cache needs: the app writes them
+ * after its answer, so the run before may still be writing. Runs in a page of the app's origin.
+ */
+export async function waitForKeptLists(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const kept = async () => {
+    const docs = await root.getDirectoryHandle('documents').catch(() => null);
+    const cache = await docs?.getDirectoryHandle('library-cache-v1').catch(() => null);
+    if (!cache) return false;
+    for await (const scope of (cache as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (scope.kind !== 'directory') continue;
+      const dir = await (scope as FileSystemDirectoryHandle).getDirectoryHandle('docs').catch(() => null);
+      if (!dir) continue;
+      const names = ['movies.tag.json', 'shows.tag.json'];
+      const found = await Promise.all(
+        names.map((n) =>
+          dir.getFileHandle(n).then(
+            () => true,
+            () => false,
+          ),
+        ),
+      );
+      if (found.every(Boolean)) return true;
+    }
+    return false;
+  };
+  const until = performance.now() + 30_000;
+  while (!(await kept()) && performance.now() < until) await new Promise((r) => setTimeout(r, 100));
 }
 
 export async function prepareApp(arg: { dropCache: boolean; splash: boolean }): Promise<void> {
@@ -342,18 +374,6 @@ export async function runBrowserBench(): Promise<void> {
         await signInThroughRelay(page, app.url);
         await page.locator('[data-testid="poster"]').first().waitFor();
 
-        const appRuns = async (dropCache: boolean, splash: boolean) => {
-          const probes: Probe[] = [];
-          for (let i = 0; i < RUNS; i++) {
-            await onQuietPage(page, app.url, prepareApp, { dropCache, splash });
-            probes.push(await firstPoster(page, app.url));
-          }
-          return probes;
-        };
-        const splashCache = await appRuns(false, true);
-        const cache = await appRuns(false, false);
-        const network = await appRuns(true, false);
-
         const signin = (await (
           await fetch(`${server.relayUrl}/_relay/signin`, {
             method: 'POST',
@@ -369,13 +389,27 @@ export async function runBrowserBench(): Promise<void> {
         await bareContext.addInitScript(PROBE);
         const barePage = await bareContext.newPage();
         await firstPoster(barePage, bareUrl('prime'));
-        const bareRuns = async (src: string) => {
-          const probes: Probe[] = [];
-          for (let i = 0; i < RUNS; i++) probes.push(await firstPoster(barePage, bareUrl(src)));
-          return probes;
+
+        // The runs of both pages take turns, so a change in the machine's load weighs on both alike.
+        const appRun = async (dropCache: boolean, splash: boolean) => {
+          await onQuietPage(page, app.url, prepareApp, { dropCache, splash });
+          return firstPoster(page, app.url);
         };
-        const bareCache = median((await bareRuns('cache')).map((p) => p.poster));
-        const bareNet = median((await bareRuns('net')).map((p) => p.poster));
+        const splashCache: Probe[] = [];
+        const cache: Probe[] = [];
+        const network: Probe[] = [];
+        const bareCacheRuns: number[] = [];
+        const bareNetRuns: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          splashCache.push(await appRun(false, true));
+          bareCacheRuns.push((await firstPoster(barePage, bareUrl('cache'))).poster);
+          cache.push(await appRun(false, false));
+          bareNetRuns.push((await firstPoster(barePage, bareUrl('net'))).poster);
+          network.push(await appRun(true, false));
+          await page.evaluate(waitForKeptLists);
+        }
+        const bareCache = median(bareCacheRuns);
+        const bareNet = median(bareNetRuns);
 
         const afterBoot = median(splashCache.map((p) => p.poster - (p.bootEnd ?? p.poster)));
         console.log(`\n${size.toLocaleString('en')} titles`);
