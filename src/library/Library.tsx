@@ -14,7 +14,7 @@ import { Message } from '../ui/Message';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { isShowCard } from './cardTypes';
-import { downloadedWorks } from './filters';
+import { downloadedWorks, type GenreCount } from './filters';
 import {
   baseListOf,
   layoutFor,
@@ -73,6 +73,8 @@ export type LibraryProps = {
   onOpenReport?: () => void;
   onOpenFree?: (id: string) => void;
 };
+
+const NO_GENRES: readonly GenreCount[] = [];
 
 // No chat is counted as unread until the chats store reports them.
 const CHAT_UNREAD = 0;
@@ -146,7 +148,13 @@ export function Library(props: LibraryProps) {
     () => (base ? becauseRows(data.because, base, filters, tab) : []),
     [data.because, base, filters, tab],
   );
-  const genres = useMemo(() => (base ? genreChoices(base, tab) : []), [base, tab]);
+  // Only the filters sheet lists the genres: counted from its first opening on.
+  const [genresWanted, setGenresWanted] = useState(false);
+  if (filtersOpen && !genresWanted) setGenresWanted(true);
+  const genres = useMemo(
+    () => (base && genresWanted ? genreChoices(base, tab) : NO_GENRES),
+    [base, tab, genresWanted],
+  );
   const episodeLabels = useEpisodeLabels(resume);
   const parties = genre === null && query === '' ? data.parties : [];
 
