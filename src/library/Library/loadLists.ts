@@ -19,6 +19,12 @@ import { warmArtwork } from '../artwork';
 import { keptForm, type ListDoc, moviesDocOf, noCardPassed, showsDocOf } from './docs';
 import { type FailureView, failureView } from './failure';
 
+/**
+ * The posters of a load are warmed this long after it, so that the wall's first frames and the
+ * pictures on screen do not wait behind a queue of the whole library.
+ */
+export const WARM_AFTER_MS = 300;
+
 export const MOVIES_DOC = 'movies';
 export const SHOWS_DOC = 'shows';
 
@@ -281,5 +287,8 @@ export async function loadLists(
   // The downloads take the films' watched flags, with the phone's marks laid over.
   const marks = marksNow();
   if (filmCards) reconcileWatched(applyMovies(filmCards, marks), applyShows(showCards, marks));
-  warmArtwork([...(filmCards ?? []).map((card) => card.poster), ...showCards.map((card) => card.poster)]);
+  const posters = [...(filmCards ?? []).map((card) => card.poster), ...showCards.map((card) => card.poster)];
+  setTimeout(() => {
+    if (live()) warmArtwork(posters);
+  }, WARM_AFTER_MS);
 }
