@@ -59,11 +59,16 @@ export function askAtStart(key: string): void {
   load.asked = asked;
 }
 
-/** The boot view's spare time readies the walls of the lists the Library will show first. */
+/**
+ * The boot view's spare time readies the walls of the lists the Library will show first: in a task
+ * of its own, so the splash keeps its pace, and not once the Library has taken the load.
+ */
 function prepareFor(load: StartLoad): void {
-  if (held !== load) return;
-  const { lists } = listsSoFar(load.read, load.answered);
-  prepareAhead([...(lists.films ?? []), ...(lists.shows ?? [])]);
+  setTimeout(() => {
+    if (held !== load) return;
+    const { lists } = listsSoFar(load.read, load.answered);
+    prepareAhead([...(lists.films ?? []), ...(lists.shows ?? [])]);
+  }, 0);
 }
 
 /** Whether the held load is the one the Library created for the account key takes over. */
