@@ -131,15 +131,11 @@ export function Library(props: LibraryProps) {
   );
   // Titles folded and ranked once per list; a keystroke only filters.
   const prepared = useMemo(() => (base ? prepareWall(base) : null), [base]);
+  // The downloads narrow only while the switch is on; otherwise a change of them leaves the wall be.
+  const shownWorks = onlyDownloaded ? downloaded : null;
   const filters: WallFilters = useMemo(
-    () => ({
-      downloaded: onlyDownloaded ? downloaded : null,
-      genre,
-      query,
-      sort: prefs.librarySort,
-      seed,
-    }),
-    [onlyDownloaded, downloaded, genre, query, prefs.librarySort, seed],
+    () => ({ downloaded: shownWorks, genre, query, sort: prefs.librarySort, seed }),
+    [shownWorks, genre, query, prefs.librarySort, seed],
   );
   const cards = useMemo(() => (prepared ? wallCards(prepared, filters) : []), [prepared, filters]);
   const rows = useMemo(() => rowsOf(cards, layout.columns), [cards, layout.columns]);
