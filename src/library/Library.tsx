@@ -14,7 +14,7 @@ import { Message } from '../ui/Message';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { isShowCard } from './cardTypes';
-import { downloadedWorks } from './filters';
+import { downloadedWorks, type GenreCount } from './filters';
 import {
   baseListOf,
   layoutFor,
@@ -74,6 +74,8 @@ export type LibraryProps = {
   onOpenFree?: (id: string) => void;
 };
 
+const NO_GENRES: readonly GenreCount[] = [];
+
 // No chat is counted as unread until the chats store reports them.
 const CHAT_UNREAD = 0;
 // The unidentified files are counted once their view reports them; until then Others shows only while chosen.
@@ -129,15 +131,11 @@ export function Library(props: LibraryProps) {
   );
   // Titles folded and ranked once per list; a keystroke only filters.
   const prepared = useMemo(() => (base ? prepareWall(base) : null), [base]);
+  // The downloads narrow only while the switch is on; otherwise a change of them leaves the wall be.
+  const shownWorks = onlyDownloaded ? downloaded : null;
   const filters: WallFilters = useMemo(
-    () => ({
-      downloaded: onlyDownloaded ? downloaded : null,
-      genre,
-      query,
-      sort: prefs.librarySort,
-      seed,
-    }),
-    [onlyDownloaded, downloaded, genre, query, prefs.librarySort, seed],
+    () => ({ downloaded: shownWorks, genre, query, sort: prefs.librarySort, seed }),
+    [shownWorks, genre, query, prefs.librarySort, seed],
   );
   const cards = useMemo(() => (prepared ? wallCards(prepared, filters) : []), [prepared, filters]);
   const rows = useMemo(() => rowsOf(cards, layout.columns), [cards, layout.columns]);
@@ -146,7 +144,13 @@ export function Library(props: LibraryProps) {
     () => (base ? becauseRows(data.because, base, filters, tab) : []),
     [data.because, base, filters, tab],
   );
-  const genres = useMemo(() => (base ? genreChoices(base, tab) : []), [base, tab]);
+  // Only the filters sheet lists the genres: counted from its first opening on.
+  const [genresWanted, setGenresWanted] = useState(false);
+  if (filtersOpen && !genresWanted) setGenresWanted(true);
+  const genres = useMemo(
+    () => (base && genresWanted ? genreChoices(base, tab) : NO_GENRES),
+    [base, tab, genresWanted],
+  );
   const episodeLabels = useEpisodeLabels(resume);
   const parties = genre === null && query === '' ? data.parties : [];
 

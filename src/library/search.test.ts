@@ -43,6 +43,15 @@ describe('fold', () => {
     expect(fold(text)).toBe(folded);
   });
 
+  it('folds printable ASCII as the rules for every script do', () => {
+    // A no-break space is not ASCII and folds to nothing at the end: it takes the text the long way.
+    const longWay = (text: string) => fold(`${text}\u00a0`);
+    const chars = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i));
+    for (const text of [...chars.map((c) => `a${c}B`), chars.join(''), "Ocean's 8: Part II -- (1999)"]) {
+      expect(fold(text), text).toBe(longWay(text));
+    }
+  });
+
   it('folds a word typed with or without its accents and special letters alike', () => {
     expect(fold('Łódź Straße Ærø Œdipe')).toBe(fold('Lodz Strasse AERO OEDIPE'));
   });

@@ -29,6 +29,9 @@ const APOSTROPHES = /['’ʼ]/g;
 const NOT_LETTER_OR_DIGIT = /[^\p{L}\p{M}\p{N}]+/gu;
 // Most titles: nothing to decompose.
 const NOT_ASCII = /[^\x20-\x7e]/;
+// In printable ASCII the only letters and digits are these, and the only apostrophe is '.
+const ASCII_NOT_LETTER_OR_DIGIT = /[^a-zA-Z0-9]+/g;
+const ASCII_APOSTROPHE = /'/g;
 const CAN_NORMALISE = typeof String.prototype.normalize === 'function';
 
 /**
@@ -37,10 +40,12 @@ const CAN_NORMALISE = typeof String.prototype.normalize === 'function';
  */
 export function fold(text: string): string {
   let folded = text.toLowerCase();
-  // Composed again, so a kept mark reads the same whether it was typed composed or not.
-  if (CAN_NORMALISE && NOT_ASCII.test(folded)) {
-    folded = folded.normalize('NFD').replace(ACCENTS, '$1').normalize('NFC');
+  // The same rules without the Unicode classes, which cost most of a library's folding.
+  if (!NOT_ASCII.test(folded)) {
+    return folded.replace(ASCII_APOSTROPHE, '').replace(ASCII_NOT_LETTER_OR_DIGIT, ' ').trim();
   }
+  // Composed again, so a kept mark reads the same whether it was typed composed or not.
+  if (CAN_NORMALISE) folded = folded.normalize('NFD').replace(ACCENTS, '$1').normalize('NFC');
   return folded
     .replace(APOSTROPHES, '')
     .replace(PLAIN_LETTER, (letter) => PLAIN_LETTERS[letter])

@@ -4,7 +4,15 @@ import { continueWatching } from './continueWatching';
 import { downloadedWorks, onlyDownloaded, withGenre } from './filters';
 import { search } from './search';
 import { sortCards } from './sortCards';
-import { becauseRows, continueRow, genreChoices, prepareWall, type WallFilters, wallCards } from './wall';
+import {
+  becauseRows,
+  continueRow,
+  genreChoices,
+  prepareAhead,
+  prepareWall,
+  type WallFilters,
+  wallCards,
+} from './wall';
 
 const GENRES = ['Drama', 'Crime', 'Comedy', 'Horror'];
 const TITLES = [
@@ -99,6 +107,26 @@ describe('wallCards', () => {
     const fresh = prepareWall(BASE);
     for (const filters of steps)
       expect(wallCards(fresh, filters), JSON.stringify(filters)).toEqual(reference(filters));
+  });
+
+  it('sorts alike from the ranks prepared ahead of a longer list in another order', () => {
+    const plain = prepareWall(BASE);
+    prepareAhead([
+      { tmdbId: 90, title: 'Zardoz' },
+      ...[...BASE].reverse(),
+      { tmdbId: 91, title: 'Aardvark' },
+    ]);
+    try {
+      const ahead = prepareWall(BASE);
+      expect([ahead.byTitle, ahead.rank]).toEqual([plain.byTitle, plain.rank]);
+      for (const filters of cases)
+        expect(wallCards(ahead, filters), JSON.stringify(filters)).toEqual(reference(filters));
+      // A title that was not ranked ahead: the wall is sorted as without.
+      const more = [...BASE, { tmdbId: 92, title: 'Brazil' }];
+      expect(wallCards(prepareWall(more), OFF)).toEqual(sortCards(more, 'title'));
+    } finally {
+      prepareAhead([]);
+    }
   });
 
   it('follows a new shuffle seed', () => {

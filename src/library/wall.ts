@@ -39,8 +39,49 @@ export type PreparedWall<C extends ListCard> = {
   readonly marks: Uint8Array;
 };
 
+/** The A–Z rank of every title of the lists prepared ahead; a rank holds for any list of these titles. */
+let ranksAhead: ReadonlyMap<string, number> = new Map();
+
+/**
+ * The costly part of preparing walls of these cards, done ahead (while the boot view shows): every
+ * card's search text, and the A–Z rank of every title, so a wall of them sorts without comparing.
+ */
+export function prepareAhead(cards: readonly ListCard[]): void {
+  const titles = cards.map((card) => card.title);
+  const { rank } = titleOrder(titles);
+  const ranks = new Map<string, number>();
+  for (let i = 0; i < titles.length; i++) ranks.set(titles[i], rank[i]);
+  for (const card of cards) searchText(card);
+  ranksAhead = ranks;
+}
+
+/** What `titleOrder` gives, from the ranks prepared ahead; null when a title has none. */
+function orderAhead(titles: readonly string[]): { order: Int32Array; rank: Int32Array } | null {
+  const n = titles.length;
+  // Rank and place in one number, so a plain numeric sort orders by rank and keeps ties in place.
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const ahead = ranksAhead.get(titles[i]);
+    if (ahead === undefined) return null;
+    keys[i] = ahead * n + i;
+  }
+  keys.sort();
+  const order = new Int32Array(n);
+  const rank = new Int32Array(n);
+  let previous = -1;
+  for (let k = 0; k < n; k++) {
+    const ahead = Math.floor(keys[k] / n);
+    const i = keys[k] - ahead * n;
+    order[k] = i;
+    rank[i] = k > 0 && ahead === previous ? rank[order[k - 1]] : k;
+    previous = ahead;
+  }
+  return { order, rank };
+}
+
 export function prepareWall<C extends ListCard>(cards: readonly C[]): PreparedWall<C> {
-  const { order, rank } = titleOrder(cards.map((card) => card.title));
+  const titles = cards.map((card) => card.title);
+  const { order, rank } = orderAhead(titles) ?? titleOrder(titles);
   return {
     cards,
     texts: cards.map(searchText),
@@ -151,7 +192,7 @@ export function becauseRows<R extends BecauseRow<ListCard>>(
   filters: WallFilters,
   tab: string,
 ): R[] {
-  if (narrowing(filters) || TABS_WITHOUT_SUGGESTIONS.has(tab)) return [];
+  if (rows.length === 0 || narrowing(filters) || TABS_WITHOUT_SUGGESTIONS.has(tab)) return [];
   return becauseOnWall(rows, filters.downloaded ? onlyDownloaded(base, filters.downloaded) : base);
 }
 

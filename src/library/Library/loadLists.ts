@@ -1,15 +1,29 @@
 // One run of the film and show lists' load (the kept copies first, then the server with their
 // entity tags), and how each of its steps changes what the Library holds.
-import { noteRead } from '../../marks/marks';
+import { reconcileWatched } from '../../downloads/offline';
+import { applyMovies, applyShows, marksNow, noteRead } from '../../marks/marks';
 import { api } from '../../net/api';
 import { ApiError } from '../../net/apiError';
 import { classify, type FailureClass } from '../../net/outage';
 import type { Collection, GenreEntry, MovieCard, ShowCard } from '../../net/records/library';
-import { type CachedDoc, readDoc, readDocMark, writeDoc, writeDocMark } from '../../store/offlineCache';
+import {
+  type CachedDoc,
+  type DocMark,
+  readDoc,
+  readDocMark,
+  writeDoc,
+  writeDocMark,
+} from '../../store/offlineCache';
 import { t } from '../../texts';
 import { warmArtwork } from '../artwork';
 import { keptForm, type ListDoc, moviesDocOf, noCardPassed, showsDocOf } from './docs';
 import { type FailureView, failureView } from './failure';
+
+/**
+ * The posters of a load are warmed this long after it, so that the wall's first frames and the
+ * pictures on screen do not wait behind a queue of the whole library.
+ */
+export const WARM_AFTER_MS = 300;
 
 export const MOVIES_DOC = 'movies';
 export const SHOWS_DOC = 'shows';
@@ -71,8 +85,8 @@ export function stepLists(state: ListsState, step: ListsStep): ListsState {
         heldAt: Math.max(state.heldAt, step.at),
       };
     }
-    case 'fresh':
-      return {
+    case 'fresh': {
+      const next: ListsState = {
         lists: {
           ...lists,
           ...(step.films ? withFilms(step.films) : {}),
@@ -81,6 +95,9 @@ export function stepLists(state: ListsState, step: ListsStep): ListsState {
         status: CLEAR,
         heldAt: step.at,
       };
+      // The answer the Library was created with, taken again: nothing to draw anew.
+      return sameState(next, state) ? state : next;
+    }
     case 'failed': {
       const held = lists.films !== null || lists.shows !== null ? state.heldAt : 0;
       const view = failureView(step.failure, Math.max(step.keptAt, held), step.error, state.status);
@@ -92,6 +109,11 @@ export function stepLists(state: ListsState, step: ListsStep): ListsState {
       };
     }
   }
+}
+
+function sameState(a: ListsState, b: ListsState): boolean {
+  const keys = Object.keys(a.lists) as (keyof Lists)[];
+  return a.status === b.status && a.heldAt === b.heldAt && keys.every((key) => a.lists[key] === b.lists[key]);
 }
 
 function notMovra(): never {
@@ -128,14 +150,14 @@ const whole = (copy: KeptCopy<unknown>) => copy.list !== null && copy.list.dropp
 type Answer<C> = { list: ListDoc<C> | null; etag: string | null };
 
 async function askList<C>(
-  key: string,
   ask: (etag: string | null) => Promise<{ doc: unknown | null; etag: string | null }>,
   read: (value: unknown) => ListDoc<C> | null,
   kept: Promise<KeptCopy<C>>,
+  marked: Promise<DocMark | null>,
 ): Promise<Answer<C>> {
   // The tag kept beside the copy, so the request does not wait for the copy itself; a copy kept
   // before tags were kept beside it has only its own.
-  const mark = await readDocMark(key);
+  const mark = await marked;
   const tag = mark ? mark.etag : await kept.then((copy) => (whole(copy) ? (copy.entry?.etag ?? null) : null));
   const answer = await ask(tag);
   if (answer.doc !== null) return { list: checked(read(answer.doc)), etag: answer.etag };
@@ -151,32 +173,62 @@ async function askList<C>(
 /** The server's answers to one load, and when they were asked for. */
 export type Asked = { films: Answer<MovieCard>; shows: Answer<ShowCard>; start: number };
 
+/** The tags kept beside both documents, being read. */
+export type Marks = { films: Promise<DocMark | null>; shows: Promise<DocMark | null> };
+
+/** Reads both tags; small files, read beside the copies so that the requests need not wait. */
+export function readMarks(): Marks {
+  return { films: readDocMark(MOVIES_DOC), shows: readDocMark(SHOWS_DOC) };
+}
+
 /** Sends both list requests at once, each with the tag of its kept copy. */
-export async function askLists(kept: Promise<Kept>): Promise<Asked> {
+export async function askLists(kept: Promise<Kept>, marks: Marks = readMarks()): Promise<Asked> {
   const start = Date.now();
   const [films, shows] = await Promise.all([
     askList(
-      MOVIES_DOC,
       api.movies,
       moviesDocOf,
       kept.then((k) => k.films),
+      marks.films,
     ),
     askList(
-      SHOWS_DOC,
       api.shows,
       showsDocOf,
       kept.then((k) => k.shows),
+      marks.shows,
     ),
   ]);
   return { films, shows, start };
+}
+
+/** The step of a load's kept copies; none when neither reads as a list. */
+function keptStep(kept: Kept): ListsStep | null {
+  const films = kept.films.list;
+  const shows = kept.shows.list;
+  return films || shows ? { kind: 'kept', films, shows, at: kept.at } : null;
+}
+
+const freshStep = ({ films, shows, start }: Asked): ListsStep => ({
+  kind: 'fresh',
+  films: films.list,
+  shows: shows.list,
+  at: start,
+});
+
+/** What a load has brought so far, from nothing held: its kept copies, then its answers. */
+export function listsSoFar(kept: Kept | null, asked: Asked | null): ListsState {
+  const step = kept && keptStep(kept);
+  const state = step ? stepLists(START, step) : START;
+  return asked ? stepLists(state, freshStep(asked)) : state;
 }
 
 /** A load under way: the kept copies being read and the requests sent. */
 export type Begun = { kept: Promise<Kept>; asked: Promise<Asked> };
 
 export function beginLoad(): Begun {
+  const marks = readMarks();
   const kept = readKept();
-  const asked = askLists(kept);
+  const asked = askLists(kept, marks);
   // Its failure is handled by the run that takes it, which may await the kept copies first.
   asked.catch(() => {});
   return { kept, asked };
@@ -211,7 +263,8 @@ export async function loadLists(
   if (!live()) return;
   const keptMovies = kept.films.list;
   const keptShows = kept.shows.list;
-  if (keptMovies || keptShows) apply({ kind: 'kept', films: keptMovies, shows: keptShows, at: kept.at });
+  const shown = keptStep(kept);
+  if (shown) apply(shown);
 
   let asked: Asked;
   try {
@@ -228,9 +281,14 @@ export async function loadLists(
   noteRead(SHOWS_DOC, start);
   keepAnswer(MOVIES_DOC, films);
   keepAnswer(SHOWS_DOC, shows);
-  apply({ kind: 'fresh', films: films.list, shows: shows.list, at: start });
-  warmArtwork([
-    ...((films.list ?? keptMovies)?.items ?? []).map((card) => card.poster),
-    ...((shows.list ?? keptShows)?.items ?? []).map((card) => card.poster),
-  ]);
+  apply(freshStep(asked));
+  const filmCards = (films.list ?? keptMovies)?.items ?? null;
+  const showCards = (shows.list ?? keptShows)?.items ?? [];
+  // The downloads take the films' watched flags, with the phone's marks laid over.
+  const marks = marksNow();
+  if (filmCards) reconcileWatched(applyMovies(filmCards, marks), applyShows(showCards, marks));
+  const posters = [...(filmCards ?? []).map((card) => card.poster), ...showCards.map((card) => card.poster)];
+  setTimeout(() => {
+    if (live()) warmArtwork(posters);
+  }, WARM_AFTER_MS);
 }

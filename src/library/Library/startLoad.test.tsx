@@ -28,8 +28,11 @@ const body = (list: FilmList) => ({
 let p: FakePlatform;
 let rendered: ReturnType<typeof renderApp> | null = null;
 const lists = new Map<string, FilmList>();
+/** The film list's answers fail with this status while it is set. */
+let failWith: number | null = null;
 
 function phone({ splash }: { splash: boolean }) {
+  failWith = null;
   p = fakePlatform();
   p.secureStore.data.set('movra.pairings', JSON.stringify({ list: [A], activeIndex: 0 }));
   p.files.put(`${p.files.documentDir}movra-prefs.json`, JSON.stringify({ splash }));
@@ -42,6 +45,7 @@ function phone({ splash }: { splash: boolean }) {
       return jsonAnswer({ session: 'sb', user: { id: 2, email: 'b@movra.test' } });
     }
     if (path === '/api/movies' && server) {
+      if (failWith !== null) return new Response('busy', { status: failWith });
       const list = lists.get(server) as FilmList;
       const tag = new Headers(init.headers).get('If-None-Match');
       if (tag === tagOf(list)) return new Response(null, { status: 304 });
@@ -69,12 +73,29 @@ const movieRequests = (base: string) =>
     .map((r) => new Headers(r.headers).get('If-None-Match') ?? undefined);
 const booting = () => screen.queryByTestId('boot') !== null;
 const shown = (title: string) => screen.queryAllByText(title).length > 0;
+const ALL_TITLES = ['Alpha', 'Beta', 'Gamma', 'Zeta'];
 /** The wall shows exactly these of the titles used here. */
 async function wallShows(titles: string[]) {
-  const all = ['Alpha', 'Beta', 'Gamma', 'Zeta'];
-  await waitFor(() => expect(all.filter(shown)).toEqual(all.filter((t) => titles.includes(t))), {
-    timeout: 4000,
+  await waitFor(
+    () => expect(ALL_TITLES.filter(shown)).toEqual(ALL_TITLES.filter((t) => titles.includes(t))),
+    { timeout: 4000 },
+  );
+}
+
+type Screen = { titles: string[]; spinner: boolean };
+/** Notes what the first draw after the boot view shows; read it once that draw happened. */
+function watchFirstDraw(): () => Screen | null {
+  let first: Screen | null = null;
+  const observer = new MutationObserver(() => {
+    if (first || booting() || !document.body.hasChildNodes()) return;
+    const spinner = document.querySelector('[role="progressbar"]') !== null;
+    first = { titles: ALL_TITLES.filter(shown), spinner };
   });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    return first;
+  };
 }
 const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 
@@ -125,15 +146,46 @@ describe('the first load under the boot view', () => {
     expect(JSON.parse(p.files.peek(docPath('movies.tag.json')) ?? '').at).toBeGreaterThan(Date.now() - 5000);
   });
 
+  it.each([
+    // The answer came under the boot view: the first draw already shows the server's list.
+    ['changed', { titles: ['Alpha', 'Gamma'] }, null, ['Alpha', 'Gamma']],
+    ['unchanged', { titles: ['Alpha', 'Beta'] }, null, ['Alpha', 'Beta']],
+    // The failure is sorted once the Library has taken the load; the kept list shows meanwhile.
+    ['failing', { titles: ['Alpha', 'Beta'] }, 503, ['Alpha', 'Beta']],
+  ])(
+    'draws the wall with the boot view gone when the answer is %s, with no spinner',
+    async (_what, server, status, first) => {
+      phone({ splash: true });
+      keepFilms({ titles: ['Alpha', 'Beta'] });
+      lists.set(A.url, server);
+      failWith = status;
+      const firstDraw = watchFirstDraw();
+      start();
+      await waitFor(() => expect(booting()).toBe(false), { timeout: 4000 });
+      expect(firstDraw()).toEqual({ titles: first, spinner: false });
+      if (status !== null) await screen.findByText(/^Movra is not answering/);
+      await settled();
+      expect(ALL_TITLES.filter(shown)).toEqual(first);
+      expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']);
+      const kept = JSON.parse(p.files.peek(docPath('movies.json')) ?? '');
+      expect(kept.value.items.map((card: { title: string }) => card.title)).toEqual(
+        status === null ? server.titles : ['Alpha', 'Beta'],
+      );
+    },
+  );
+
   it('is not taken by the Library of an account signed in during the boot view', async () => {
     phone({ splash: true });
     keepFilms({ titles: ['Alpha'] });
     p.links.setInitial(SIGN_IN_B);
+    const firstDraw = watchFirstDraw();
     start();
     await waitFor(() => expect(movieRequests(A.url)).toHaveLength(1));
     await waitFor(() => expect(p.http.requests.some((r) => r.url.endsWith('/phone-code/redeem'))).toBe(true));
     expect(booting()).toBe(true);
     await wallShows(['Zeta']);
+    // The other account's kept list was never drawn for this one.
+    expect(firstDraw()).toEqual({ titles: [], spinner: true });
     expect(movieRequests(B_URL)).toEqual([undefined]);
   });
 

@@ -3,7 +3,6 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { accountKey } from '../../app/accountSteps';
-import { reconcileWatched } from '../../downloads/offline';
 import { applyMovies, applyShows, useOnMarksSynced, useWatchMarks } from '../../marks/marks';
 import { api } from '../../net/api';
 import { current } from '../../net/client';
@@ -20,8 +19,8 @@ import type { WatchParty } from '../../net/records/parties';
 import { platform } from '../../platform';
 import { followAccountCountry } from '../../settings/accountCountry';
 import type { OutageMark } from './failure';
-import { type ListsState, loadLists, START, stepLists } from './loadLists';
-import { takeStartLoad } from './startLoad';
+import { type ListsState, loadLists, stepLists } from './loadLists';
+import { listsAtStart, takeStartLoad } from './startLoad';
 
 export const PARTY_POLL_MS = 20000;
 export const AWAY_RELOAD_MS = 180000;
@@ -84,15 +83,14 @@ function becauseRowsOf(answer: unknown): BecauseRow[] | null {
 }
 
 export function useLibraryData(options: LibraryDataOptions): LibraryData {
-  const [{ lists, status }, setHeld] = useState<ListsState>(START);
+  // What start-up's load for this account brought under the boot view is drawn at once.
+  const [{ lists, status }, setHeld] = useState<ListsState>(() => listsAtStart(accountKey(current())));
   const [refreshing, setRefreshing] = useState(false);
   const [reloadCount, setReloadCount] = useState(0);
   const [free, setFree] = useState<FreeFilmCard[] | null>(null);
   const [parties, setParties] = useState<WatchParty[]>([]);
   const [because, setBecause] = useState<BecauseRow[]>([]);
   const [who, setWho] = useState<Who | null>(null);
-  /** Successful loads of the lists so far. */
-  const [loads, setLoads] = useState(0);
 
   const reload = useCallback(() => setReloadCount((n) => n + 1), []);
   const pull = useCallback(() => {
@@ -108,10 +106,7 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
     const begun = reloadCount === 0 ? takeStartLoad(accountKey(current())) : null;
     loadLists(
       () => live,
-      (step) => {
-        setHeld((state) => stepLists(state, step));
-        if (step.kind === 'fresh') setLoads((n) => n + 1);
-      },
+      (step) => setHeld((state) => stepLists(state, step)),
       begun ?? undefined,
     ).finally(() => setRefreshing(false));
     return () => {
@@ -206,12 +201,6 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
   const overlay = useWatchMarks();
   const films = useMemo(() => lists.films && applyMovies(lists.films, overlay), [lists.films, overlay]);
   const shows = useMemo(() => lists.shows && applyShows(lists.shows, overlay), [lists.shows, overlay]);
-
-  // After each successful load the downloads take the films' watched marks, the phone's laid over.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per successful load, with the lists it left
-  useEffect(() => {
-    if (loads > 0 && films) reconcileWatched(films, shows ?? []);
-  }, [loads]);
 
   return {
     films,
