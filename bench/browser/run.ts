@@ -17,8 +17,13 @@ import { BUILD_DEFINES, RN_WEB_ALIAS } from '../../scripts/buildSettings';
 const ROOT = resolve(import.meta.dirname, '../..');
 export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true };
 const QUICK = process.env.BENCH_QUICK === '1';
-const RUNS = QUICK ? 1 : 7;
-const SIZES = QUICK ? [20_000] : [1000, 5000, 20_000];
+const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 1 : 7));
+// BENCH_SIZES=5000 (comma-separated) measures only those library sizes.
+const SIZES = process.env.BENCH_SIZES
+  ? process.env.BENCH_SIZES.split(',').map(Number)
+  : QUICK
+    ? [20_000]
+    : [1000, 5000, 20_000];
 const SCROLL_STEP_PX = 410;
 const SCROLL_FRAMES = 1200;
 const DEEP_ROWS = 500;

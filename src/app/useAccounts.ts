@@ -67,11 +67,13 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
     let live = true;
     (async () => {
       try {
+        // The preferences and the accounts are read side by side; the preferences still apply first.
+        const prefs = loadPrefs().catch(() => {});
         const saved = await loadServers();
         if (!live) return;
         setServers(saved);
         let candidate = saved.list[saved.activeIndex] ?? null;
-        await loadPrefs().catch(() => {});
+        await prefs;
         hooks.current.onPrefsLoaded();
         if (candidate) {
           if (saved.list.length === 1) {
@@ -83,11 +85,13 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
           // the account's documents can be read, its requests once the route is chosen; the Library
           // drawn next takes it over.
           const key = accountKey(candidate);
+          // The route's probes need nothing of the cache, so they run while it opens.
+          const route = chooseRoute(candidate).catch(() => {});
           await switchCacheScope(candidate, saved, () => {
             if (live && key) readAtStart(key);
           }).catch(() => {});
           void openDownloads(saved).catch(() => {});
-          await chooseRoute(candidate).catch(() => {});
+          await route;
           if (live && key) askAtStart(key);
           inBackground(candidate);
           if (live) setActive(candidate);
