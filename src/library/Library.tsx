@@ -6,8 +6,7 @@ import type { ServerId } from '../app/stack';
 import { useDownloadList } from '../downloads/useDownloadList';
 import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
-import { FirstRunModals } from '../settings/FirstRunModals';
-import { TvCodeModal } from '../settings/TvCodeModal';
+import { FirstRunModalsOnDemand, TvCodeModalOnDemand } from '../settings/modalsOnDemand';
 import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { Message } from '../ui/Message';
@@ -321,8 +320,8 @@ export function Library(props: LibraryProps) {
         placeholder={searchPlaceholder(tab, shelf)}
       />
       {cardMenu.node}
-      <TvCodeModal visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
-      <FirstRunModals who={data.who} />
+      <TvCodeModalOnDemand visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
+      <FirstRunModalsOnDemand who={data.who} />
     </View>
   );
 }

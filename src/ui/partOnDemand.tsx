@@ -1,0 +1,88 @@
+// A part of a screen whose code comes in a chunk of its own: a sheet or dialog that only a press
+// or a later answer shows, kept out of the first page's script.
+import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
+
+export type PartOnDemand<P extends object> = ((props: P) => ReactElement | null) & {
+  /** Starts fetching the code, so that the press that shows the part finds it here. */
+  preload(): void;
+};
+
+/** Where a part's code comes from, and the code once it is here. */
+type Source<P extends object> = {
+  loaded: ComponentType<P> | null;
+  fetch(): Promise<ComponentType<P>>;
+  fallback(): ReactElement | null;
+};
+
+function PartHost<P extends object>({ source, props }: { source: Source<P>; props: P }) {
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (source.loaded) return;
+    let live = true;
+    source.fetch().then(
+      () => {
+        if (live) setArrivals((n) => n + 1);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  });
+  return source.loaded ? createElement(source.loaded, props) : source.fallback();
+}
+
+/**
+ * The part draws `fallback` (nothing by default) until its code is here, then the part itself. A
+ * failed fetch draws nothing rather than taking the screen down; the next draw asks again.
+ */
+export function partOnDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: () => ReactElement | null = () => null,
+): PartOnDemand<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  const source: Source<P> = {
+    loaded: null,
+    fallback,
+    fetch: () => {
+      if (source.loaded) return Promise.resolve(source.loaded);
+      pending ??= load().then(
+        (part) => {
+          source.loaded = part;
+          return part;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  const part = (props: P) => createElement(PartHost<P>, { source, props });
+  return Object.assign(part, {
+    preload: () => {
+      source.fetch().catch(() => {});
+    },
+  });
+}
+
+/**
+ * Fetches the parts once the screen that may show them has painted its first frame, so that their
+ * code neither delays that frame nor is missing when a press asks for it.
+ */
+export function usePreloadAfterPaint(...parts: readonly { preload(): void }[]): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount; the parts are module constants
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const part of parts) part.preload();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+}
