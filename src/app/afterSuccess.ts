@@ -1,13 +1,7 @@
 // Joins the stores that wait for the server to the API client's answers and outages.
 
-import { flushMarks } from '../marks/marks';
-import { sendWatchBatch } from '../marks/sendWatchBatch';
 import { onOutage, onServerAnswered } from '../net/client';
 import { outageSettled } from '../net/outage';
-import { flushPlaySegments } from '../player/playSegments';
-import { flushProgress } from '../player/progressQueue';
-import { sendPlaySegments } from '../player/sendPlaySegments';
-import { sendProgress } from '../player/sendProgress';
 import { cacheOnline } from '../store/offlineCache';
 
 let installed = false;
@@ -22,9 +16,11 @@ export function installAfterSuccess(): void {
   onServerAnswered(() => {
     outageSettled();
     cacheOnline(true);
-    void flushProgress(sendProgress);
-    void flushPlaySegments(sendPlaySegments);
-    void flushMarks(sendWatchBatch);
+    // A failed fetch of the senders' code leaves the queues to the next answer.
+    import('./flushQueues').then(
+      (queues) => queues.flushQueues(),
+      () => {},
+    );
   });
   onOutage(() => cacheOnline(false));
 }
