@@ -3,11 +3,10 @@
 import { useState } from 'react';
 import type { Who } from '../net/records/account';
 import { usePrefs } from '../store/prefs';
-import { partOnDemand, usePreloadAfterPaint } from '../ui/partOnDemand';
+import { partOnDemand, sheetOnDemand } from '../ui/partOnDemand';
 import { firstRunDue } from './firstRunDue';
 
 const FirstRunModals = partOnDemand(async () => (await import('./FirstRunModals')).FirstRunModals);
-const TvCodeModal = partOnDemand(async () => (await import('./TvCodeModal')).TvCodeModal);
 
 /**
  * The first-run modals, fetched once one of them is due. Once drawn they stay, so that the marks of
@@ -22,10 +21,5 @@ export function FirstRunModalsOnDemand({ who }: { who: Who | null }) {
   return wanted ? <FirstRunModals who={who} /> : null;
 }
 
-/** The TV code dialog, fetched once the library has painted; drawn from its first opening on, so that it can fade out. */
-export function TvCodeModalOnDemand({ visible, onClose }: { visible: boolean; onClose(): void }) {
-  usePreloadAfterPaint(TvCodeModal);
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  return opened ? <TvCodeModal visible={visible} onClose={onClose} /> : null;
-}
+/** The TV code dialog, fetched once the library has painted. */
+export const TvCodeModalOnDemand = sheetOnDemand(async () => (await import('./TvCodeModal')).TvCodeModal);

@@ -86,3 +86,21 @@ export function usePreloadAfterPaint(...parts: readonly { preload(): void }[]): 
     };
   }, []);
 }
+
+function SheetHost<P extends { visible: boolean }>({ part, props }: { part: PartOnDemand<P>; props: P }) {
+  usePreloadAfterPaint(part);
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  return opened ? createElement(part, props) : null;
+}
+
+/**
+ * A sheet or dialog on demand: its code fetched once the screen holding it has painted, and drawn
+ * from its first opening on, so that every later close and opening animates as it would at once.
+ */
+export function sheetOnDemand<P extends { visible: boolean }>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactElement {
+  const part = partOnDemand(load);
+  return (props: P) => createElement(SheetHost<P>, { part, props });
+}
