@@ -5,6 +5,7 @@ import { outageSettled } from '../net/outage';
 import { cacheOnline } from '../store/offlineCache';
 
 let installed = false;
+let queues: Promise<typeof import('./flushQueues')> | null = null;
 
 /**
  * After every successful answer the outage is forgotten, the picture cache may fetch again and
@@ -16,9 +17,13 @@ export function installAfterSuccess(): void {
   onServerAnswered(() => {
     outageSettled();
     cacheOnline(true);
-    // A failed fetch of the senders' code leaves the queues to the next answer.
-    import('./flushQueues').then(
-      (queues) => queues.flushQueues(),
+    // Fetched once; a failed fetch of the senders' code leaves the queues to the next answer.
+    queues ??= import('./flushQueues').catch((error: unknown) => {
+      queues = null;
+      throw error;
+    });
+    queues.then(
+      (senders) => senders.flushQueues(),
       () => {},
     );
   });

@@ -67,22 +67,33 @@ export function partOnDemand<P extends object>(
   });
 }
 
+// Fetching waits for a quiet moment after the first frame, but not for long.
+const PRELOAD_WITHIN_MS = 2000;
+
 /**
- * Fetches the parts once the screen that may show them has painted its first frame, so that their
- * code neither delays that frame nor is missing when a press asks for it.
+ * Fetches the parts once the screen that may show them has painted its first frame and the page is
+ * idle, so that their code neither delays what the screen draws first nor is missing when a press
+ * asks for it.
  */
 export function usePreloadAfterPaint(...parts: readonly { preload(): void }[]): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount; the parts are module constants
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const preload = () => {
+      for (const part of parts) part.preload();
+    };
+    let cancel = () => {};
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        for (const part of parts) part.preload();
-      }, 0);
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(preload, { timeout: PRELOAD_WITHIN_MS });
+        cancel = () => cancelIdleCallback(idle);
+      } else {
+        const timer = setTimeout(preload, 0);
+        cancel = () => clearTimeout(timer);
+      }
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, []);
 }
