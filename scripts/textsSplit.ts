@@ -1,6 +1,7 @@
 // The web build's split of the English catalogue: the first page carries only the texts its own
 // modules name, and the rest comes in a chunk of its own that every chunk loaded on demand waits for.
-// The source keeps one catalogue; tests and other builds read it whole.
+// The source keeps one catalogue; tests and other builds read it whole. A first-page module names a
+// key whole ('library.films'), or by a beginning ending in a dot (`lang.${code}`, 'lang.' + code).
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import ts from 'typescript';
