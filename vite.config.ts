@@ -1,12 +1,25 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { BUILD_DEFINES, RN_WEB_ALIAS } from './scripts/buildSettings';
+import { textsSplit } from './scripts/textsSplit';
+
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The first page carries only the English texts its own modules name; the rest load before any chunk on demand.
+    textsSplit({
+      root: import.meta.dirname,
+      entry: 'src/main.web.tsx',
+      catalogue: 'src/texts/en.ts',
+      name: 'en',
+      extensions: EXTENSIONS,
+    }),
+  ],
   resolve: {
     alias: RN_WEB_ALIAS,
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    extensions: EXTENSIONS,
   },
   define: BUILD_DEFINES,
   build: {

@@ -1,6 +1,8 @@
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkFirstPage, firstPageFiles, type Manifest, tableScreens } from './firstPage';
+import { checkFirstPage, firstPageFiles, type Manifest, sourcesOf, tableScreens } from './firstPage';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TABLE = resolve(ROOT, 'src/app/screens.tsx');
@@ -63,5 +65,55 @@ describe('the first page check', () => {
     ],
   ])('finds among the first page: %s', (_what, built, wrong) => {
     expect(checkFirstPage(built, tableScreens(SOURCE, TABLE, ROOT)).wrong).toEqual(wrong);
+  });
+});
+
+describe('the settings modals on the first page', () => {
+  const noScreens = manifest({
+    'src/settings/Settings.tsx': { file: 'assets/Settings.js', isDynamicEntry: true },
+  });
+
+  it('fails for a settings modal among the first page’s sources, and for nothing else', () => {
+    const modules = [
+      'src/library/Library.tsx',
+      'src/settings/modalsOnDemand.tsx',
+      'src/settings/firstRunDue.ts',
+      'src/settings/TvCodeModal.tsx',
+      'src/settings/FirstRunModals.tsx',
+      'src/settings/CountryModal.tsx',
+      'src/library/Library/FiltersSheet.tsx',
+    ];
+    expect(checkFirstPage(noScreens, tableScreens(SOURCE, TABLE, ROOT), modules).wrong).toEqual([
+      'src/settings/TvCodeModal.tsx',
+      'src/settings/FirstRunModals.tsx',
+      'src/settings/CountryModal.tsx',
+    ]);
+  });
+
+  it('reads the sources of the first page’s scripts from their maps, and fails without one', () => {
+    const root = mkdtempSync(join(tmpdir(), 'first-page-'));
+    try {
+      const dist = join(root, 'dist');
+      mkdirSync(join(dist, 'assets'), { recursive: true });
+      writeFileSync(join(dist, 'assets/index.js'), '');
+      writeFileSync(
+        join(dist, 'assets/index.js.map'),
+        JSON.stringify({
+          sources: [
+            '../../src/library/Library.tsx',
+            '../../node_modules/react/index.js',
+            '../../src/ui/Sheet.tsx',
+          ],
+        }),
+      );
+      writeFileSync(join(dist, 'assets/shared.js'), '');
+      expect(sourcesOf(dist, ['assets/index.js', 'assets/index.css'], root)).toEqual([
+        'src/library/Library.tsx',
+        'src/ui/Sheet.tsx',
+      ]);
+      expect(() => sourcesOf(dist, ['assets/shared.js'], root)).toThrow(/no source map/);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -1,7 +1,8 @@
 // The check over the build's manifest: the files the first page loads, and the screens of the root's
 // table among them. Only the pairing screen and the library may load up front; every other screen
-// comes in a chunk of its own when it is first drawn. `tsx scripts/firstPage.ts [dist]` prints the
-// list and fails when another screen is on it.
+// comes in a chunk of its own when it is first drawn, and so do the settings modals the library
+// shows. `tsx scripts/firstPage.ts [dist]` prints the list and fails when another screen or such a
+// modal is on it.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -19,6 +20,14 @@ export type Manifest = Record<string, ManifestChunk>;
 
 /** The screens that may load with the first page: the library, and the pairing screen drawn without a row. */
 export const FIRST_PAGE_SCREENS: readonly string[] = ['src/library/Library.tsx', 'src/pairing/Pair.tsx'];
+
+/**
+ * The modules that must not load with the first page although a first-page screen shows them: the
+ * settings subsystem's modals (the first-run questions, the TV code), fetched when they are due.
+ */
+export function isOnDemandModal(module: string): boolean {
+  return /^src\/settings\/[^/]+Modals?\.tsx$/.test(module);
+}
 
 /** The scripts and styles the page asks for at once: its entry and everything that imports statically. */
 export function firstPageFiles(manifest: Manifest, page = 'index.html'): string[] {
@@ -104,14 +113,23 @@ function resolveModule(spec: string, from: string, root: string): string | null 
 
 export type FirstPage = {
   files: string[];
+  /** The source modules in the first page's scripts, relative to the project. */
+  modules: string[];
   /** Each screen of the table with the chunk it comes in, or null when it has none of its own. */
   screens: { name: string; module: string; chunk: string | null }[];
-  /** The screens the first page loads that it must not. */
+  /** The screens and modals the first page loads that it must not. */
   wrong: string[];
 };
 
-/** Checks a manifest against the screens of the table. */
-export function checkFirstPage(manifest: Manifest, screens: Map<string, string>): FirstPage {
+/**
+ * Checks a manifest against the screens of the table, and the first page's source modules (from its
+ * scripts' source maps) against the modals that load on demand.
+ */
+export function checkFirstPage(
+  manifest: Manifest,
+  screens: Map<string, string>,
+  modules: readonly string[] = [],
+): FirstPage {
   const files = firstPageFiles(manifest);
   const first = new Set(files);
   const listed = [...screens].map(([name, module]) => {
@@ -123,7 +141,27 @@ export function checkFirstPage(manifest: Manifest, screens: Map<string, string>)
   const wrong = listed
     .filter((screen) => screen.chunk === null && !FIRST_PAGE_SCREENS.includes(screen.module))
     .map((screen) => `${screen.name} (${screen.module})`);
-  return { files, screens: listed, wrong };
+  for (const module of modules) if (isOnDemandModal(module)) wrong.push(module);
+  return { files, modules: [...modules], screens: listed, wrong };
+}
+
+/** The project's source modules bundled into the given scripts, read from their source maps beside them. */
+export function sourcesOf(dist: string, files: readonly string[], root: string): string[] {
+  const modules = new Set<string>();
+  for (const file of files) {
+    if (!file.endsWith('.js')) continue;
+    const mapFile = join(dist, `${file}.map`);
+    if (!existsSync(mapFile))
+      throw new Error(`${file} has no source map: build with sourcemaps for this check`);
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; sourceRoot?: string };
+    for (const source of map.sources) {
+      const path = relative(root, resolve(dirname(mapFile), map.sourceRoot ?? '', source))
+        .split('\\')
+        .join('/');
+      if (path.startsWith('src/')) modules.add(path);
+    }
+  }
+  return [...modules];
 }
 
 function main(): void {
@@ -132,15 +170,20 @@ function main(): void {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
   const table = join(root, 'src/app/screens.tsx');
   const screens = tableScreens(readFileSync(table, 'utf8'), table, root);
-  const result = checkFirstPage(manifest, screens);
+  const modules = sourcesOf(dist, firstPageFiles(manifest), root);
+  const result = checkFirstPage(manifest, screens, modules);
   const kb = (file: string) => `${(statSync(join(dist, file)).size / 1024).toFixed(1)} kB`;
   console.log('The first page loads:');
   for (const file of result.files) console.log(`  ${file}  ${kb(file)}`);
   console.log('The screens of the table:');
   for (const screen of result.screens)
     console.log(`  ${screen.name.padEnd(16)} ${screen.chunk ?? 'with the first page'}`);
+  const modals = result.modules.filter(isOnDemandModal);
+  console.log(
+    `Source modules in the first page: ${result.modules.length}, settings modals among them: ${modals.length}`,
+  );
   if (result.wrong.length > 0) {
-    console.log(`Loaded with the first page but not one of its screens: ${result.wrong.join(', ')}`);
+    console.log(`Loaded with the first page but meant to come on demand: ${result.wrong.join(', ')}`);
     process.exit(1);
   }
 }

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { webDownloads } from './downloads/native/web';
+import { webDownloadsOnDemand } from './downloads/native/webOnDemand';
 import { registerApp } from './index';
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
@@ -8,7 +8,7 @@ import { webDeviceControls } from './ui/deviceControls/web';
 
 const platform = webPlatform();
 platform.natives.put('deviceControls', webDeviceControls);
-platform.natives.put('downloads', webDownloads);
+platform.natives.put('downloads', webDownloadsOnDemand);
 platform.natives.put('playerChrome', webPlayerChrome);
 platform.natives.put('systemBars', webSystemBars);
 installPlatform(platform);

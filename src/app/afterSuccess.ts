@@ -1,16 +1,11 @@
 // Joins the stores that wait for the server to the API client's answers and outages.
 
-import { flushMarks } from '../marks/marks';
-import { sendWatchBatch } from '../marks/sendWatchBatch';
 import { onOutage, onServerAnswered } from '../net/client';
 import { outageSettled } from '../net/outage';
-import { flushPlaySegments } from '../player/playSegments';
-import { flushProgress } from '../player/progressQueue';
-import { sendPlaySegments } from '../player/sendPlaySegments';
-import { sendProgress } from '../player/sendProgress';
 import { cacheOnline } from '../store/offlineCache';
 
 let installed = false;
+let queues: Promise<typeof import('./flushQueues')> | null = null;
 
 /**
  * After every successful answer the outage is forgotten, the picture cache may fetch again and
@@ -22,9 +17,15 @@ export function installAfterSuccess(): void {
   onServerAnswered(() => {
     outageSettled();
     cacheOnline(true);
-    void flushProgress(sendProgress);
-    void flushPlaySegments(sendPlaySegments);
-    void flushMarks(sendWatchBatch);
+    // Fetched once; a failed fetch of the senders' code leaves the queues to the next answer.
+    queues ??= import('./flushQueues').catch((error: unknown) => {
+      queues = null;
+      throw error;
+    });
+    queues.then(
+      (senders) => senders.flushQueues(),
+      () => {},
+    );
   });
   onOutage(() => cacheOnline(false));
 }

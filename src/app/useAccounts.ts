@@ -1,7 +1,5 @@
 // The root's saved accounts, the active one, start-up and every account change.
 import { useCallback, useEffect, useRef, useState } from 'react';
-// Not a React hook either: the downloads follow each cache scope the root opens.
-import { useDownloads as openDownloads } from '../downloads/useDownloads';
 import { askAtStart, dropStartLoad, readAtStart } from '../library/Library/startLoad';
 import { api } from '../net/api';
 import { setPairing } from '../net/client';
@@ -20,6 +18,8 @@ import {
 } from '../store/pairingStore';
 import { loadPrefs } from '../store/prefs';
 import { accountKey, learnEmail, upgradeLoneAccount } from './accountSteps';
+// The downloads follow each cache scope the root opens.
+import { openDownloads } from './downloadsOnDemand';
 
 const EMPTY: ServerList = { list: [], activeIndex: 0 };
 

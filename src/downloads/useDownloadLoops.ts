@@ -3,26 +3,61 @@
 import { useEffect } from 'react';
 import { type Stack, top } from '../app/stack';
 import type { Pairing } from '../store/pairingStore';
-import { setPlayerOpen, startAutoDelete } from './autoDelete';
-import { startAutoEpisodes, topUp } from './autoEpisodes';
+
+type Loops = typeof import('./autoDelete') & typeof import('./autoEpisodes');
+
+// The loops and the engine under them come in a chunk of their own, fetched with the root's first
+// draw rather than with the first page; one promise keeps the calls in the order they were made.
+let loading: Promise<Loops> | null = null;
+function loops(): Promise<Loops> {
+  loading ??= Promise.all([import('./autoDelete'), import('./autoEpisodes')]).then(
+    ([autoDelete, autoEpisodes]) => ({ ...autoDelete, ...autoEpisodes }),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 export function useDownloadLoops(stack: Stack, active: Pairing | null): void {
   // Keyed to the pairing record: a new record, even of the same account, starts them again.
   useEffect(() => {
     if (!active) return;
-    const stopEpisodes = startAutoEpisodes();
-    const stopDelete = startAutoDelete();
+    let stop: (() => void) | null = null;
+    let live = true;
+    loops().then(
+      ({ startAutoEpisodes, startAutoDelete }) => {
+        if (!live) return;
+        const stopEpisodes = startAutoEpisodes();
+        const stopDelete = startAutoDelete();
+        stop = () => {
+          stopEpisodes();
+          stopDelete();
+        };
+      },
+      () => {},
+    );
     return () => {
-      stopEpisodes();
-      stopDelete();
+      live = false;
+      stop?.();
     };
   }, [active]);
 
   const playerOpen = stack.some((entry) => entry.kind === 'player');
-  useEffect(() => setPlayerOpen(playerOpen), [playerOpen]);
+  useEffect(() => {
+    loops().then(
+      (m) => m.setPlayerOpen(playerOpen),
+      () => {},
+    );
+  }, [playerOpen]);
 
   const topKind = top(stack).kind;
   useEffect(() => {
-    if (active && topKind !== 'player') void topUp();
+    if (active && topKind !== 'player')
+      loops().then(
+        (m) => void m.topUp(),
+        () => {},
+      );
   }, [active, topKind]);
 }

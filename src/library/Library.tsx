@@ -6,8 +6,7 @@ import type { ServerId } from '../app/stack';
 import { useDownloadList } from '../downloads/useDownloadList';
 import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
-import { FirstRunModals } from '../settings/FirstRunModals';
-import { TvCodeModal } from '../settings/TvCodeModal';
+import { FirstRunModalsOnDemand, TvCodeModalOnDemand } from '../settings/modalsOnDemand';
 import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { Message } from '../ui/Message';
@@ -31,8 +30,8 @@ import { FiltersSheet } from './Library/FiltersSheet';
 import { FreeWall } from './Library/FreeWall';
 import { HeaderBar } from './Library/HeaderBar';
 import { HeaderRows, hasHeaderRows } from './Library/HeaderRows';
-import { Menu, menuEntries } from './Library/Menu';
-import { SearchOverlay } from './Library/SearchOverlay';
+import { menuEntries } from './Library/menuEntries';
+import { Menu, SearchOverlay } from './Library/sheetsOnDemand';
 import { TabBar } from './Library/TabBar';
 import { useCardMenu } from './Library/useCardMenu';
 import { useEpisodeLabels } from './Library/useEpisodeLabels';
@@ -325,8 +324,8 @@ export function Library(props: LibraryProps) {
         placeholder={searchPlaceholder(tab, shelf)}
       />
       {cardMenu.node}
-      <TvCodeModal visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
-      <FirstRunModals who={data.who} />
+      <TvCodeModalOnDemand visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
+      <FirstRunModalsOnDemand who={data.who} />
     </View>
   );
 }

@@ -3,23 +3,11 @@ import type { Who } from '../net/records/account';
 import { setPrefs, usePrefs } from '../store/prefs';
 import { ChoosePasswordModal } from './ChoosePasswordModal';
 import { CountryModal } from './CountryModal';
+import { firstRunDue } from './firstRunDue';
 import { WelcomeModal } from './WelcomeModal';
-import { shouldWelcome } from './welcome';
 
-type FirstRun = 'password' | 'country' | 'welcome' | null;
-
-/** Which first-run modal is due, the first that applies; none without a user. */
-export function firstRunDue(
-  who: Who | null,
-  marks: { passwordClosed: boolean; countryDone: boolean },
-  welcomed: boolean,
-): FirstRun {
-  if (!who?.user) return null;
-  if (who.choosePassword === true && !marks.passwordClosed) return 'password';
-  if (who.askCountry === true && who.demo !== true && !marks.countryDone) return 'country';
-  if (shouldWelcome(who, welcomed)) return 'welcome';
-  return null;
-}
+// The rule sits apart so that the library can tell whether any modal is due without this code.
+export { firstRunDue };
 
 /**
  * The questions the library asks a new account, one at a time. The marks live as long as the

@@ -11,6 +11,7 @@ import {
   type Downloads,
   type JobRow,
 } from './types';
+import { connection, onWifiNow } from './webNetwork';
 import type { WriterReply, WriterRequest } from './writer.worker';
 
 const ROOT = 'file:///downloads/';
@@ -165,16 +166,6 @@ function pause(job: Job, ms: number): Promise<void> {
     const timer = setTimeout(done, ms);
     job.stop.signal.addEventListener('abort', done, { once: true });
   });
-}
-
-type Connection = EventTarget & { type?: string };
-const connection = (): Connection | undefined =>
-  (navigator as Navigator & { connection?: Connection }).connection;
-
-function onWifiNow(): boolean {
-  const type = connection()?.type;
-  // Without the Network Information API the kind of network is unknown, and counts as Wi-Fi.
-  return type === undefined || type === 'wifi' || type === 'ethernet' || type === 'unknown';
 }
 
 /** Settles when the network may have changed (online again, another connection type) or the job stops. */

@@ -1,9 +1,12 @@
-import { type ReactElement, useCallback, useRef } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import type { LibraryCard } from '../../net/records/library';
+import { partOnDemand, usePreloadAfterPaint } from '../../ui/partOnDemand';
 import { isShowCard } from '../cardTypes';
 import type { MenuTarget } from '../PosterMenu';
-import { usePosterMenu } from '../PosterMenu';
 import { targetFor } from '../targets';
+
+// Only a long press shows it: its code comes once the library has painted.
+const PosterMenu = partOnDemand(async () => (await import('../PosterMenu')).PosterMenu);
 
 export type CardMenu = {
   /** A card of the wall or of a "Because you watched" row. */
@@ -19,20 +22,20 @@ export function useCardMenu(options: {
   onChanged(): void;
   onOpen(card: LibraryCard): void;
 }): CardMenu {
-  const { ask, node } = usePosterMenu({ onChanged: options.onChanged, owner: options.owner });
+  const [request, ask] = useState<MenuTarget | null>(null);
+  const close = useCallback(() => ask(null), []);
+  usePreloadAfterPaint(PosterMenu);
   const pressed = useRef(0);
   const latestOpen = useRef(options.onOpen);
   latestOpen.current = options.onOpen;
 
-  const open = useCallback(
-    (card: LibraryCard, more: (target: MenuTarget) => MenuTarget) => {
-      const mine = ++pressed.current;
-      void targetFor(card).then((target) => {
-        if (pressed.current === mine) ask(more(target));
-      });
-    },
-    [ask],
-  );
+  const open = useCallback((card: LibraryCard, more: (target: MenuTarget) => MenuTarget) => {
+    const mine = ++pressed.current;
+    PosterMenu.preload();
+    void targetFor(card).then((target) => {
+      if (pressed.current === mine) ask(more(target));
+    });
+  }, []);
   const onLongPress = useCallback((card: LibraryCard) => open(card, (target) => target), [open]);
   const onLongPressResume = useCallback(
     (card: LibraryCard) =>
@@ -42,6 +45,9 @@ export function useCardMenu(options: {
         details: () => latestOpen.current(card),
       })),
     [open],
+  );
+  const node = (
+    <PosterMenu request={request} onClose={close} onChanged={options.onChanged} owner={options.owner} />
   );
   return { onLongPress, onLongPressResume, node };
 }

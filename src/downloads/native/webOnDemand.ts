@@ -1,0 +1,32 @@
+// The browser's downloads module as the web entry puts it in at start: each call fetches the
+// module's code first, in a chunk of its own, so that it does not weigh on the first page.
+import type { Downloads } from './types';
+import { onWifiNow } from './webNetwork';
+
+let loading: Promise<Downloads> | null = null;
+function web(): Promise<Downloads> {
+  loading ??= import('./web').then(
+    (m) => m.webDownloads,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export const webDownloadsOnDemand: Downloads = {
+  available: async () => (await web()).available(),
+  root: async () => (await web()).root(),
+  sweep: async (keep) => (await web()).sweep(keep),
+  enqueue: async (url, headers, path, title, wifiOnly) =>
+    (await web()).enqueue(url, headers, path, title, wifiOnly),
+  query: async (ids) => (await web()).query(ids),
+  queryAll: async () => (await web()).queryAll(),
+  cancel: async (ids) => (await web()).cancel(ids),
+  fileExists: async (path) => (await web()).fileExists(path),
+  fileSize: async (path) => (await web()).fileSize(path),
+  freeBytes: async () => (await web()).freeBytes(),
+  removePath: async (path) => (await web()).removePath(path),
+  onWifi: onWifiNow,
+};
