@@ -112,9 +112,7 @@ describe('wallCards', () => {
   it('sorts alike from the ranks prepared ahead of a longer list in another order', () => {
     const plain = prepareWall(BASE);
     prepareAhead([
-      { tmdbId: 90, title: 'Zardoz' },
-      ...[...BASE].reverse(),
-      { tmdbId: 91, title: 'Aardvark' },
+      [{ tmdbId: 90, title: 'Zardoz' }, ...[...BASE].reverse(), { tmdbId: 91, title: 'Aardvark' }],
     ]);
     try {
       const ahead = prepareWall(BASE);
