@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { beginStartReads } from './app/useAccounts';
 import { webDownloadsOnDemand } from './downloads/native/webOnDemand';
 import { registerApp } from './index';
 import { installPlatform } from './platform';
@@ -12,5 +13,7 @@ platform.natives.put('downloads', webDownloadsOnDemand);
 platform.natives.put('playerChrome', webPlayerChrome);
 platform.natives.put('systemBars', webSystemBars);
 installPlatform(platform);
+// Start-up's reads begin now, while the root draws for the first time.
+beginStartReads();
 registerApp();
 AppRegistry.runApplication('Movra', { rootTag: document.getElementById('root') });

@@ -4,7 +4,7 @@ import { setPairing } from '../net/client';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { jsonAnswer, renderApp } from '../test/renderApp';
-import { useAccounts } from './useAccounts';
+import { beginStartReads, useAccounts } from './useAccounts';
 
 const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
 const A = { url: 'https://movranet.net/m/velmaro', session: 'sa', accountId: 1, email: 'vera@movra.test' };
@@ -50,6 +50,24 @@ describe('App', () => {
     renderApp(p);
     await screen.findByText(LEDE_FIRST);
     p.secureStore.failReads(false);
+    expect(stored(p).list).toHaveLength(1);
+  });
+});
+
+describe('start-up reads begun as the entry runs', () => {
+  // The entry begins them before the first draw; start-up takes them instead of reading again.
+  it.each([
+    ['read', false, 'Films'],
+    ['could not be read', true, LEDE_FIRST],
+  ])('are taken by start-up: saved accounts that %s show %j', async (_what, fails, shown) => {
+    const p = withAccounts([A]);
+    installPlatform(p);
+    p.secureStore.failReads(fails);
+    beginStartReads();
+    // Read again now, they would read.
+    p.secureStore.failReads(false);
+    renderApp(p);
+    await screen.findByText(shown);
     expect(stored(p).list).toHaveLength(1);
   });
 });

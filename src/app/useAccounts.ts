@@ -1,12 +1,12 @@
 // The root's saved accounts, the active one, start-up and every account change.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { askAtStart, dropStartLoad, readAtStart } from '../library/Library/startLoad';
+import { askAtStart, dropStartLoad, readAhead, readAtStart } from '../library/Library/startLoad';
 import { api } from '../net/api';
 import { setPairing } from '../net/client';
 import { chooseRoute, refreshLanCandidates } from '../net/route';
 import { platform } from '../platform';
 // Not a React hook despite its name: it switches the offline cache to an account.
-import { useCache as switchCacheScope } from '../store/offlineCache';
+import { scopeKey, useCache as switchCacheScope } from '../store/offlineCache';
 import {
   addServer,
   clearPairing,
@@ -22,6 +22,32 @@ import { accountKey, learnEmail, upgradeLoneAccount } from './accountSteps';
 import { openDownloads } from './downloadsOnDemand';
 
 const EMPTY: ServerList = { list: [], activeIndex: 0 };
+
+/** The reads start-up begins with: the saved accounts, and the preferences beside them. */
+type StartReads = { servers: Promise<ServerList>; prefs: Promise<void> };
+
+let early: StartReads | null = null;
+
+function startReads(): StartReads {
+  const servers = loadServers();
+  // Awaited by start-up; marked handled here in case no root is drawn to await it.
+  servers.catch(() => {});
+  return { servers, prefs: loadPrefs().catch(() => {}) };
+}
+
+/**
+ * Begins start-up's reads as the app's entry runs, before the root's first draw, so that they
+ * overlap it. The root's start-up takes them once; without them it reads for itself.
+ */
+export function beginStartReads(): void {
+  early ??= startReads();
+}
+
+function takeStartReads(): StartReads {
+  const reads = early ?? startReads();
+  early = null;
+  return reads;
+}
 
 type Hooks = {
   /** Called once the preferences are loaded, before the active account opens. */
@@ -68,12 +94,16 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
     (async () => {
       try {
         // The preferences and the accounts are read side by side; the preferences still apply first.
-        const prefs = loadPrefs().catch(() => {});
-        const saved = await loadServers();
+        const reads = takeStartReads();
+        const saved = await reads.servers;
         if (!live) return;
         setServers(saved);
         let candidate = saved.list[saved.activeIndex] ?? null;
-        await prefs;
+        // The library's first load starts here, under the boot view: its kept copies as soon as the
+        // account is known, its requests once the route is chosen; the Library drawn next takes it over.
+        const first = accountKey(candidate);
+        if (candidate && first) readAhead(first, scopeKey(candidate));
+        await reads.prefs;
         hooks.current.onPrefsLoaded();
         if (candidate) {
           if (saved.list.length === 1) {
@@ -81,9 +111,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
             if (candidate !== saved.list[0]) setServers({ list: [candidate], activeIndex: 0 });
           }
           setPairing(candidate);
-          // The library's first load starts here, under the boot view: its kept copies as soon as
-          // the account's documents can be read, its requests once the route is chosen; the Library
-          // drawn next takes it over.
+          // Read ahead already unless the account moved: its copies then are read once the cache is open.
           const key = accountKey(candidate);
           // The route's probes need nothing of the cache, so they run while it opens.
           const route = chooseRoute(candidate).catch(() => {});

@@ -3,6 +3,7 @@ import { LIBRARY_SORTS } from '../store/prefs';
 import { t } from '../texts';
 import type { ListCard } from './cardTypes';
 import {
+  checkedTitleOrder,
   compareTitles,
   drawShuffleSeed,
   SHUFFLE_SEED_LIMIT,
@@ -10,6 +11,7 @@ import {
   shuffleKey,
   sortCards,
   sortTitle,
+  titleOrder,
 } from './sortCards';
 
 // An independent FNV-1a: BigInt arithmetic instead of Math.imul.
@@ -98,6 +100,32 @@ describe('sortCards by title', () => {
         ),
       ),
     ).toEqual([...given].sort(compareTitles));
+  });
+});
+
+describe('an A–Z order kept from an earlier run', () => {
+  const given = ['Dune', 'The Abyss', 'Zulu', 'dune', 'Dune', 'Part 10', 'Part 2'];
+  const made = titleOrder(given);
+
+  it('is taken when it is the order titleOrder makes, with the same ranks', () => {
+    expect(checkedTitleOrder(given, made.order)).toEqual(made);
+  });
+
+  it.each([
+    ['of another length', [...made.order, 7]],
+    ['that names a title twice', made.order.map((i, k) => (k === 1 ? made.order[0] : i))],
+    ['that names no title', made.order.map((i) => (i === 0 ? 7 : i))],
+    ['of no whole numbers', made.order.map((i) => (i === 0 ? '0' : i + 0.5))],
+    ['out of A–Z order', [...made.order].reverse()],
+    // "Dune" twice: equal titles keep their list order.
+    ['with equal titles swapped', made.order.map((i) => (i === 0 ? 4 : i === 4 ? 0 : i))],
+  ])('is not taken when it is %s', (_, order) => {
+    expect(checkedTitleOrder(given, order)).toBeNull();
+  });
+
+  it('is not taken for a list whose titles changed since', () => {
+    const renamed = given.map((title) => (title === 'Zulu' ? 'Aardvark' : title));
+    expect(checkedTitleOrder(renamed, made.order)).toBeNull();
   });
 });
 

@@ -66,6 +66,40 @@ export function titleOrder(titles: readonly string[]): { order: number[]; rank: 
   return { order, rank };
 }
 
+/** The locale the A–Z order is made in; an order kept from a run in another does not hold. */
+export const TITLE_ORDER_LOCALE: string = byBase.resolvedOptions().locale;
+
+/**
+ * What `titleOrder` gives, taken from an order made before (kept with the list), when that order
+ * is still the one `titleOrder` would give: a permutation of the titles in A–Z order, with titles
+ * that compare equal in their list order. Null when it is not; checking costs one comparison a title.
+ */
+export function checkedTitleOrder(
+  titles: readonly string[],
+  given: ArrayLike<unknown>,
+): { order: number[]; rank: Int32Array } | null {
+  const n = titles.length;
+  if (given.length !== n) return null;
+  const seen = new Uint8Array(n);
+  const order = new Array<number>(n);
+  for (let k = 0; k < n; k++) {
+    const i = given[k];
+    if (typeof i !== 'number' || !Number.isInteger(i) || i < 0 || i >= n || seen[i] === 1) return null;
+    seen[i] = 1;
+    order[k] = i;
+  }
+  const keys = titles.map(sortTitle);
+  const rank = new Int32Array(n);
+  for (let k = 1; k < n; k++) {
+    const a = order[k - 1];
+    const b = order[k];
+    const c = compareKeys(keys[a], keys[b], titles[a], titles[b]);
+    if (c > 0 || (c === 0 && a > b)) return null;
+    rank[b] = c === 0 ? rank[a] : k;
+  }
+  return { order, rank };
+}
+
 /** A number, or null when the card has none; null sorts last. */
 type Key = number | null;
 

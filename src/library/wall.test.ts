@@ -3,11 +3,12 @@ import type { BecauseRow, DownloadedWorks, ListCard } from './cardTypes';
 import { continueWatching } from './continueWatching';
 import { downloadedWorks, onlyDownloaded, withGenre } from './filters';
 import { search } from './search';
-import { sortCards } from './sortCards';
+import { sortCards, titleOrder } from './sortCards';
 import {
   becauseRows,
   continueRow,
   genreChoices,
+  orderToKeep,
   prepareAhead,
   prepareWall,
   type WallFilters,
@@ -112,9 +113,7 @@ describe('wallCards', () => {
   it('sorts alike from the ranks prepared ahead of a longer list in another order', () => {
     const plain = prepareWall(BASE);
     prepareAhead([
-      { tmdbId: 90, title: 'Zardoz' },
-      ...[...BASE].reverse(),
-      { tmdbId: 91, title: 'Aardvark' },
+      [{ tmdbId: 90, title: 'Zardoz' }, ...[...BASE].reverse(), { tmdbId: 91, title: 'Aardvark' }],
     ]);
     try {
       const ahead = prepareWall(BASE);
@@ -127,6 +126,38 @@ describe('wallCards', () => {
     } finally {
       prepareAhead([]);
     }
+  });
+
+  describe('from the lists of a load prepared ahead, films then shows', () => {
+    const films = BASE.filter((c) => !('episodesOnDisk' in c));
+    const shows = BASE.filter((c) => 'episodesOnDisk' in c);
+    const titlesOf = (lists: ListCard[][]) => lists.flat().map((c) => c.title);
+    const shelf = [...films.filter((_, i) => i % 3 !== 1), ...shows.filter((_, i) => i % 2 === 0)];
+
+    it.each([
+      ['the order kept with them', () => titleOrder(titlesOf([films, shows])).order],
+      ['an order kept for other lists', () => titleOrder(titlesOf([shows, films])).order],
+      ['no kept order', () => null],
+    ])('sorts every wall of their cards alike with %s', (_, kept) => {
+      const lists = [films.map((c) => ({ ...c })), shows.map((c) => ({ ...c }))];
+      prepareAhead(lists, kept());
+      for (const cards of [lists[0], lists[1], [...lists[0], ...lists[1]], shelf, [...shows, ...films]])
+        for (const sort of ['title', 'year'])
+          expect(wallCards(prepareWall(cards), { ...OFF, sort })).toEqual(sortCards(cards, sort));
+    });
+
+    it('gives the order to keep only when the kept one is not theirs', () => {
+      const made = titleOrder(titlesOf([films, shows])).order;
+      const kept = [films.map((c) => ({ ...c })), shows.map((c) => ({ ...c }))];
+      prepareAhead(kept, made);
+      expect(orderToKeep(kept)).toBeNull();
+      const stale = [films.map((c) => ({ ...c })), shows.slice(1)];
+      prepareAhead(stale, made);
+      expect(Array.from(orderToKeep(stale) ?? [])).toEqual(titleOrder(titlesOf(stale)).order);
+      // Lists never prepared are sorted for it.
+      const fresh = [films.slice(2)];
+      expect(Array.from(orderToKeep(fresh) ?? [])).toEqual(titleOrder(titlesOf(fresh)).order);
+    });
   });
 
   it('follows a new shuffle seed', () => {

@@ -4,7 +4,7 @@ import type { BecauseRow, DownloadedWorks, ListCard } from './cardTypes';
 import { becauseOnWall, continueWatching } from './continueWatching';
 import { type GenreCount, genresOf, inGenre, isDownloaded, onlyDownloaded } from './filters';
 import { hasWords, queryWords, searchText } from './search';
-import { sortOrder, titleOrder } from './sortCards';
+import { checkedTitleOrder, sortOrder, titleOrder } from './sortCards';
 
 /** The Library's filter state, as the filters sheet and the search field set it. */
 export type WallFilters = {
@@ -28,7 +28,8 @@ type Searched = { narrowed: Narrowed; folded: string; indices: Int32Array };
  */
 export type PreparedWall<C extends ListCard> = {
   readonly cards: readonly C[];
-  readonly texts: readonly string[];
+  /** The cards' search texts: folded a slice at a time once the wall is drawn, all of them before a search. */
+  readonly texts: string[];
   readonly rank: Int32Array;
   readonly byTitle: Int32Array;
   readonly orders: Map<string, Int32Array>;
@@ -39,52 +40,194 @@ export type PreparedWall<C extends ListCard> = {
   readonly marks: Uint8Array;
 };
 
-/** The A–Z rank of every title of the lists prepared ahead; a rank holds for any list of these titles. */
-let ranksAhead: ReadonlyMap<string, number> = new Map();
+/** The A–Z order of the lists of a load, one after the other, made ahead of their walls. */
+type Ahead = {
+  lists: readonly (readonly ListCard[])[];
+  /** The titles of all the lists, one list after the other. */
+  titles: readonly string[];
+  order: Int32Array;
+  rank: Int32Array;
+  /** Whether the order is the one kept with the lists. */
+  kept: boolean;
+  /** Each title's rank, made when a wall of titles in another order first asks. */
+  ranks: Map<string, number> | null;
+};
+
+/** The lists prepared ahead, the latest first: those of the latest load and of the one before. */
+let ahead: readonly Ahead[] = [];
+const AHEAD_KEPT = 2;
+
+const sameLists = (a: readonly (readonly ListCard[])[], b: readonly (readonly ListCard[])[]) =>
+  a.length === b.length && a.every((list, i) => list === b[i]);
 
 /**
- * The costly part of preparing walls of these cards, done ahead (while the boot view shows): every
- * card's search text, and the A–Z rank of every title, so a wall of them sorts without comparing.
+ * The costly part of preparing walls of these lists, done ahead (while the boot view shows, or as
+ * a load brings them): the A–Z order of all their titles, taken from the order kept with them
+ * while that still holds, so that a wall of any of their cards sorts without comparing. With `sort`
+ * false the lists are left to their walls when the kept order does not hold.
  */
-export function prepareAhead(cards: readonly ListCard[]): void {
-  const titles = cards.map((card) => card.title);
-  const { rank } = titleOrder(titles);
-  const ranks = new Map<string, number>();
-  for (let i = 0; i < titles.length; i++) ranks.set(titles[i], rank[i]);
-  for (const card of cards) searchText(card);
-  ranksAhead = ranks;
+export function prepareAhead(
+  lists: readonly (readonly ListCard[])[],
+  keptOrder: ArrayLike<unknown> | null = null,
+  sort = true,
+): void {
+  const known = ahead.find((entry) => sameLists(entry.lists, lists));
+  const entry = known ?? aheadOf(lists, keptOrder, sort);
+  if (entry) ahead = [entry, ...ahead.filter((other) => other !== entry)].slice(0, AHEAD_KEPT);
 }
 
-/** What `titleOrder` gives, from the ranks prepared ahead; null when a title has none. */
+function aheadOf(
+  lists: readonly (readonly ListCard[])[],
+  keptOrder: ArrayLike<unknown> | null,
+  sort: boolean,
+): Ahead | null {
+  const titles = lists.flatMap((list) => list.map((card) => card.title));
+  const kept = keptOrder ? checkedTitleOrder(titles, keptOrder) : null;
+  const made = kept ?? (sort ? titleOrder(titles) : null);
+  if (!made) return null;
+  return {
+    lists,
+    titles,
+    order: Int32Array.from(made.order),
+    rank: made.rank,
+    kept: kept !== null,
+    ranks: null,
+  };
+}
+
+/**
+ * The A–Z order of these lists' titles to keep with them, made ahead when it was not; null when
+ * the order kept with them holds already.
+ */
+export function orderToKeep(lists: readonly (readonly ListCard[])[]): Int32Array | null {
+  prepareAhead(lists);
+  const entry = ahead[0];
+  return entry.kept ? null : entry.order;
+}
+
+/** What `titleOrder` gives, from lists prepared ahead; null when none of them holds every title. */
 function orderAhead(titles: readonly string[]): { order: Int32Array; rank: Int32Array } | null {
+  for (const entry of ahead) {
+    const made = orderOfPart(entry, titles);
+    if (made) return made;
+  }
+  for (const entry of ahead) {
+    const made = orderByRanks(titles, ranksOf(entry));
+    if (made) return made;
+  }
+  return null;
+}
+
+/**
+ * The order of a wall whose titles are some of those prepared ahead in their own order (a whole
+ * list, or a shelf's films and then its shows): read off the order made ahead, with no sorting.
+ */
+function orderOfPart(
+  entry: Ahead,
+  titles: readonly string[],
+): { order: Int32Array; rank: Int32Array } | null {
+  const all = entry.titles;
+  const n = titles.length;
+  const m = all.length;
+  if (n > m) return null;
+  // Each title of the lists, the place of the wall's card that has it, or -1.
+  const placeOf = new Int32Array(m).fill(-1);
+  let j = 0;
+  for (let i = 0; i < n; i++) {
+    while (j < m && all[j] !== titles[i]) j++;
+    if (j === m) return null;
+    placeOf[j++] = i;
+  }
+  const order = new Int32Array(n);
+  const rank = new Int32Array(n);
+  let k = 0;
+  let previous = -1;
+  for (const at of entry.order) {
+    const i = placeOf[at];
+    if (i < 0) continue;
+    const known = entry.rank[at];
+    order[k] = i;
+    rank[i] = k > 0 && known === previous ? rank[order[k - 1]] : k;
+    previous = known;
+    k++;
+  }
+  return { order, rank };
+}
+
+function ranksOf(entry: Ahead): Map<string, number> {
+  if (!entry.ranks) {
+    const ranks = new Map<string, number>();
+    for (let i = 0; i < entry.titles.length; i++) ranks.set(entry.titles[i], entry.rank[i]);
+    entry.ranks = ranks;
+  }
+  return entry.ranks;
+}
+
+function orderByRanks(
+  titles: readonly string[],
+  ranks: ReadonlyMap<string, number>,
+): { order: Int32Array; rank: Int32Array } | null {
   const n = titles.length;
   // Rank and place in one number, so a plain numeric sort orders by rank and keeps ties in place.
   const keys = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const ahead = ranksAhead.get(titles[i]);
-    if (ahead === undefined) return null;
-    keys[i] = ahead * n + i;
+    const known = ranks.get(titles[i]);
+    if (known === undefined) return null;
+    keys[i] = known * n + i;
   }
   keys.sort();
   const order = new Int32Array(n);
   const rank = new Int32Array(n);
   let previous = -1;
   for (let k = 0; k < n; k++) {
-    const ahead = Math.floor(keys[k] / n);
-    const i = keys[k] - ahead * n;
+    const known = Math.floor(keys[k] / n);
+    const i = keys[k] - known * n;
     order[k] = i;
-    rank[i] = k > 0 && ahead === previous ? rank[order[k - 1]] : k;
-    previous = ahead;
+    rank[i] = k > 0 && known === previous ? rank[order[k - 1]] : k;
+    previous = known;
   }
   return { order, rank };
 }
 
+/** Search texts are folded this many cards at a time (about a millisecond's work), one slice a frame. */
+export const TEXTS_PER_SLICE = 1000;
+/** The folding starts this long after a wall is prepared: its first frames and pictures come first. */
+export const WARM_TEXTS_AFTER_MS = 250;
+
+/** The wall whose search texts are being folded ahead of a search; a newer wall takes its place. */
+let warming: PreparedWall<ListCard> | null = null;
+
+// After the frame about to be drawn, so the first paint of a wall does not wait for its texts.
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** Folds the search texts of the wall's next `count` cards; whether all of them are folded now. */
+export function warmTexts(wall: PreparedWall<ListCard>, count: number): boolean {
+  const { cards, texts } = wall;
+  const end = Math.min(cards.length, texts.length + count);
+  for (let i = texts.length; i < end; i++) texts.push(searchText(cards[i]));
+  return texts.length === cards.length;
+}
+
+function warmLater(wall: PreparedWall<ListCard>): void {
+  warming = wall;
+  const slice = () => {
+    if (warming !== wall) return;
+    if (warmTexts(wall, TEXTS_PER_SLICE)) warming = null;
+    else afterNextPaint(slice);
+  };
+  setTimeout(slice, WARM_TEXTS_AFTER_MS);
+}
+
 export function prepareWall<C extends ListCard>(cards: readonly C[]): PreparedWall<C> {
   const titles = cards.map((card) => card.title);
-  const { order, rank } = orderAhead(titles) ?? titleOrder(titles);
-  return {
+  const ordered = orderAhead(titles);
+  const { order, rank } = ordered ?? titleOrder(titles);
+  const wall: PreparedWall<C> = {
     cards,
-    texts: cards.map(searchText),
+    texts: [],
     rank,
     byTitle: Int32Array.from(order),
     orders: new Map(),
@@ -93,6 +236,9 @@ export function prepareWall<C extends ListCard>(cards: readonly C[]): PreparedWa
     searched: null,
     marks: new Uint8Array(cards.length),
   };
+  // Only a search reads the texts: they are folded once the wall is drawn, before anyone types.
+  if (cards.length > 0) warmLater(wall);
+  return wall;
 }
 
 function orderOf(wall: PreparedWall<ListCard>, sort: string, seed: number): Int32Array {
@@ -144,6 +290,7 @@ function searchedOf(wall: PreparedWall<ListCard>, narrowed: Narrowed, words: rea
   // A search typed further finds only what it found before: each earlier word lies inside a new one.
   const candidates =
     last && last.narrowed === narrowed && folded.startsWith(last.folded) ? last.indices : narrowed.indices;
+  warmTexts(wall, wall.cards.length);
   const { texts } = wall;
   const found: number[] = [];
   for (const i of candidates) if (hasWords(texts[i], words)) found.push(i);

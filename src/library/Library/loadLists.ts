@@ -16,6 +16,9 @@ import {
 } from '../../store/offlineCache';
 import { t } from '../../texts';
 import { warmArtwork } from '../artwork';
+import type { ListCard } from '../cardTypes';
+import { TITLE_ORDER_LOCALE } from '../sortCards';
+import { orderToKeep, prepareAhead } from '../wall';
 import { keptForm, type ListDoc, moviesDocOf, noCardPassed, showsDocOf } from './docs';
 import { type FailureView, failureView } from './failure';
 
@@ -27,6 +30,8 @@ export const WARM_AFTER_MS = 300;
 
 export const MOVIES_DOC = 'movies';
 export const SHOWS_DOC = 'shows';
+/** The A–Z order of the kept lists' titles (the films', then the shows'), so a start from the cache sorts nothing. */
+export const ORDER_DOC = 'title-order';
 
 export type Lists = {
   films: MovieCard[] | null;
@@ -129,18 +134,38 @@ function checked<C>(doc: ListDoc<C> | null): ListDoc<C> {
 type KeptCopy<C> = { entry: CachedDoc | null; list: ListDoc<C> | null };
 
 /** The kept copies of both lists, with the time of the newer one that reads as a list (0 with none). */
-export type Kept = { films: KeptCopy<MovieCard>; shows: KeptCopy<ShowCard>; at: number };
+export type Kept = {
+  films: KeptCopy<MovieCard>;
+  shows: KeptCopy<ShowCard>;
+  at: number;
+  /** The A–Z order kept for the lists' titles, not yet checked against them. */
+  order: readonly unknown[] | null;
+};
 
-/** Reads both kept copies; an unreadable copy counts as none kept, and the server's answer replaces it. */
-export async function readKept(): Promise<Kept> {
-  const [movieEntry, showEntry] = await Promise.all([
-    readDoc(MOVIES_DOC).catch(() => null),
-    readDoc(SHOWS_DOC).catch(() => null),
+/**
+ * A kept A–Z order made in this locale; whether it is the order of the list is checked when it is used.
+ * None when it cannot be read.
+ */
+async function readOrder(inScope?: string): Promise<readonly unknown[] | null> {
+  const entry = await readDoc(ORDER_DOC, inScope).catch(() => null);
+  const value = entry?.value as { locale?: unknown; order?: unknown } | null | undefined;
+  return value?.locale === TITLE_ORDER_LOCALE && Array.isArray(value.order) ? value.order : null;
+}
+
+/**
+ * Reads both kept copies, of the current account scope or of the one named; an unreadable copy
+ * counts as none kept, and the server's answer replaces it.
+ */
+export async function readKept(inScope?: string): Promise<Kept> {
+  const [movieEntry, showEntry, order] = await Promise.all([
+    readDoc(MOVIES_DOC, inScope).catch(() => null),
+    readDoc(SHOWS_DOC, inScope).catch(() => null),
+    readOrder(inScope),
   ]);
   const films = { entry: movieEntry, list: movieEntry ? moviesDocOf(movieEntry.value) : null };
   const shows = { entry: showEntry, list: showEntry ? showsDocOf(showEntry.value) : null };
   const at = Math.max(films.list ? (movieEntry?.at ?? 0) : 0, shows.list ? (showEntry?.at ?? 0) : 0);
-  return { films, shows, at };
+  return { films, shows, at, order };
 }
 
 /** A kept copy that lost cards to the check is not the answer its tag names. */
@@ -222,6 +247,27 @@ export function listsSoFar(kept: Kept | null, asked: Asked | null): ListsState {
   return asked ? stepLists(state, freshStep(asked)) : state;
 }
 
+/** The lists a load shows: the answer's where it sent one, else the kept copy's. */
+function shownLists(kept: Kept | null, asked: Asked | null): ListCard[][] {
+  const films = asked?.films.list?.items ?? kept?.films.list?.items;
+  const shows = asked?.shows.list?.items ?? kept?.shows.list?.items;
+  return [...(films ? [films] : []), ...(shows ? [shows] : [])];
+}
+
+/**
+ * Readies the walls of the lists a load shows, with the order kept for their titles while it
+ * holds. With `sort` false they are left to their walls when it does not.
+ */
+export function prepareLists(kept: Kept | null, asked: Asked | null, sort: boolean): void {
+  prepareAhead(shownLists(kept, asked), kept?.order ?? null, sort);
+}
+
+/** Keeps the A–Z order of the lists' titles, when the order kept is not theirs. */
+function keepOrder(lists: readonly ListCard[][]): void {
+  const order = lists.length > 0 ? orderToKeep(lists) : null;
+  if (order) void writeDoc(ORDER_DOC, { locale: TITLE_ORDER_LOCALE, order: Array.from(order) });
+}
+
 /** A load under way: the kept copies being read and the requests sent. */
 export type Begun = { kept: Promise<Kept>; asked: Promise<Asked> };
 
@@ -264,7 +310,10 @@ export async function loadLists(
   const keptMovies = kept.films.list;
   const keptShows = kept.shows.list;
   const shown = keptStep(kept);
-  if (shown) apply(shown);
+  if (shown) {
+    prepareLists(kept, null, false);
+    apply(shown);
+  }
 
   let asked: Asked;
   try {
@@ -281,6 +330,7 @@ export async function loadLists(
   noteRead(SHOWS_DOC, start);
   keepAnswer(MOVIES_DOC, films);
   keepAnswer(SHOWS_DOC, shows);
+  if (films.list || shows.list) prepareLists(kept, asked, true);
   apply(freshStep(asked));
   const filmCards = (films.list ?? keptMovies)?.items ?? null;
   const showCards = (shows.list ?? keptShows)?.items ?? [];
@@ -289,6 +339,9 @@ export async function loadLists(
   if (filmCards) reconcileWatched(applyMovies(filmCards, marks), applyShows(showCards, marks));
   const posters = [...(filmCards ?? []).map((card) => card.poster), ...showCards.map((card) => card.poster)];
   setTimeout(() => {
-    if (live()) warmArtwork(posters);
+    if (!live()) return;
+    warmArtwork(posters);
+    // Off the first draw's path: the order is made ahead of the walls already, or in spare time now.
+    keepOrder(shownLists(kept, asked));
   }, WARM_AFTER_MS);
 }

@@ -7,6 +7,8 @@ import { type FakePlatform, fakePlatform } from '../../platform/fake';
 import { scopeKey } from '../../store/offlineCache';
 import type { Pairing } from '../../store/pairingStore';
 import { jsonAnswer, renderApp } from '../../test/renderApp';
+import { TITLE_ORDER_LOCALE } from '../sortCards';
+import { WARM_AFTER_MS } from './loadLists';
 
 const A: Pairing = {
   url: 'https://movranet.net/m/velmaro',
@@ -214,6 +216,43 @@ describe('the first load under the boot view', () => {
     await wallShows(['Alpha', 'Beta']);
     expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"', undefined]);
   });
+});
+
+describe('the A–Z order kept beside the lists', () => {
+  const keepOrder = (order: unknown[], locale = TITLE_ORDER_LOCALE) =>
+    p.files.put(docPath('title-order.json'), JSON.stringify({ at: 1, value: { locale, order }, etag: null }));
+  const keptOrder = () => JSON.parse(p.files.peek(docPath('title-order.json')) ?? 'null');
+  const shownBefore = (a: string, b: string) => {
+    const text = document.body.textContent ?? '';
+    return text.indexOf(a) < text.indexOf(b);
+  };
+
+  it.each([
+    // Films "Gamma", "Alpha", "Beta" are kept; shows none.
+    ['their own', [1, 2, 0], TITLE_ORDER_LOCALE, false],
+    ['of another list', [0, 1, 2], TITLE_ORDER_LOCALE, true],
+    ['of fewer titles', [1, 0], TITLE_ORDER_LOCALE, true],
+    ['made in another locale', [1, 2, 0], 'xx-unknown', true],
+  ])(
+    'with an order %s the wall is A–Z, and a wrong one is replaced',
+    async (_what, order, locale, replaced) => {
+      phone({ splash: false });
+      keepFilms({ titles: ['Gamma', 'Alpha', 'Beta'] });
+      lists.set(A.url, { titles: ['Gamma', 'Alpha', 'Beta'] });
+      keepOrder(order, locale);
+      start();
+      await wallShows(['Alpha', 'Beta', 'Gamma']);
+      expect(shownBefore('Alpha', 'Beta') && shownBefore('Beta', 'Gamma')).toBe(true);
+      if (replaced) {
+        await waitFor(() =>
+          expect(keptOrder().value).toEqual({ locale: TITLE_ORDER_LOCALE, order: [1, 2, 0] }),
+        );
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, WARM_AFTER_MS + 200));
+        expect(keptOrder().at).toBe(1);
+      }
+    },
+  );
 });
 
 describe('a 304 after a failed write', () => {

@@ -1,7 +1,7 @@
 // The first load of the film and show lists, begun by start-up under the boot view: the kept copies
-// are read once the cache is open for the account, the requests sent once its route is chosen,
-// and the Library created for that account right after start-up takes the load over.
-import { prepareAhead } from '../wall';
+// are read as soon as the account is known, the requests sent once its route is chosen, and the
+// Library created for that account right after start-up takes the load over.
+import { currentScopeKey } from '../../store/offlineCache';
 import {
   type Asked,
   askLists,
@@ -10,6 +10,7 @@ import {
   type ListsState,
   listsSoFar,
   type Marks,
+  prepareLists,
   readKept,
   readMarks,
   START,
@@ -17,7 +18,10 @@ import {
 
 type StartLoad = {
   key: string;
-  marks: Marks;
+  /** The account scope whose folder the kept copies are read from. */
+  scope: string | null;
+  /** The tags, read once the cache is open for the account; the requests wait for them. */
+  marks: Marks | null;
   kept: Promise<Kept>;
   /** The kept copies, once read. */
   read: Kept | null;
@@ -28,11 +32,33 @@ type StartLoad = {
 
 let held: StartLoad | null = null;
 
-/** Begins reading the account's kept copies; any load begun before for another start is dropped. */
+/**
+ * Begins reading the account's kept copies from its scope's folder as soon as the account is known,
+ * while the cache is still being opened for it: a read changes nothing, and the copies are what the
+ * Library draws first. Any load begun before is dropped.
+ */
+export function readAhead(key: string, scope: string): void {
+  begin(key, scope, null, readKept(scope));
+}
+
+/**
+ * Once the cache is open for the account: its tags are read, and its kept copies unless they are
+ * being read ahead from this scope already. Any load begun before for another start is dropped.
+ */
 export function readAtStart(key: string): void {
+  const scope = currentScopeKey();
   // The tags first: the requests go out with them as soon as the route is chosen.
   const marks = readMarks();
-  const load: StartLoad = { key, marks, kept: readKept(), read: null, asked: null, answered: null };
+  const ahead = held;
+  if (ahead && ahead.key === key && ahead.scope === scope && !ahead.marks) {
+    ahead.marks = marks;
+    return;
+  }
+  begin(key, scope, marks, readKept());
+}
+
+function begin(key: string, scope: string | null, marks: Marks | null, kept: Promise<Kept>): void {
+  const load: StartLoad = { key, scope, marks, kept, read: null, asked: null, answered: null };
   held = load;
   load.kept.then(
     (kept) => {
@@ -47,6 +73,11 @@ export function readAtStart(key: string): void {
 export function askAtStart(key: string): void {
   const load = held;
   if (!load || load.key !== key || load.asked) return;
+  // Copies read ahead for a cache that then did not open are not this start's: the Library loads afresh.
+  if (!load.marks) {
+    held = null;
+    return;
+  }
   const asked = askLists(load.kept, load.marks);
   // Its failure is handled by the Library that takes it; one that never comes drops it quietly.
   asked.then(
@@ -66,8 +97,7 @@ export function askAtStart(key: string): void {
 function prepareFor(load: StartLoad): void {
   setTimeout(() => {
     if (held !== load) return;
-    const { lists } = listsSoFar(load.read, load.answered);
-    prepareAhead([...(lists.films ?? []), ...(lists.shows ?? [])]);
+    prepareLists(load.read, load.answered, true);
   }, 0);
 }
 
