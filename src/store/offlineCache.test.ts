@@ -5,6 +5,7 @@ import { FAKE_BLOB_PREFIX } from '../platform/fake/files';
 import {
   ART_FETCH_DEADLINE_MS,
   ART_HIGH_MARK_BYTES,
+  artSized,
   artUri,
   cacheOnline,
   cacheSize,
@@ -517,6 +518,7 @@ describe('pictures', () => {
       return realDelete(path);
     };
     await useCache(A, listOf(A));
+    await artSized();
     expect(cacheSize()).toEqual({ artBytes: 110 * MiB, artCount: 11 });
     const left = filesUnder(ART).map((p) => p.slice(ART.length));
     expect(left).toHaveLength(11);
@@ -534,6 +536,7 @@ describe('pictures', () => {
     }
     vi.useRealTimers();
     await useCache(A, listOf(A));
+    await artSized();
     const left = filesUnder(ART).map((p) => p.slice(ART.length));
     expect(left).toEqual(Array.from({ length: 11 }, (_, i) => `p${String(i).padStart(2, '0')}.jpg`));
     expect(cacheSize()).toEqual({ artBytes: 110 * MiB, artCount: 11 });
@@ -543,6 +546,7 @@ describe('pictures', () => {
     const tenMiB = 'x'.repeat(10 * MiB);
     for (let i = 0; i < 15; i++) fake.files.put(`${ART}old${i}.jpg`, tenMiB);
     await useCache(A, listOf(A));
+    await artSized();
     // Exactly at the high mark is not above it.
     expect(cacheSize()).toEqual({ artBytes: ART_HIGH_MARK_BYTES, artCount: 15 });
     fake.http.handle(() => picture([1, 2, 3]));
@@ -553,6 +557,36 @@ describe('pictures', () => {
     expect(artUri('/img/old4.jpg', 'fallback')).toBe('fallback');
     expect(await exists(`${ART}old4.jpg`)).toBe(false);
     expect(await exists(`${ART}old5.jpg`)).toBe(true);
+  });
+
+  it('serves the pictures found at indexing before their sizes are counted, counting none twice', async () => {
+    fake.files.put(`${ART}a.jpg`, 'aaaa');
+    fake.files.put(`${ART}b.jpg`, 'bb');
+    const realInfo = fake.files.info;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fake.files.info = async (path) => {
+      await held;
+      return realInfo(path);
+    };
+    await useCache(A, listOf(A));
+    expect(cacheSize()).toEqual({ artBytes: 0, artCount: 2 });
+    artUri('/img/a.jpg', 'fallback');
+    await settle();
+    expect(artUri('/img/a.jpg', 'fallback')).toBe(blob(`${ART}a.jpg`));
+    // Fetched anew before its size was counted: counted once, as it is now.
+    fake.http.handle(() => picture([1, 2, 3]));
+    await fake.files.delete(`${ART}b.jpg`);
+    artUri('/img/b.jpg', 'fallback');
+    await settle();
+    keepArt('/img/b.jpg', remote('/img/b.jpg'));
+    await settle();
+    release();
+    await artSized();
+    fake.files.info = realInfo;
+    expect(cacheSize()).toEqual({ artBytes: 4 + 3, artCount: 2 });
   });
 
   it('clears the documents and pictures of the scope but not the downloads registry', async () => {

@@ -9,6 +9,7 @@ export {
   ART_FETCHES_AT_ONCE,
   ART_HIGH_MARK_BYTES,
   ART_LOW_MARK_BYTES,
+  artSized,
   artUri,
   CACHE_ONLINE_AT_START,
   type CacheSize,

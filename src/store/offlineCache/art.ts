@@ -98,9 +98,17 @@ async function sizeOf(path: string): Promise<number> {
   return (await statOf(path)).bytes;
 }
 
+/** Settles once the folder opened last has its pictures' sizes counted and its first prune done. */
+let sizing: Promise<void> = Promise.resolve();
+/** The generation whose listed pictures are counted: pruning before that would count them twice. */
+let sizedGen = -1;
+
 /**
  * Indexes an art folder and serves it: leftover partial files go, the others count as present.
  * Resolves false when the folder cannot be listed. `live` tells whether the caller still wants it.
+ * The pictures are served as soon as their names are known; their sizes, which only pruning and
+ * the size shown in Settings need, are counted afterwards (`artSized`), so a large folder does not
+ * hold up start-up.
  */
 export async function openArt(dir: string, live: () => boolean): Promise<boolean> {
   const files = platform().files;
@@ -115,20 +123,37 @@ export async function openArt(dir: string, live: () => boolean): Promise<boolean
     if (!name.endsWith(PART_SUFFIX)) kept.push(name);
     else await files.delete(dir + name).catch(() => {});
   }
-  const sizes = await inBatches(kept, (name) => sizeOf(dir + name));
   if (!live()) return true;
   resetArt(dir);
-  kept.forEach((name, i) => {
-    present.set(name, { bytes: sizes[i] });
-    artBytes += sizes[i];
+  const gen = artGen;
+  const listed = kept.map((name) => {
+    const picture: Picture = { bytes: 0 };
+    present.set(name, picture);
+    return picture;
   });
-  await prune();
+  sizing = (async () => {
+    const sizes = await inBatches(kept, (name) => sizeOf(dir + name));
+    if (gen !== artGen) return;
+    kept.forEach((name, i) => {
+      // A picture deleted or fetched anew meanwhile has been counted as it is now.
+      if (present.get(name) !== listed[i]) return;
+      listed[i].bytes = sizes[i];
+      artBytes += sizes[i];
+    });
+    sizedGen = gen;
+    await prune();
+  })().catch(() => {});
   return true;
+}
+
+/** Resolves once the pictures of the folder opened last are counted, and pruned when too many. */
+export function artSized(): Promise<void> {
+  return sizing;
 }
 
 /** Prunes when above the high mark; one prune at a time, another round when asked meanwhile. */
 function prune(): Promise<void> {
-  if (artBytes <= ART_HIGH_MARK_BYTES || !artDir) return pruning ?? Promise.resolve();
+  if (artBytes <= ART_HIGH_MARK_BYTES || !artDir || sizedGen !== artGen) return pruning ?? Promise.resolve();
   if (pruning) {
     pruneAgain = true;
     return pruning;
