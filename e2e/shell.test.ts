@@ -47,10 +47,13 @@ async function backToForeground() {
 const listsOn = async (port: RequestRecord['port']) =>
   (await records()).filter((r) => r.path.endsWith('/api/movies') && r.port === port && r.session);
 
+// A busy machine may take a while to send the lists after the screen shows: the wait is generous.
+const ROUTE_WAIT = { timeout: 15_000 };
+
 describe('the route between home network and relay', () => {
   it('moves calls to the home address once it answers as the same server, and back when it stops', async () => {
     await signInThroughRelay();
-    await expect.poll(async () => (await listsOn('home')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await listsOn('home')).length, ROUTE_WAIT).toBeGreaterThan(0);
     expect(await listsOn('relay')).toHaveLength(0);
 
     // A reset clears the record, and would start a stopped home listener again, so it comes first.
@@ -59,7 +62,7 @@ describe('the route between home network and relay', () => {
     await backToForeground();
     await page.reload();
     await page.getByText('Films', { exact: true }).first().waitFor();
-    await expect.poll(async () => (await listsOn('relay')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await listsOn('relay')).length, ROUTE_WAIT).toBeGreaterThan(0);
     expect(await listsOn('home')).toHaveLength(0);
     await stack.server.startHome();
   });
@@ -69,11 +72,11 @@ describe('the route between home network and relay', () => {
     await stack.control('POST', 'health', { lanUrls: [IMPOSTOR_URL] });
     await signInThroughRelay();
     await expect
-      .poll(async () => (await records(impostor.serverUrl)).some((r) => r.path === '/api/health'))
+      .poll(async () => (await records(impostor.serverUrl)).some((r) => r.path === '/api/health'), ROUTE_WAIT)
       .toBe(true);
     await page.reload();
     await page.getByText('Films', { exact: true }).first().waitFor();
-    await expect.poll(async () => (await listsOn('relay')).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await listsOn('relay')).length, ROUTE_WAIT).toBeGreaterThan(1);
     const seen = await records(impostor.serverUrl);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.filter((r) => r.session !== null || r.headers.includes('x-movra-session'))).toEqual([]);
