@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPairing } from '../../net/client';
@@ -38,12 +38,15 @@ function draw(cards: LibraryCard[]) {
 
 const card = (title: string) => screen.getByRole('button', { name: title });
 const pictures = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+const pictureOf = (title: string) => card(title).querySelector('img')?.getAttribute('src') ?? null;
+const served = (id: number) => `http://10.0.0.2:8421/img/p${id}.jpg?s=tok`;
 
 beforeEach(() => {
   installPlatform(fakePlatform());
   setPairing({ url: 'http://10.0.0.2:8421', session: 'tok' });
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setPairing(null);
 });
@@ -59,12 +62,39 @@ describe('the wall', () => {
     expect(onOpen).toHaveBeenCalledWith(film(5));
   });
 
+  it('draws its first frame with the boxes alone and asks for the pictures right after it', async () => {
+    draw(films([1, 2, 3]));
+    expect(pictures()).toEqual([]);
+    expect(screen.getAllByText('Film 1')).toHaveLength(1);
+    await waitFor(() => expect(pictures()).toEqual([served(1), served(2), served(3)]));
+  });
+
+  it('while its cards keep changing, a place whose card changed waits for its picture until they rest', async () => {
+    const { rerender } = draw(films([1, 2, 3, 4, 5, 6]));
+    await waitFor(() => expect(pictures()).toHaveLength(6));
+    vi.useFakeTimers();
+    // Keystrokes: the places that keep their card keep their picture, the others draw their box alone.
+    rerender(films([2, 5, 3, 4]));
+    expect([pictureOf('Film 2'), pictureOf('Film 5')]).toEqual([null, null]);
+    expect([pictureOf('Film 3'), pictureOf('Film 4')]).toEqual([served(3), served(4)]);
+    act(() => vi.advanceTimersByTime(REST_MS - 10));
+    rerender(films([2, 5, 3, 7]));
+    act(() => vi.advanceTimersByTime(REST_MS - 10));
+    expect(pictures()).toEqual([served(3)]);
+    // A card that comes back to the place whose picture it had shows it again at once.
+    rerender(films([1, 5, 3, 7]));
+    expect(pictures()).toEqual([served(1), served(3)]);
+    act(() => vi.advanceTimersByTime(REST_MS));
+    expect(pictures()).toEqual([served(1), served(5), served(3), served(7)]);
+  });
+
   it('has cards that come in while it is flung ask for no picture until it rests', async () => {
     const cards = films(Array.from({ length: 300 }, (_, i) => i + 1));
     const { rerender } = draw(cards);
     const scroller = card('Film 1').closest('div[class*="r-overflowY"]') as HTMLElement;
+    // The first pictures start right after the wall's first frame.
+    await waitFor(() => expect(pictures().length).toBeGreaterThan(0));
     const before = pictures();
-    expect(before.length).toBeGreaterThan(0);
     let now = Date.now();
     vi.spyOn(Date, 'now').mockImplementation(() => now);
     for (let step = 1; step <= 3; step++) {

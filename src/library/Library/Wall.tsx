@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -83,9 +83,10 @@ export function Wall({
     [layout, showWatched, onOpen, onLongPress],
   );
   const { flung, onScroll } = useFling();
+  const settling = useSettling(rows);
 
   return (
-    <PicturesWait.Provider value={flung}>
+    <PicturesWait.Provider value={flung || settling}>
       <FlatList
         // A new column count is a new list: its rows and their places all change.
         key={layout.columns}
@@ -135,6 +136,41 @@ function useFling() {
     }, REST_MS);
   }, []);
   return { flung, onScroll };
+}
+
+/**
+ * Whether the wall's cards are still settling: until the frame after its first drawing, so that
+ * pictures never hold up the first sight of the wall, and while its cards keep changing (a search
+ * being typed) until they have stayed the same for a moment.
+ */
+function useSettling(rows: WallProps['rows']): boolean {
+  const [settling, setSettling] = useState<'first' | 'change' | null>('first');
+  const [seen, setSeen] = useState(rows);
+  // Set while drawing, so the drawing with the new cards already waits.
+  if (seen !== rows) {
+    setSeen(rows);
+    if (settling !== 'first') setSettling('change');
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new set of cards starts the wait anew
+  useEffect(() => {
+    if (settling === null) return;
+    // A keystroke that comes while the pictures are being drawn goes first.
+    const done = () => startTransition(() => setSettling(null));
+    if (settling === 'change') {
+      const timer = setTimeout(done, REST_MS);
+      return () => clearTimeout(timer);
+    }
+    // Right after the frame that first shows the wall.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(done, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settling, seen]);
+  return settling !== null;
 }
 
 // Rows are keyed by their place, so a search that changes the cards keeps the rows and cards
