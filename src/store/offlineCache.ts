@@ -14,6 +14,7 @@ export {
   type CacheSize,
   cacheOnline,
   cacheSize,
+  holdWarmArt,
   keepArt,
   warmArt,
 } from './offlineCache/art';

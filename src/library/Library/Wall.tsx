@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import type { LibraryCard } from '../../net/records/library';
+import { holdWarmArt } from '../../store/offlineCache';
 import { PicturesWait, Poster } from '../Poster';
 import { cardCaption, WALL_BOTTOM, WALL_GAP, WALL_PAD, type WallLayout } from './derive';
 import { pullToRefresh } from './pullToRefresh';
@@ -120,6 +121,8 @@ function useFling() {
     },
     [],
   );
+  // The pictures fetched in the background wait too: their garbage would cost a fling its frames.
+  useEffect(() => (flung ? holdWarmArt() : undefined), [flung]);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     const at = Date.now();
