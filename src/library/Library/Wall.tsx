@@ -14,10 +14,11 @@ import { cardCaption, WALL_BOTTOM, WALL_GAP, WALL_PAD, type WallLayout } from '.
 import { pullToRefresh } from './pullToRefresh';
 
 /**
- * Viewports of rows kept mounted around the visible one. Seven keeps a phone wall of small posters
- * (4 columns, about 4.5 rows a screen) near 130 cards however long the library.
+ * Viewports of rows kept mounted around the visible one: two above it and two below, so a fling
+ * still finds its rows drawn, while a keystroke that changes every card has few to change (a phone
+ * wall of 3 columns, under 4 rows a screen, keeps about 60 cards).
  */
-export const WALL_WINDOW_SIZE = 7;
+export const WALL_WINDOW_SIZE = 5;
 /** The header block's height is taken anew only when it moved at least this much. */
 const HEADER_SLACK = 0.5;
 /**
@@ -85,9 +86,13 @@ export function Wall({
   );
   const { flung, onScroll } = useFling();
   const settling = useSettling(rows);
+  const wait = flung || settling;
+  // The pictures fetched in the background wait too: their garbage, collected in one long pause,
+  // would cost a fling its frames and a keystroke its answer.
+  useEffect(() => (wait ? holdWarmArt() : undefined), [wait]);
 
   return (
-    <PicturesWait.Provider value={flung || settling}>
+    <PicturesWait.Provider value={wait}>
       <FlatList
         // A new column count is a new list: its rows and their places all change.
         key={layout.columns}
@@ -121,8 +126,6 @@ function useFling() {
     },
     [],
   );
-  // The pictures fetched in the background wait too: their garbage would cost a fling its frames.
-  useEffect(() => (flung ? holdWarmArt() : undefined), [flung]);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     const at = Date.now();
@@ -213,27 +216,25 @@ const WallCard = memo(function WallCard({ card, layout, showWatched, onOpen, onL
   const open = useCallback(() => onOpen(card), [onOpen, card]);
   const longPress = useCallback(() => onLongPress?.(card), [onLongPress, card]);
   return (
-    <View style={styles.cell}>
-      <Poster
-        width={layout.cardWidth}
-        captionHeight={layout.captionHeight}
-        title={card.title}
-        poster={card.poster}
-        accent={card.accent}
-        progress={card.progress ?? null}
-        watched={card.watched === true}
-        showWatched={showWatched}
-        sub={cardCaption(card)}
-        onPress={open}
-        onLongPress={onLongPress && longPress}
-      />
-    </View>
+    <Poster
+      width={layout.cardWidth}
+      captionHeight={layout.captionHeight}
+      title={card.title}
+      poster={card.poster}
+      accent={card.accent}
+      progress={card.progress ?? null}
+      watched={card.watched === true}
+      showWatched={showWatched}
+      sub={cardCaption(card)}
+      onPress={open}
+      onLongPress={onLongPress && longPress}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: WALL_PAD, paddingBottom: WALL_BOTTOM },
-  row: { flexDirection: 'row', gap: WALL_GAP },
-  cell: { marginBottom: WALL_GAP },
+  // The row's fixed height holds the gap under its cards; they keep their own height.
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: WALL_GAP },
 });
