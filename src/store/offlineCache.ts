@@ -15,7 +15,6 @@ export {
   type CacheSize,
   cacheOnline,
   cacheSize,
-  holdWarmArt,
   keepArt,
   warmArt,
 } from './offlineCache/art';
