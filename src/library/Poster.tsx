@@ -1,5 +1,5 @@
 // The poster card of the walls and rows: a 2:3 picture with its progress bar, and a caption.
-import { createContext, useContext, useState } from 'react';
+import { createContext, memo, useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../ui/Spinner';
 import { t } from '../ui/theme';
@@ -15,10 +15,14 @@ const BAR_PX = 3;
 const PRESS_FROM_TOUCH: object = { delayPressIn: 0 };
 
 /**
- * On while the list around the cards is flung: a card that has not asked for its picture yet waits
- * until the list comes to rest, so the cards that only fly past start no loads.
+ * On while the list around the cards is flung or its cards are changing (a search being typed): a
+ * card that has not asked for its present picture yet waits until the list comes to rest, so the
+ * cards that only fly or flicker past start no loads.
  */
 export const PicturesWait = createContext(false);
+
+// Nothing asked yet: differs from every picture, also from none.
+const NOT_ASKED = Symbol('not asked');
 
 export type PosterProps = {
   width: number;
@@ -55,12 +59,30 @@ export function fillWidth(
 }
 
 export function Poster(props: PosterProps) {
-  const { width, title, accent, sub, progress, watched = false, showWatched = true, captionHeight } = props;
-  const given = 'uri' in props;
-  // Once asked, a card keeps its picture through a fling; only one that has not asked yet waits.
   const wait = useContext(PicturesWait);
-  const [asked, setAsked] = useState(!wait);
-  if (!wait && !asked) setAsked(true);
+  const source = 'uri' in props ? props.uri : props.poster;
+  // Once asked, a card keeps its picture through a fling; one whose picture is new waits.
+  const [askedFor, setAskedFor] = useState<string | null | undefined | typeof NOT_ASKED>(
+    wait ? NOT_ASKED : source,
+  );
+  if (!wait && askedFor !== source) setAskedFor(source);
+  return <PosterBody {...props} asked={!wait || askedFor === source} />;
+}
+
+// Drawn again only when the card itself changes, not each time the list starts or stops waiting.
+const PosterBody = memo(function PosterBody(props: PosterProps & { asked: boolean }) {
+  const {
+    width,
+    title,
+    accent,
+    sub,
+    progress,
+    watched = false,
+    showWatched = true,
+    captionHeight,
+    asked,
+  } = props;
+  const given = 'uri' in props;
   const art = useArtwork(given || !asked ? null : props.poster);
   const address = given ? (asked ? (props.uri ?? null) : null) : art;
   const waiting = !asked && (given ? props.uri != null : Boolean(props.poster));
@@ -117,7 +139,7 @@ export function Poster(props: PosterProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -11,6 +11,7 @@ import {
   cacheSize,
   clearCache,
   currentScopeKey,
+  holdWarmArt,
   keepArt,
   moveScope,
   readDoc,
@@ -420,6 +421,23 @@ describe('pictures', () => {
     warmArt(paths, remote);
     await settle();
     expect(waiting).toHaveLength(7);
+  });
+
+  it('starts no warmed picture while held, only asked ones, and the warmed ones once every hold is let go', async () => {
+    fake.http.handle(() => picture());
+    const first = holdWarmArt();
+    const second = holdWarmArt();
+    warmArt(['/img/a.jpg', '/img/b.jpg'], remote);
+    keepArt('/img/g.jpg', remote('/img/g.jpg'));
+    await settle();
+    expect(fake.http.requests.map((r) => r.url)).toEqual([remote('/img/g.jpg')]);
+    first();
+    first();
+    await settle();
+    expect(fake.http.requests).toHaveLength(1);
+    second();
+    await settle();
+    expect(fake.http.requests.map((r) => r.url)).toEqual(['g', 'a', 'b'].map((n) => remote(`/img/${n}.jpg`)));
   });
 
   it('asks for nothing while offline, and again once online', async () => {

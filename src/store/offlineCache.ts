@@ -15,6 +15,7 @@ export {
   type CacheSize,
   cacheOnline,
   cacheSize,
+  holdWarmArt,
   keepArt,
   warmArt,
 } from './offlineCache/art';

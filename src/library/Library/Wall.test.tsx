@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPairing } from '../../net/client';
 import type { LibraryCard } from '../../net/records/library';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
+import { useCache } from '../../store/offlineCache';
+import { warmArtwork } from '../artwork';
 import { Poster } from '../Poster';
 import { layoutFor, rowsOf } from './derive';
 import { FLING_PX_PER_S, REST_MS, Wall } from './Wall';
@@ -36,16 +38,33 @@ function draw(cards: LibraryCard[]) {
   };
 }
 
+/** Scrolls by 410 px a frame, a fling by any measure; the clock stays stopped until restored. */
+function fling(scroller: HTMLElement) {
+  let now = Date.now();
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+  for (let step = 1; step <= 3; step++) {
+    now += 16;
+    scroller.scrollTop = step * 410;
+    act(() => void fireEvent.scroll(scroller));
+  }
+  expect((410 * 1000) / 16).toBeGreaterThan(FLING_PX_PER_S);
+}
+const scrollerOf = (title: string) => card(title).closest('div[class*="r-overflowY"]') as HTMLElement;
+
 const card = (title: string) => screen.getByRole('button', { name: title });
 const pictures = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+const pictureOf = (title: string) => card(title).querySelector('img')?.getAttribute('src') ?? null;
+const served = (id: number) => `http://10.0.0.2:8421/img/p${id}.jpg?s=tok`;
 
 beforeEach(() => {
   installPlatform(fakePlatform());
   setPairing({ url: 'http://10.0.0.2:8421', session: 'tok' });
 });
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setPairing(null);
+  await useCache(null);
 });
 
 describe('the wall', () => {
@@ -59,20 +78,40 @@ describe('the wall', () => {
     expect(onOpen).toHaveBeenCalledWith(film(5));
   });
 
+  it('draws its first frame with the boxes alone and asks for the pictures right after it', async () => {
+    draw(films([1, 2, 3]));
+    expect(pictures()).toEqual([]);
+    expect(screen.getAllByText('Film 1')).toHaveLength(1);
+    await waitFor(() => expect(pictures()).toEqual([served(1), served(2), served(3)]));
+  });
+
+  it('while its cards keep changing, a place whose card changed waits for its picture until they rest', async () => {
+    const { rerender } = draw(films([1, 2, 3, 4, 5, 6]));
+    await waitFor(() => expect(pictures()).toHaveLength(6));
+    vi.useFakeTimers();
+    // Keystrokes: the places that keep their card keep their picture, the others draw their box alone.
+    rerender(films([2, 5, 3, 4]));
+    expect([pictureOf('Film 2'), pictureOf('Film 5')]).toEqual([null, null]);
+    expect([pictureOf('Film 3'), pictureOf('Film 4')]).toEqual([served(3), served(4)]);
+    act(() => vi.advanceTimersByTime(REST_MS - 10));
+    rerender(films([2, 5, 3, 7]));
+    act(() => vi.advanceTimersByTime(REST_MS - 10));
+    expect(pictures()).toEqual([served(3)]);
+    // A card that comes back to the place whose picture it had shows it again at once.
+    rerender(films([1, 5, 3, 7]));
+    expect(pictures()).toEqual([served(1), served(3)]);
+    act(() => vi.advanceTimersByTime(REST_MS));
+    expect(pictures()).toEqual([served(1), served(5), served(3), served(7)]);
+  });
+
   it('has cards that come in while it is flung ask for no picture until it rests', async () => {
     const cards = films(Array.from({ length: 300 }, (_, i) => i + 1));
     const { rerender } = draw(cards);
-    const scroller = card('Film 1').closest('div[class*="r-overflowY"]') as HTMLElement;
+    const scroller = scrollerOf('Film 1');
+    // The first pictures start right after the wall's first frame.
+    await waitFor(() => expect(pictures().length).toBeGreaterThan(0));
     const before = pictures();
-    expect(before.length).toBeGreaterThan(0);
-    let now = Date.now();
-    vi.spyOn(Date, 'now').mockImplementation(() => now);
-    for (let step = 1; step <= 3; step++) {
-      now += 16;
-      scroller.scrollTop = step * 410;
-      act(() => void fireEvent.scroll(scroller));
-    }
-    expect((410 * 1000) / 16).toBeGreaterThan(FLING_PX_PER_S);
+    fling(scroller);
     // A card that comes in now (as the rows scrolled into the list do) draws its box alone; the
     // cards that had their pictures keep them.
     const late = <Poster width={100} title="Late" poster="/img/late.jpg" onPress={() => {}} />;
@@ -84,5 +123,22 @@ describe('the wall', () => {
     expect(card('Late').querySelector('img')?.getAttribute('src')).toBe(
       'http://10.0.0.2:8421/img/late.jpg?s=tok',
     );
+  });
+
+  it('holds the pictures fetched in the background while it is flung, and lets them go at rest', async () => {
+    const fake = fakePlatform();
+    installPlatform(fake);
+    const pairing = { url: 'http://10.0.0.2:8421', session: 'tok', accountId: 3 };
+    setPairing(pairing);
+    await useCache(pairing, { list: [pairing], activeIndex: 0 });
+    fake.http.handle(() => new Response(new Uint8Array([1, 2, 3])));
+    draw(films(Array.from({ length: 300 }, (_, i) => i + 1)));
+    fling(scrollerOf('Film 1'));
+    const warmed = () => fake.http.requests.filter((r) => r.url.includes('/img/warm.jpg')).length;
+    warmArtwork(['/img/warm.jpg']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(warmed()).toBe(0);
+    vi.restoreAllMocks();
+    await waitFor(() => expect(warmed()).toBe(1), { timeout: REST_MS + 500 });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -8,15 +8,17 @@ import {
   View,
 } from 'react-native';
 import type { LibraryCard } from '../../net/records/library';
+import { holdWarmArt } from '../../store/offlineCache';
 import { PicturesWait, Poster } from '../Poster';
 import { cardCaption, WALL_BOTTOM, WALL_GAP, WALL_PAD, type WallLayout } from './derive';
 import { pullToRefresh } from './pullToRefresh';
 
 /**
- * Viewports of rows kept mounted around the visible one. Seven keeps a phone wall of small posters
- * (4 columns, about 4.5 rows a screen) near 130 cards however long the library.
+ * Viewports of rows kept mounted around the visible one: two above it and two below, so a fling
+ * still finds its rows drawn, while a keystroke that changes every card has few to change (a phone
+ * wall of 3 columns, under 4 rows a screen, keeps about 60 cards).
  */
-export const WALL_WINDOW_SIZE = 7;
+export const WALL_WINDOW_SIZE = 5;
 /** The header block's height is taken anew only when it moved at least this much. */
 const HEADER_SLACK = 0.5;
 /**
@@ -83,9 +85,14 @@ export function Wall({
     [layout, showWatched, onOpen, onLongPress],
   );
   const { flung, onScroll } = useFling();
+  const settling = useSettling(rows);
+  const wait = flung || settling;
+  // The pictures fetched in the background wait too: their garbage, collected in one long pause,
+  // would cost a fling its frames and a keystroke its answer.
+  useEffect(() => (wait ? holdWarmArt() : undefined), [wait]);
 
   return (
-    <PicturesWait.Provider value={flung}>
+    <PicturesWait.Provider value={wait}>
       <FlatList
         // A new column count is a new list: its rows and their places all change.
         key={layout.columns}
@@ -137,6 +144,41 @@ function useFling() {
   return { flung, onScroll };
 }
 
+/**
+ * Whether the wall's cards are still settling: until the frame after its first drawing, so that
+ * pictures never hold up the first sight of the wall, and while its cards keep changing (a search
+ * being typed) until they have stayed the same for a moment.
+ */
+function useSettling(rows: WallProps['rows']): boolean {
+  const [settling, setSettling] = useState<'first' | 'change' | null>('first');
+  const [seen, setSeen] = useState(rows);
+  // Set while drawing, so the drawing with the new cards already waits.
+  if (seen !== rows) {
+    setSeen(rows);
+    if (settling !== 'first') setSettling('change');
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new set of cards starts the wait anew
+  useEffect(() => {
+    if (settling === null) return;
+    // A keystroke that comes while the pictures are being drawn goes first.
+    const done = () => startTransition(() => setSettling(null));
+    if (settling === 'change') {
+      const timer = setTimeout(done, REST_MS);
+      return () => clearTimeout(timer);
+    }
+    // Right after the frame that first shows the wall.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(done, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settling, seen]);
+  return settling !== null;
+}
+
 // Rows are keyed by their place, so a search that changes the cards keeps the rows and cards
 // mounted and only the places whose card changed draw again.
 const rowKey = (_row: readonly LibraryCard[], index: number) => String(index);
@@ -174,27 +216,25 @@ const WallCard = memo(function WallCard({ card, layout, showWatched, onOpen, onL
   const open = useCallback(() => onOpen(card), [onOpen, card]);
   const longPress = useCallback(() => onLongPress?.(card), [onLongPress, card]);
   return (
-    <View style={styles.cell}>
-      <Poster
-        width={layout.cardWidth}
-        captionHeight={layout.captionHeight}
-        title={card.title}
-        poster={card.poster}
-        accent={card.accent}
-        progress={card.progress ?? null}
-        watched={card.watched === true}
-        showWatched={showWatched}
-        sub={cardCaption(card)}
-        onPress={open}
-        onLongPress={onLongPress && longPress}
-      />
-    </View>
+    <Poster
+      width={layout.cardWidth}
+      captionHeight={layout.captionHeight}
+      title={card.title}
+      poster={card.poster}
+      accent={card.accent}
+      progress={card.progress ?? null}
+      watched={card.watched === true}
+      showWatched={showWatched}
+      sub={cardCaption(card)}
+      onPress={open}
+      onLongPress={onLongPress && longPress}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: WALL_PAD, paddingBottom: WALL_BOTTOM },
-  row: { flexDirection: 'row', gap: WALL_GAP },
-  cell: { marginBottom: WALL_GAP },
+  // The row's fixed height holds the gap under its cards; they keep their own height.
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: WALL_GAP },
 });

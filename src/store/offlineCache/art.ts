@@ -37,6 +37,8 @@ let urgent: Wanted[] = [];
 let later: Wanted[] = [];
 let laterHead = 0;
 const queued = new Set<string>();
+/** Holders that keep the warmed pictures waiting; the asked ones still go. */
+let warmHolds = 0;
 /** Downloads holding a slot, across generations, so the limit holds through a scope change. */
 let running = 0;
 const controllers = new Set<AbortController>();
@@ -330,9 +332,25 @@ export function warmArt(
   pump();
 }
 
+/**
+ * Keeps the warmed pictures from starting until the returned release is called (more than once is
+ * harmless); the pictures a screen asks for still go. A list that is flung holds them, since every
+ * fetch and write leaves garbage that the browser collects in one long pause.
+ */
+export function holdWarmArt(): () => void {
+  warmHolds++;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    warmHolds--;
+    if (warmHolds === 0) pump();
+  };
+}
+
 function takeNext(): Wanted | undefined {
   let next = urgent.pop();
-  if (!next && laterHead < later.length) {
+  if (!next && warmHolds === 0 && laterHead < later.length) {
     next = later[laterHead++];
     if (laterHead >= 1024 && laterHead * 2 >= later.length) {
       later = later.slice(laterHead);
