@@ -9,7 +9,7 @@ import { useCache } from '../../store/offlineCache';
 import { warmArtwork } from '../artwork';
 import { Poster } from '../Poster';
 import { layoutFor, rowsOf } from './derive';
-import { FLING_PX_PER_S, REST_MS, Wall } from './Wall';
+import { FLING_PX_PER_S, REST_MS, WARM_QUIET_MS, Wall } from './Wall';
 
 const layout = layoutFor(412, 915, 1, 'standard');
 const film = (tmdbId: number): LibraryCard => ({
@@ -124,21 +124,45 @@ describe('the wall', () => {
       'http://10.0.0.2:8421/img/late.jpg?s=tok',
     );
   });
+});
 
-  it('holds the pictures fetched in the background while it is flung, and lets them go at rest', async () => {
+describe('the pictures fetched in the background', () => {
+  let warmed: () => number;
+  beforeEach(async () => {
     const fake = fakePlatform();
     installPlatform(fake);
     const pairing = { url: 'http://10.0.0.2:8421', session: 'tok', accountId: 3 };
     setPairing(pairing);
     await useCache(pairing, { list: [pairing], activeIndex: 0 });
+    // Every picture answers at once; only the one warmed in the background is counted.
     fake.http.handle(() => new Response(new Uint8Array([1, 2, 3])));
+    warmed = () => fake.http.requests.filter((r) => r.url.includes('/img/warm.jpg')).length;
+  });
+
+  it('wait while the wall is flung, and go once it rests', async () => {
+    vi.useFakeTimers();
     draw(films(Array.from({ length: 300 }, (_, i) => i + 1)));
+    // Past the quiet time after the first cards, so only the fling holds them.
+    await act(() => vi.advanceTimersByTimeAsync(WARM_QUIET_MS));
     fling(scrollerOf('Film 1'));
-    const warmed = () => fake.http.requests.filter((r) => r.url.includes('/img/warm.jpg')).length;
     warmArtwork(['/img/warm.jpg']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => vi.advanceTimersByTimeAsync(REST_MS - 10));
     expect(warmed()).toBe(0);
     vi.restoreAllMocks();
-    await waitFor(() => expect(warmed()).toBe(1), { timeout: REST_MS + 500 });
+    // At rest the cards on screen ask for their pictures first; the warmed one follows.
+    await act(() => vi.advanceTimersByTimeAsync(REST_MS));
+    expect(warmed()).toBe(1);
+  });
+
+  it('wait while its cards keep changing, and go once they have stayed the same a while', async () => {
+    vi.useFakeTimers();
+    const { rerender } = draw(films([1, 2, 3]));
+    warmArtwork(['/img/warm.jpg']);
+    await act(() => vi.advanceTimersByTimeAsync(WARM_QUIET_MS - 10));
+    rerender(films([2, 3]));
+    await act(() => vi.advanceTimersByTimeAsync(WARM_QUIET_MS - 10));
+    expect(warmed()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(warmed()).toBe(1);
   });
 });

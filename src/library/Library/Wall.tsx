@@ -14,11 +14,11 @@ import { cardCaption, WALL_BOTTOM, WALL_GAP, WALL_PAD, type WallLayout } from '.
 import { pullToRefresh } from './pullToRefresh';
 
 /**
- * Viewports of rows kept mounted around the visible one: two above it and two below, so a fling
- * still finds its rows drawn, while a keystroke that changes every card has few to change (a phone
- * wall of 3 columns, under 4 rows a screen, keeps about 60 cards).
+ * Viewports of rows kept mounted around the visible one: one above it and one below. Flings still
+ * find their rows drawn (the list draws at once what is about to show), while a keystroke that
+ * changes every card has few to change: a phone wall of 3 columns keeps about 35 cards.
  */
-export const WALL_WINDOW_SIZE = 5;
+export const WALL_WINDOW_SIZE = 3;
 /** The header block's height is taken anew only when it moved at least this much. */
 const HEADER_SLACK = 0.5;
 /**
@@ -28,6 +28,8 @@ const HEADER_SLACK = 0.5;
 export const FLING_PX_PER_S = 4000;
 /** The wall is at rest once it has not moved for this long; the cards on screen then ask for theirs. */
 export const REST_MS = 120;
+/** The pictures fetched in the background wait this long after the wall's cards last changed. */
+export const WARM_QUIET_MS = 1000;
 
 export type WallProps = {
   rows: readonly (readonly LibraryCard[])[];
@@ -86,13 +88,10 @@ export function Wall({
   );
   const { flung, onScroll } = useFling();
   const settling = useSettling(rows);
-  const wait = flung || settling;
-  // The pictures fetched in the background wait too: their garbage, collected in one long pause,
-  // would cost a fling its frames and a keystroke its answer.
-  useEffect(() => (wait ? holdWarmArt() : undefined), [wait]);
+  useWarmHold(flung, rows);
 
   return (
-    <PicturesWait.Provider value={wait}>
+    <PicturesWait.Provider value={flung || settling}>
       <FlatList
         // A new column count is a new list: its rows and their places all change.
         key={layout.columns}
@@ -142,6 +141,25 @@ function useFling() {
     }, REST_MS);
   }, []);
   return { flung, onScroll };
+}
+
+/**
+ * Holds back the pictures fetched in the background while the wall is flung and until its cards
+ * have stayed the same a while: their garbage, collected in one long pause, would cost a fling its
+ * frames and a keystroke its answer.
+ */
+function useWarmHold(flung: boolean, rows: WallProps['rows']): void {
+  useEffect(() => (flung ? holdWarmArt() : undefined), [flung]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new set of cards holds them anew
+  useEffect(() => {
+    const release = holdWarmArt();
+    const timer = setTimeout(release, WARM_QUIET_MS);
+    return () => {
+      clearTimeout(timer);
+      // Let go once the next set of cards holds them, so none starts in between.
+      queueMicrotask(release);
+    };
+  }, [rows]);
 }
 
 /**
