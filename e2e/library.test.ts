@@ -62,6 +62,28 @@ describe('the library', () => {
     expect((await posterTitles()).every((title) => title.toLowerCase().includes('am'))).toBe(true);
   });
 
+  it('a press on a poster lands on the card itself, before and after its picture arrives', async () => {
+    // The browser sends no click when the element pressed is gone by the release: a placeholder or
+    // spinner replaced by the picture mid-tap would swallow the tap.
+    await stack.control('POST', 'fault', { path: '/img/', delayMs: 1500 });
+    await signIn();
+    const card = page.getByRole('button', { name: 'Amélie', exact: true }).first();
+    await card.scrollIntoViewIfNeeded();
+    const pressedIsCard = () =>
+      card.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.width * 0.75) === node;
+      });
+    const pictureShown = () =>
+      card.locator('img').evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).complete));
+    expect(await pictureShown()).toBe(false);
+    expect(await pressedIsCard()).toBe(true);
+    await expect.poll(pictureShown, { timeout: 15_000 }).toBe(true);
+    expect(await pressedIsCard()).toBe(true);
+    await card.click();
+    await page.getByRole('heading', { name: 'Amélie', exact: true }).waitFor({ timeout: 15_000 });
+  });
+
   it('a sort and a genre change the wall', async () => {
     await signIn();
     const before = await posterTitles();

@@ -102,7 +102,12 @@ const PosterBody = memo(function PosterBody(props: PosterProps & { asked: boolea
       {...PRESS_FROM_TOUCH}
       style={{ width }}
     >
-      <View style={[styles.box, { width, height, borderColor: accent ?? 'transparent' }]}>
+      {/* The press lands on the card, not on what its box draws: the browser sends no click when
+          the element pressed (a placeholder, a spinner) is replaced by the picture before release. */}
+      <View
+        pointerEvents="none"
+        style={[styles.box, { width, height, borderColor: accent ?? 'transparent' }]}
+      >
         {/* A card waiting out a fling draws the bare box: a spinner on each passing card costs frames. */}
         {waiting ? null : address !== null ? (
           <>
