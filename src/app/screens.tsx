@@ -1,6 +1,6 @@
 // The one table from an entry's kind to the screen the root draws for it and that screen's
 // properties. A new screen is one row here; a kind without a row draws nothing.
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 import { Library } from '../library/Library';
 import type { LibraryTab } from '../library/libraryTabs';
 import { accountLabel } from '../net/addresses';
@@ -8,8 +8,8 @@ import { playOrCast } from '../player/playOrCast';
 import type { FileId } from '../player/showTypes';
 import { settingsFromTheTop } from '../settings/rememberedSection';
 import { isSectionId } from '../settings/sections';
-import { Spinner } from '../ui/Spinner';
 import type { Navigation } from './navigation';
+import { onDemand } from './onDemand';
 import type { ScreenEntry, ScreenKind, ServerId } from './stack';
 import type { Accounts } from './useAccounts';
 
@@ -52,17 +52,6 @@ export function drawEntry<K extends ScreenKind>(
 ): ReactElement | null {
   const draw: ScreenRow<K> | undefined = table[kind];
   return draw ? draw(entry, root) : null;
-}
-
-/** A screen whose code is fetched the first time it is drawn, with a spinner meanwhile. */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P) =>
-    createElement(
-      Suspense,
-      { fallback: createElement(Spinner, { place: 'centre' }) },
-      createElement(Screen, props),
-    );
 }
 
 // The title pages come in a chunk of their own.
