@@ -143,3 +143,27 @@ describe('Back and the splash', () => {
     await page.getByText('Leave Movra?').waitFor();
   });
 });
+
+describe('screens fetched on demand', () => {
+  it('a title page whose code cannot be fetched says so in its place, Back still works, and Try again fetches it', async () => {
+    const chunk = /\/assets\/MovieScreen-[\w-]+\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await signInThroughRelay();
+    const amelie = page.getByRole('button', { name: 'Amélie', exact: true }).first();
+    await amelie.click();
+    await page.getByText('Movra could not load this.').waitFor();
+
+    await page.keyboard.press('Escape');
+    await amelie.waitFor();
+    expect(await page.getByText('Movra could not load this.').count()).toBe(0);
+
+    await amelie.click();
+    await page.getByText('Movra could not load this.').waitFor();
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('heading', { name: 'Amélie', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await amelie.waitFor();
+    expect(await page.getByText('Films', { exact: true }).count()).toBeGreaterThan(0);
+  });
+});
