@@ -1,30 +1,15 @@
 // Downloads around the engine, tried as a new user would: a whole season from its menu, the next
 // episodes of a playing show on Wi-Fi, watched downloads leaving the phone, and the Downloads screen.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LONG_FILM_SHOW } from '../devserver/library/mediaFacts';
-import type { RequestRecord } from '../devserver/requestLog';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
-import { signInThroughRelay } from './steps';
+import { describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
+import { longFilmEpisodes, requestRecords, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-  await stack.control('DELETE', 'downloads');
-});
-afterEach(async () => {
-  await page?.context().close();
-});
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 
 /** As long as a person would wait for a screen to change. */
 const SEEN = { timeout: 15_000 };
@@ -37,12 +22,11 @@ const SAVED = '1 MB · Delete';
  * the Network Information API's `connection` with that type.
  */
 async function openPhone(network: 'wifi' | 'cellular' = 'wifi'): Promise<void> {
-  const context = await stack.browser.newContext(PHONE);
-  await context.addInitScript((type) => {
+  // The fresh page has loaded nothing yet: the app sees the connection from its first load.
+  await page.context().addInitScript((type) => {
     const connection = Object.assign(new EventTarget(), { type });
     Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
   }, network);
-  page = await context.newPage();
   await signInThroughRelay(page, stack.appUrl, 'owner@movra.test', 'owner-pass-1');
   await page.getByTestId('poster').first().waitFor(SEEN);
 }
@@ -96,16 +80,10 @@ async function closePlayer(): Promise<void> {
   await page.getByTestId('video').waitFor({ state: 'detached', ...SEEN });
 }
 
-/** The episode files of the show whose episodes play the 90 s film, in order. */
-function deepCurrent(): number[] {
-  const show = stack.server.library.shows.get(LONG_FILM_SHOW);
-  return (show?.seasons[0].episodes ?? []).flatMap((e) => (e.fileId === null ? [] : [e.fileId]));
-}
+/** The episode files of Deep Current, whose episodes play the 90 s film, in order. */
+const deepCurrent = () => longFilmEpisodes(stack);
 
-const requests = async () =>
-  (await stack.control<{ requests: RequestRecord[] }>('GET', 'requests')).requests.filter(
-    (r) => r.port === 'server',
-  );
+const requests = async () => (await requestRecords(stack)).filter((r) => r.port === 'server');
 /** The files whose offline manifests the phone asked for. */
 const manifestsAsked = async () =>
   (await requests()).flatMap((r) => {

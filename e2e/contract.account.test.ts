@@ -6,19 +6,11 @@ import { socialCatalogOf } from '../devserver/social/catalog';
 import { type DevServer, startDevServer } from '../devserver/start';
 import { shortUrl, stitchUrl } from '../src/clips/clipUrls';
 import { api } from '../src/net/api';
-import { ApiError } from '../src/net/apiError';
 import { setPairing } from '../src/net/client';
 import { installPlatform } from '../src/platform';
 import { type FakePlatform, fakePlatform } from '../src/platform/fake';
 import type { Pairing } from '../src/store/pairingStore';
-
-type Who = 'owner' | 'admin' | 'viewer';
-
-const ACCOUNTS: Record<Who, { email: string; password: string }> = {
-  owner: { email: 'owner@movra.test', password: 'owner-pass-1' },
-  admin: { email: 'admin@movra.test', password: 'admin-pass-1' },
-  viewer: { email: 'vera@movra.test', password: 'viewer-pass-1' },
-};
+import { ACCOUNTS, failure, type Who } from './steps';
 
 // Demo ids: Olivia 1 (owner), Adam 2 (admin), Vera 3 (viewer), Victor 4; Vera's party 1 and
 // swipe invitation 1 wait for Olivia; Victor's friend request 4 to her, hers 5 to the demo account.
@@ -92,15 +84,6 @@ const partyClock = {
   waitingForMe: expect.any(Boolean),
   present: expect.any(Array),
 };
-
-async function failure(call: () => Promise<unknown>): Promise<ApiError> {
-  const error = await call().then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
 
 beforeAll(async () => {
   dev = await startDevServer({ port: 0, relayPort: 0, test: true, log: () => {} });

@@ -5,7 +5,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DevServer, startDevServer } from '../devserver/start';
 import { sendWatchBatch } from '../src/marks/sendWatchBatch';
 import { api } from '../src/net/api';
-import { ApiError } from '../src/net/apiError';
 import { mediaUrl, setPairing } from '../src/net/client';
 import type { MovieCard, ShowCard } from '../src/net/records/library';
 import type { OnlineSubtitleResult } from '../src/net/records/playback';
@@ -14,14 +13,7 @@ import { fakePlatform } from '../src/platform/fake';
 import { reportProgress } from '../src/player/reportProgress';
 import { sendPlaySegments } from '../src/player/sendPlaySegments';
 import type { Pairing } from '../src/store/pairingStore';
-
-type Who = 'owner' | 'admin' | 'viewer';
-
-const ACCOUNTS: Record<Who, { email: string; password: string }> = {
-  owner: { email: 'owner@movra.test', password: 'owner-pass-1' },
-  admin: { email: 'admin@movra.test', password: 'admin-pass-1' },
-  viewer: { email: 'vera@movra.test', password: 'viewer-pass-1' },
-};
+import { ACCOUNTS, failure, type Who } from './steps';
 
 // Demo titles: 1022 is in the owner's Continue watching and has two files; 1051 has no file;
 // 1043 has only picture subtitles; 1020 has subtitles of every kind; show 2001 has 14 seasons.
@@ -44,15 +36,6 @@ const otherNamed = (title: string, year: number | null) =>
 
 function as(who: Who) {
   setPairing(pairings[who]);
-}
-
-async function failure(call: () => Promise<unknown>): Promise<ApiError> {
-  const error = await call().then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
 }
 
 /** A media address as the video element or the picture view fetches it: signed, no headers. */

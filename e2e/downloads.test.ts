@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { RequestRecord } from '../devserver/requestLog';
 import { freshPhoneEachTest } from './freshPhone';
 import type { Stack } from './harness';
-import { signInThroughRelay } from './steps';
+import { requestRecords, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let context: BrowserContext;
@@ -27,9 +26,7 @@ const running = () => page.getByRole('button', { name: /^\d+% · Cancel$/ });
 const percentNow = async () =>
   Number((await running().first().textContent({ timeout: 10_000 }))!.split('%')[0]);
 const downloads = async () =>
-  (await stack.control<{ requests: RequestRecord[] }>('GET', 'requests')).requests.filter(
-    (r) => r.port === 'server' && r.path.endsWith('/download.mp4'),
-  );
+  (await requestRecords(stack)).filter((r) => r.port === 'server' && r.path.endsWith('/download.mp4'));
 
 async function openFilm(): Promise<void> {
   await page.getByRole('button', { name: 'Amélie', exact: true }).first().click();

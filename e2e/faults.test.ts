@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
 import type { Stack } from './harness';
-import { fillSignIn, LEDE_FIRST, signInThroughRelay } from './steps';
+import { fillSignIn, serverFilms as filmsOf, LEDE_FIRST, signInToWall } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -14,24 +14,10 @@ freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 const posterTitles = () =>
   page.getByTestId('poster').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 
-async function signIn(): Promise<void> {
-  await signInThroughRelay(page, stack.appUrl);
-  await page.getByTestId('poster').first().waitFor();
-}
+const signIn = () => signInToWall(page, stack.appUrl);
 
-/** The films of the stand-in's library as the account sees them. */
-async function serverFilms(): Promise<string[]> {
-  const login = await fetch(`${stack.server.serverUrl}/api/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'vera@movra.test', password: 'viewer-pass-1' }),
-  });
-  const { session } = (await login.json()) as { session: string };
-  const res = await fetch(`${stack.server.serverUrl}/api/movies`, {
-    headers: { 'X-Movra-Session': session },
-  });
-  return ((await res.json()) as { items: { title: string }[] }).items.map((f) => f.title);
-}
+/** The titles of the stand-in's films as the account sees them. */
+const serverFilms = async () => (await filmsOf(stack.server.serverUrl)).map((f) => f.title);
 
 describe('a damaged secure-storage key', () => {
   it.each([

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../devserver/requestLog';
 import { LAN_URL, type Stack, startStack } from './harness';
+import { accountSession } from './steps';
 
 type Outcome = { status: number; body: string } | { failed: string };
 
@@ -44,12 +45,7 @@ describe('the home-network route in the browser', () => {
 
   it('draws a picture fetched over the home route, signed with the session', async () => {
     await stack.control('POST', 'reset');
-    const login = await fetch(`${stack.server.serverUrl}/api/account/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'vera@movra.test', password: 'viewer-pass-1' }),
-    });
-    const { session } = (await login.json()) as { session: string };
+    const session = await accountSession(stack.server.serverUrl);
     const size = await stack.page.evaluate(
       (src) =>
         new Promise<number[] | null>((resolve) => {

@@ -2,34 +2,19 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
 import { type Stack, startStack } from './harness';
-import { signInThroughRelay } from './steps';
+import { accountSession, serverFilms, signInThroughRelay, signInToWall } from './steps';
 
 let stack: Stack;
 let page: Page;
 
 freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 
-async function signIn(s: Stack = stack, p: Page = page) {
-  await signInThroughRelay(p, s.appUrl);
-  await p.getByTestId('poster').first().waitFor();
-}
+const signIn = (s: Stack = stack, p: Page = page) => signInToWall(p, s.appUrl);
 
 const posterTitles = (p: Page = page) =>
   p.getByTestId('poster').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 
-/** The films of the stand-in's library as the account sees them. */
-async function filmsOfVera(): Promise<{ title: string; genres: string[] }[]> {
-  const login = await fetch(`${stack.server.serverUrl}/api/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'vera@movra.test', password: 'viewer-pass-1' }),
-  });
-  const { session } = (await login.json()) as { session: string };
-  const res = await fetch(`${stack.server.serverUrl}/api/movies`, {
-    headers: { 'X-Movra-Session': session },
-  });
-  return ((await res.json()) as { items: { title: string; genres: string[] }[] }).items;
-}
+const filmsOfVera = () => serverFilms(stack.server.serverUrl);
 
 /** The files the phone holds in one folder (`art`, `docs`) of every account's offline cache. */
 const keptFiles = (p: Page, folder: string) =>
@@ -216,12 +201,7 @@ describe('the pictures kept on the phone', () => {
     await signInThroughRelay(p, kept.appUrl);
     await p.getByTestId('poster').first().waitFor();
     // Every film's and show's poster is fetched in the background after the first load.
-    const login = await fetch(`${kept.server.serverUrl}/api/account/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'vera@movra.test', password: 'viewer-pass-1' }),
-    });
-    const { session } = (await login.json()) as { session: string };
+    const session = await accountSession(kept.server.serverUrl);
     const posters = new Set<string>();
     for (const list of ['movies', 'shows']) {
       const res = await fetch(`${kept.server.serverUrl}/api/${list}`, {

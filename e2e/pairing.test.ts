@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RequestRecord } from '../devserver/requestLog';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
-import { fillSignIn as fillIn, LEDE_FIRST } from './steps';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
+import { fillSignIn as fillIn, LEDE_FIRST, requestRecords } from './steps';
 
 const NO_ANSWER = 'Movra is not answering. Check the computer at home is switched on and connected.';
 const NOT_MOVRA = 'That machine answered, but not as Movra. It may be asleep or still starting.';
@@ -11,16 +10,8 @@ const NOT_MOVRA = 'That machine answered, but not as Movra. It may be asleep or 
 let stack: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  const context = await stack.browser.newContext(PHONE);
-  page = await context.newPage();
   await page.goto(stack.appUrl);
   await page.getByText(LEDE_FIRST).waitFor();
 });
@@ -37,7 +28,7 @@ async function libraryLoadedVia(port: 'relay' | 'server') {
   await page.getByText('Films', { exact: true }).first().waitFor();
   await expect
     .poll(async () => {
-      const { requests } = await stack.control<{ requests: RequestRecord[] }>('GET', 'requests');
+      const requests = await requestRecords(stack);
       return requests.some((r) => r.port === port && r.path.endsWith('/api/movies') && r.session !== null);
     })
     .toBe(true);

@@ -2,29 +2,18 @@
 // user would on a phone with touch. Drags and holds go as touch events through the DevTools
 // protocol, since the test driver's touchscreen only taps; tests seek near the end instead of waiting.
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LONG_FILM_SHOW } from '../devserver/library/mediaFacts';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
-import { signInThroughRelay } from './steps';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
+import { longFilmEpisodes, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
 let cdp: CDPSession;
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  page = await (await stack.browser.newContext(PHONE)).newPage();
   cdp = await page.context().newCDPSession(page);
-});
-afterEach(async () => {
-  await page?.context().close();
 });
 
 const SEEN = { timeout: 10_000 };
@@ -33,10 +22,7 @@ const LEFT = { x: 90, y: 420 };
 const RIGHT = { x: 300, y: 420 };
 
 /** The episodes of the show whose episodes play the 90 s film, in order. */
-function episodes(): number[] {
-  const show = stack.server.library.shows.get(LONG_FILM_SHOW);
-  return (show?.seasons[0].episodes ?? []).flatMap((e) => (e.fileId === null ? [] : [e.fileId]));
-}
+const episodes = () => longFilmEpisodes(stack);
 
 const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });

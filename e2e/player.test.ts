@@ -1,28 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RequestRecord } from '../devserver/requestLog';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
-import { signInThroughRelay } from './steps';
+import { describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
+import { openFilmBySearch, requestRecords, startServer, stopServer } from './steps';
 
 let stack: Stack;
 let page: Page;
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-  page = await (await stack.browser.newContext(PHONE)).newPage();
-});
-// A player left open would go on reporting into the next test.
-afterEach(async () => {
-  await page.context().close();
-});
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 
 type SessionRecord = {
   id: string;
@@ -44,25 +29,13 @@ const POLL = { timeout: 15_000 };
 
 const sessions = async () => (await stack.control<{ sessions: SessionRecord[] }>('GET', 'sessions')).sessions;
 const reports = async () => (await stack.control<{ reports: ReportRecord[] }>('GET', 'progress')).reports;
-const requests = async () => (await stack.control<{ requests: RequestRecord[] }>('GET', 'requests')).requests;
 const fileOf = (movieId: number) => stack.server.library.films.get(movieId)?.files[0] as number;
-
-/** The relay answers, but the server behind it does not. */
-const stopServer = () => stack.control('POST', 'fault', { path: '/api/', status: 502 });
-const startServer = () => stack.control('DELETE', 'fault');
 
 const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 const videoSource = () => page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
 
-async function openFilm(title: string, { signedIn = false } = {}) {
-  if (!signedIn) await signInThroughRelay(page, stack.appUrl);
-  await page.getByTestId('poster').first().waitFor(SEEN);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Search Films' }).fill(title);
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-  await page.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
-}
+const openFilm = (title: string, options?: { signedIn?: boolean }) =>
+  openFilmBySearch(page, stack.appUrl, title, options);
 
 /** The place the downloads registry keeps for the one downloaded film, read from the phone's storage. */
 const storedPosition = () =>
@@ -147,13 +120,16 @@ describe('the player', () => {
     await openFilm('Amélie');
     await page.getByRole('button', { name: /Play$/ }).click();
     await playsPast(0.5);
-    await stopServer();
+    await stopServer(stack);
     await expect
-      .poll(async () => (await requests()).some((r) => r.path === '/api/progress' && r.status === 502), {
-        timeout: 30_000,
-      })
+      .poll(
+        async () => (await requestRecords(stack)).some((r) => r.path === '/api/progress' && r.status === 502),
+        {
+          timeout: 30_000,
+        },
+      )
       .toBe(true);
-    await startServer();
+    await startServer(stack);
     await expect.poll(async () => (await reports()).some((r) => r.ageMs > 0), { timeout: 30_000 }).toBe(true);
   });
 
@@ -230,7 +206,7 @@ describe('the player', () => {
     await expect.poll(storedPosition, POLL).toBeGreaterThanOrEqual(10);
     const stored = await storedPosition();
 
-    await stopServer();
+    await stopServer(stack);
     await page.reload();
     await openFilm('Amélie', { signedIn: true });
     await page.getByRole('button', { name: /Play$/ }).click();

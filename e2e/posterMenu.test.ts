@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
 import type { Stack } from './harness';
-import { signInThroughRelay } from './steps';
+import { ACCOUNTS, accountSession, signInToWall, type Who } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -17,27 +17,12 @@ beforeEach(() => {
   page.on('console', (message) => printed.push(message.text()));
 });
 
-const ACCOUNTS = {
-  owner: ['owner@movra.test', 'owner-pass-1'],
-  admin: ['admin@movra.test', 'admin-pass-1'],
-  viewer: ['vera@movra.test', 'viewer-pass-1'],
-} as const;
-
-async function signIn(who: keyof typeof ACCOUNTS) {
-  const [email, password] = ACCOUNTS[who];
-  await signInThroughRelay(page, stack.appUrl, email, password);
-  await page.getByTestId('poster').first().waitFor();
-}
+const signIn = (who: Who) => signInToWall(page, stack.appUrl, who);
 
 /** The server's answer for an account, asked directly. */
-async function asAccount<T>(who: keyof typeof ACCOUNTS, path: string): Promise<{ status: number; body: T }> {
-  const [email, password] = ACCOUNTS[who];
-  const login = await fetch(`${stack.server.serverUrl}/api/account/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { session } = (await login.json()) as { session: string };
+async function asAccount<T>(who: Who, path: string): Promise<{ status: number; body: T }> {
+  const { email, password } = ACCOUNTS[who];
+  const session = await accountSession(stack.server.serverUrl, email, password);
   const res = await fetch(`${stack.server.serverUrl}${path}`, { headers: { 'X-Movra-Session': session } });
   return { status: res.status, body: (await res.json()) as T };
 }

@@ -1,10 +1,11 @@
 // Settings and the account, tried as a new user would: from the library's menu, the links, and
 // the questions the library asks a new account.
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
-import { fillSignIn, LEDE_FIRST, signInThroughRelay } from './steps';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
+import { accountSession, fillSignIn, LEDE_FIRST, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let context: BrowserContext;
@@ -12,11 +13,19 @@ let page: Page;
 // The session the page sends, taken from its requests: only to show that the server ended it.
 let sessionSeen: string | null;
 
-beforeAll(async () => {
-  stack = await startStack();
+freshPhoneEachTest({
+  stack: (s) => (stack = s),
+  page: (p) => {
+    page = p;
+    context = p.context();
+  },
 });
-afterAll(async () => {
-  await stack?.close();
+beforeEach(() => {
+  watchSession(page);
+});
+// An invited account's first run swaps in a phone of another region: this closes that one too.
+afterEach(async () => {
+  await context?.close().catch(() => {});
 });
 
 async function freshPage(options: { locale?: string } = {}): Promise<Page> {
@@ -32,14 +41,6 @@ function watchSession(target: Page) {
     if (session) sessionSeen = session;
   });
 }
-
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await context?.close().catch(() => {});
-  page = await freshPage();
-  context = page.context();
-  watchSession(page);
-});
 
 const button = (name: string, target = page) => target.getByRole('button', { name, exact: true });
 const head = (name: string, target = page) => button(name, target);
@@ -266,12 +267,7 @@ describe('the first run of an invited account', () => {
       expect(await page.getByText(asked).count()).toBe(0);
     }
 
-    const login = await fetch(`${stack.server.serverUrl}/api/account/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'iris@movra.test', password: 'K7QM-4XDR' }),
-    });
-    const { session } = (await login.json()) as { session: string };
+    const session = await accountSession(stack.server.serverUrl, 'iris@movra.test', 'K7QM-4XDR');
     const me = (await (await meWith(session)).json()) as { user: { country: string } };
     expect(me.user.country).toBe('SE');
   });

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../devserver/requestLog';
 import { type DevServer, startDevServer } from '../devserver/start';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
 import { LEDE_FIRST, signInThroughRelay as signIn } from './steps';
 
 const IMPOSTOR_URL = 'http://10.77.0.3:8421';
@@ -12,20 +12,16 @@ let stack: Stack;
 let impostor: DevServer;
 let page: Page;
 
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) }, { lan: true });
 beforeAll(async () => {
-  stack = await startStack({ lan: true });
   impostor = await startDevServer({ port: 0, relayPort: 0, test: true, machine: 'other', log: () => {} });
 });
 afterAll(async () => {
-  await stack?.close();
   await impostor?.close();
 });
 beforeEach(async () => {
-  await stack.control('POST', 'reset');
   await fetch(`${impostor.serverUrl}/_test/reset`, { method: 'POST' });
   stack.lan!.proxy.set(IMPOSTOR_URL, null);
-  const context = await stack.browser.newContext(PHONE);
-  page = await context.newPage();
 });
 
 const records = async (url = stack.server.serverUrl) =>

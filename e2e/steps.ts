@@ -1,7 +1,21 @@
-// What a person does on the app's first screens, shared by the browser tests.
+// What a person does on the app's screens, and what the tests ask the stand-in directly, shared by
+// the tests of this folder.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { LONG_FILM_SHOW } from '../devserver/library/mediaFacts';
+import type { RequestRecord } from '../devserver/requestLog';
+import { ApiError } from '../src/net/apiError';
+import type { Stack } from './harness';
 
 export const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
+
+/** The stand-in's demo accounts. */
+export const ACCOUNTS = {
+  owner: { email: 'owner@movra.test', password: 'owner-pass-1' },
+  admin: { email: 'admin@movra.test', password: 'admin-pass-1' },
+  viewer: { email: 'vera@movra.test', password: 'viewer-pass-1' },
+} as const;
+export type Who = keyof typeof ACCOUNTS;
 
 /** Types an e-mail and a password on the pairing screen and presses Sign in. */
 export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
@@ -14,11 +28,81 @@ export async function fillSignIn(page: Page, email: string, password: string): P
 export async function signInThroughRelay(
   page: Page,
   appUrl: string,
-  email = 'vera@movra.test',
-  password = 'viewer-pass-1',
+  email: string = ACCOUNTS.viewer.email,
+  password: string = ACCOUNTS.viewer.password,
 ): Promise<void> {
   await page.goto(appUrl);
   await page.getByText(LEDE_FIRST).waitFor();
   await fillSignIn(page, email, password);
   await page.getByText('Films', { exact: true }).first().waitFor();
+}
+
+/** Signs a demo account in through the relay and waits for the first poster of the wall. */
+export async function signInToWall(page: Page, appUrl: string, who: Who = 'viewer'): Promise<void> {
+  await signInThroughRelay(page, appUrl, ACCOUNTS[who].email, ACCOUNTS[who].password);
+  await page.getByTestId('poster').first().waitFor();
+}
+
+/** Searches the films for a title, opens it and waits for its page. */
+export async function openFilmBySearch(
+  page: Page,
+  appUrl: string,
+  title: string,
+  { signedIn = false } = {},
+): Promise<void> {
+  // A film takes a little longer to open than a screen to change.
+  const seen = { timeout: 15_000 };
+  if (!signedIn) await signInThroughRelay(page, appUrl);
+  await page.getByTestId('poster').first().waitFor(seen);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search Films' }).fill(title);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor(seen);
+}
+
+/** The relay answers, but the server behind it does not: what a stopped server looks like from outside. */
+export const stopServer = (stack: Stack) => stack.control('POST', 'fault', { path: '/api/', status: 502 });
+export const startServer = (stack: Stack) => stack.control('DELETE', 'fault');
+
+/** Every request the stand-in recorded since its last reset. */
+export const requestRecords = async (stack: Stack) =>
+  (await stack.control<{ requests: RequestRecord[] }>('GET', 'requests')).requests;
+
+/** The episode files of the show whose episodes play the 90 s film, in order. */
+export function longFilmEpisodes(stack: Stack): number[] {
+  const show = stack.server.library.shows.get(LONG_FILM_SHOW);
+  return (show?.seasons[0].episodes ?? []).flatMap((e) => (e.fileId === null ? [] : [e.fileId]));
+}
+
+/** A session of an account, signed in directly at the server. */
+export async function accountSession(
+  serverUrl: string,
+  email: string = ACCOUNTS.viewer.email,
+  password: string = ACCOUNTS.viewer.password,
+): Promise<string> {
+  const login = await fetch(`${serverUrl}/api/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await login.json()) as { session: string }).session;
+}
+
+/** The films of the stand-in's library as the viewer's account sees them. */
+export async function serverFilms(serverUrl: string): Promise<{ title: string; genres: string[] }[]> {
+  const res = await fetch(`${serverUrl}/api/movies`, {
+    headers: { 'X-Movra-Session': await accountSession(serverUrl) },
+  });
+  return ((await res.json()) as { items: { title: string; genres: string[] }[] }).items;
+}
+
+/** The ApiError a call fails with; the test fails if it succeeds or throws anything else. */
+export async function failure(call: () => Promise<unknown>): Promise<ApiError> {
+  const error = await call().then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
 }

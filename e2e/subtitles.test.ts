@@ -1,24 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
-import { signInThroughRelay } from './steps';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
+import { openFilmBySearch, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
 /** Every subtitle address the page asked for, with its query. */
 let subtitleAsks: string[];
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-  page = await (await stack.browser.newContext(PHONE)).newPage();
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
+beforeEach(() => {
   subtitleAsks = [];
   page.on('request', (request) => {
     if (/\/subs\/[a-z]+-\d+\.vtt/.test(request.url())) subtitleAsks.push(request.url());
@@ -30,15 +22,8 @@ const POLL = { timeout: 15_000 };
 // The film whose file carries English, Portuguese and German text tracks and two sidecars.
 const FILM = 'The Lantern Keeper';
 
-async function openFilm(title: string, { signedIn = false } = {}) {
-  if (!signedIn) await signInThroughRelay(page, stack.appUrl);
-  await page.getByTestId('poster').first().waitFor(SEEN);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Search Films' }).fill(title);
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: title, exact: true }).first().click();
-  await page.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
-}
+const openFilm = (title: string, options?: { signedIn?: boolean }) =>
+  openFilmBySearch(page, stack.appUrl, title, options);
 
 async function play(title: string, options: { signedIn?: boolean } = {}) {
   await openFilm(title, options);

@@ -1,29 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { RequestRecord } from '../devserver/requestLog';
+import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
 import type { Stack } from './harness';
-import { signInThroughRelay } from './steps';
+import { requestRecords, signInToWall, startServer, stopServer, type Who } from './steps';
 
 let stack: Stack;
 let page: Page;
 
 freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-// A page left open would go on asking for pictures into the next test's record.
-afterEach(async () => {
-  await page?.context().close();
-});
 
-const ACCOUNTS = {
-  owner: ['owner@movra.test', 'owner-pass-1'],
-  viewer: ['vera@movra.test', 'viewer-pass-1'],
-} as const;
-
-async function signIn(who: keyof typeof ACCOUNTS = 'viewer') {
-  const [email, password] = ACCOUNTS[who];
-  await signInThroughRelay(page, stack.appUrl, email, password);
-  await page.getByTestId('poster').first().waitFor();
-}
+const signIn = (who: Who = 'viewer') => signInToWall(page, stack.appUrl, who);
 
 /** As long as a person would wait for a screen to change. */
 const SEEN = { timeout: 10_000 };
@@ -33,12 +19,6 @@ const SERVER_SILENT =
 const poster = (title: string) => page.getByRole('button', { name: title, exact: true }).first();
 const heading = (title: string) => page.getByRole('heading', { name: title, exact: true });
 const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
-
-const records = async () => (await stack.control<{ requests: RequestRecord[] }>('GET', 'requests')).requests;
-
-/** The relay answers, but the server behind it does not: what a stopped server looks like from outside. */
-const stopServer = () => stack.control('POST', 'fault', { path: '/api/', status: 502 });
-const startServer = () => stack.control('DELETE', 'fault');
 
 describe('the film page', () => {
   it('opens from the wall behind a spinner; again with the server stopped, the kept page shows at once', async () => {
@@ -51,13 +31,13 @@ describe('the film page', () => {
     await page.getByText('Directed by Aurélie Fontaine').waitFor();
 
     await back();
-    await stopServer();
+    await stopServer(stack);
     await poster('Amélie').click();
     await heading('Amélie').waitFor(SEEN);
     // Once the fresh copy was refused, nothing about it is said and the kept page stays.
     await expect
       .poll(async () =>
-        (await records()).some((r) => r.path.endsWith('/api/movies/1001') && r.status === 502),
+        (await requestRecords(stack)).some((r) => r.path.endsWith('/api/movies/1001') && r.status === 502),
       )
       .toBe(true);
     await page.getByText('Directed by Aurélie Fontaine').waitFor();
@@ -66,10 +46,10 @@ describe('the film page', () => {
 
   it('a film never opened, with the server stopped: why, and Try again loads it once the server is back', async () => {
     await signIn();
-    await stopServer();
+    await stopServer(stack);
     await poster('Amélie').click();
     await page.getByText(SERVER_SILENT).waitFor(SEEN);
-    await startServer();
+    await startServer(stack);
     await page.getByRole('button', { name: 'Try again' }).click();
     await heading('Amélie').waitFor(SEEN);
   });
@@ -132,7 +112,7 @@ describe('the show page', () => {
       .first();
     await still.waitFor(SEEN);
     // Each ask passes the relay on its way to the server: counted once, at the relay.
-    const asks = (await records()).filter(
+    const asks = (await requestRecords(stack)).filter(
       (r) => r.port === 'relay' && r.path.endsWith('/img/still-s2001-4-2'),
     );
     expect(asks.map((r) => r.status).slice(0, 3)).toEqual([500, 500, 200]);
