@@ -22,6 +22,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), INDEX);
   writeFileSync(join(dir, 'assets', 'app-1234.js'), 'console.log(1);');
+  writeFileSync(join(dir, 'assets', 'index-DuhsF3uQ.js'), 'console.log(2);');
   writeFileSync(join(root, 'secret.txt'), 'outside');
   app = await startAppServer({ distDir: dir, settings });
 });
@@ -53,6 +54,12 @@ describe('app server', () => {
     expect(js.headers.get('content-type')).toMatch(/javascript/);
     expect(await js.text()).toBe('console.log(1);');
     expect((await fetch(`${app.url}/assets/gone.js`)).status).toBe(404);
+  });
+
+  it('lets browsers keep a file named by its content for good, and no other', async () => {
+    const hashed = await fetch(`${app.url}/assets/index-DuhsF3uQ.js`);
+    expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect((await fetch(`${app.url}/assets/app-1234.js`)).headers.get('cache-control')).toBeNull();
   });
 
   it.each(['/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%00index.html'])(

@@ -16,6 +16,10 @@ export type AppServerOptions = {
 export type AppServer = { url: string; close: () => Promise<void> };
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
+// The build names every asset by its content, so a name never changes what it holds: browsers keep
+// them, and keep their compiled code with them, as a static host would have them do.
+const KEEP_FOR_GOOD = { 'Cache-Control': 'public, max-age=31536000, immutable' };
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** The file under root that a request path names, or null when the path would leave root. */
 function fileUnder(root: string, path: string): string | null {
@@ -55,7 +59,8 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     if (await isFile(file)) {
       const isIndex = file === resolve(root, 'index.html');
       const type = getMimeType(file) ?? 'application/octet-stream';
-      return c.body(await readFile(file), 200, { 'Content-Type': type, ...(isIndex ? NO_STORE : {}) });
+      const caching = isIndex ? NO_STORE : HASHED_ASSET.test(c.req.path) ? KEEP_FOR_GOOD : {};
+      return c.body(await readFile(file), 200, { 'Content-Type': type, ...caching });
     }
     // Paths of the app's own screens have no extension; missing assets stay missing.
     if (extname(c.req.path) !== '') return c.text('Not found', 404);

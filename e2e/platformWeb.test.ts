@@ -141,6 +141,25 @@ describe('secure storage', () => {
     });
   });
 
+  it('answers a read begun ahead with the value as it is when asked, after any write or delete', async () => {
+    await open(page);
+    const reads = await page.evaluate(async () => {
+      const { platform, secureReadAhead } = (window as unknown as HarnessWindow).movra;
+      const store = platform.secureStore;
+      await store.setItem('movra.pairings', 'one');
+      secureReadAhead(['movra.pairings']);
+      const ahead = await store.getItem('movra.pairings');
+      secureReadAhead(['movra.pairings']);
+      await store.setItem('movra.pairings', 'two');
+      const written = await store.getItem('movra.pairings');
+      secureReadAhead(['movra.pairings']);
+      await store.deleteItem('movra.pairings');
+      const deleted = await store.getItem('movra.pairings');
+      return { ahead, written, deleted };
+    });
+    expect(reads).toEqual({ ahead: 'one', written: 'two', deleted: null });
+  });
+
   it('reads a value whose key is gone as missing, and seals again under a new key', async () => {
     await page.evaluate(async () => {
       const { secureStore } = (window as unknown as HarnessWindow).movra.platform;

@@ -1,3 +1,5 @@
+// First, so that the saved accounts are being read while the rest of the app's code is evaluated.
+import './readsAhead.web';
 import { AppRegistry } from 'react-native';
 import { beginStartReads } from './app/useAccounts';
 import { webDownloadsOnDemand } from './downloads/native/webOnDemand';

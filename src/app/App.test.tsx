@@ -44,6 +44,25 @@ describe('App', () => {
     await waitFor(() => expect(stored(p).list[0].email).toBe('learned@movra.test'));
   });
 
+  it('moves a lone account on a home address to the remote address its server announces', async () => {
+    const p = withAccounts([B], 0);
+    const remote = 'https://movranet.net/m/velmaro';
+    p.http.handle((url) => {
+      if (url === `${B.url}/api/health`)
+        return jsonAnswer({ version: '1', machine: 'velmaro', remoteUrl: remote });
+      if (url.endsWith('/api/movies')) return jsonAnswer({ items: [], genres: [], collections: [] });
+      if (url.endsWith('/api/shows')) return jsonAnswer({ items: [], genres: [] });
+      return jsonAnswer({});
+    });
+    renderApp(p);
+    await screen.findByText('Films');
+    await waitFor(() =>
+      expect(stored(p).list).toEqual([
+        expect.objectContaining({ url: remote, lanUrl: B.url, session: B.session }),
+      ]),
+    );
+  });
+
   it('goes to the pairing screen when storage cannot be read, deleting nothing', async () => {
     const p = withAccounts([A]);
     p.secureStore.failReads(true);

@@ -26,13 +26,21 @@ export async function learnEmail(pairing: Pairing): Promise<boolean> {
   }
 }
 
+/** Asks the server whether the account moved to its remote address; none for any failure. Changes nothing. */
+export const askUpgrade = (pairing: Pairing): Promise<Pairing | null> =>
+  upgradePairing(pairing).catch(() => null);
+
 /**
  * The lone account on a home or loopback address moves to the server's remote address. It stays
  * one account: its record is replaced and its cache folder, with unsent queues and watched marks,
  * follows it to the new scope. Resolves the pairing to go on with.
  */
-export async function upgradeLoneAccount(pairing: Pairing): Promise<Pairing> {
-  const moved = await upgradePairing(pairing).catch(() => null);
+export async function upgradeLoneAccount(
+  pairing: Pairing,
+  /** The server's answer when it was asked ahead; asked now otherwise. */
+  asked: Promise<Pairing | null> = askUpgrade(pairing),
+): Promise<Pairing> {
+  const moved = await asked;
   if (!moved) return pairing;
   // The folder moves first: an account whose data could not follow it stays where it is.
   if (!(await moveScope(pairing, moved).catch(() => false))) return pairing;

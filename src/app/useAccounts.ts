@@ -17,7 +17,7 @@ import {
   setActiveServer,
 } from '../store/pairingStore';
 import { loadPrefs } from '../store/prefs';
-import { accountKey, learnEmail, upgradeLoneAccount } from './accountSteps';
+import { accountKey, askUpgrade, learnEmail, upgradeLoneAccount } from './accountSteps';
 // The downloads follow each cache scope the root opens.
 import { openDownloads } from './downloadsOnDemand';
 
@@ -103,11 +103,14 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
         // account is known, its requests once the route is chosen; the Library drawn next takes it over.
         const first = accountKey(candidate);
         if (candidate && first) readAhead(first, scopeKey(candidate));
+        // The lone account's question is asked while the preferences are read; its answer is acted
+        // on after them, in its turn.
+        const upgrade = candidate && saved.list.length === 1 ? askUpgrade(candidate) : null;
         await reads.prefs;
         hooks.current.onPrefsLoaded();
         if (candidate) {
-          if (saved.list.length === 1) {
-            candidate = await upgradeLoneAccount(candidate);
+          if (upgrade) {
+            candidate = await upgradeLoneAccount(candidate, upgrade);
             if (candidate !== saved.list[0]) setServers({ list: [candidate], activeIndex: 0 });
           }
           setPairing(candidate);

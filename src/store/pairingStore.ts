@@ -25,7 +25,8 @@ export type ServerList = {
   unreadable?: true;
 };
 
-const LIST_KEY = 'movra.pairings';
+/** The secure-storage name of the saved account list, the first thing start-up reads. */
+export const LIST_KEY = 'movra.pairings';
 const SINGLE_KEY = 'movra.pairing';
 
 function sameAccount(a: Pairing, b: Pairing): boolean {

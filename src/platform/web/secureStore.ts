@@ -100,9 +100,9 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   });
 }
 
-function key(create: boolean): Promise<CryptoKey | null> {
+/** The key values are sealed under, made once when there is none. */
+function sealingKey(): Promise<CryptoKey> {
   if (keyPromise) return keyPromise;
-  if (!create) return storedKey();
   keyPromise = loadOrCreateKey().catch((e: unknown) => {
     keyPromise = null;
     throw e;
@@ -126,32 +126,74 @@ function queued<T>(op: () => Promise<T>): Promise<T> {
   return result;
 }
 
-export const webSecureStore: SecureStore = {
-  // A value that can never be opened again (damaged, sealed under a key that is gone, damaged or
-  // changed) reads as missing, like a torn file: otherwise the app could never pair again in this browser.
-  // A storage that cannot be reached at all still rejects.
-  getItem: (name) =>
-    queued(async () => {
-      const record: unknown = await run(ITEMS, 'readonly', (s) => s.get(name));
-      if (record === undefined || !isSealed(record)) return null;
-      const k = await key(false);
-      if (!k) return null;
-      try {
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: new Uint8Array(record.iv), additionalData: nameBytes(name) },
-          k,
-          record.data,
-        );
-        return new TextDecoder().decode(plain);
-      } catch (e) {
-        if (e instanceof DOMException && e.name === 'OperationError') return null;
-        throw e;
-      }
-    }),
+/** The sealed record under the name and the key that opens it, read in one transaction. */
+async function sealedItem(name: string): Promise<{ record: unknown; key: CryptoKey | null }> {
+  // A key made or read by this page already is the one to use.
+  if (keyPromise) {
+    const record: unknown = await run(ITEMS, 'readonly', (s) => s.get(name));
+    return { record, key: await keyPromise };
+  }
+  const db = await openDb();
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction([ITEMS, KEYS], 'readonly');
+    const record = tx.objectStore(ITEMS).get(name);
+    const stored = tx.objectStore(KEYS).get(KEY_ID);
+    tx.oncomplete = () =>
+      resolve({ record: record.result, key: usableKey(stored.result) ? stored.result : null });
+    tx.onerror = () => reject(tx.error ?? record.error ?? stored.error);
+    tx.onabort = () => reject(tx.error ?? new Error('Secure storage transaction aborted'));
+  });
+}
 
-  setItem: (name, value) =>
-    queued(async () => {
-      const k = (await key(true))!;
+// A value that can never be opened again (damaged, sealed under a key that is gone, damaged or
+// changed) reads as missing, like a torn file: otherwise the app could never pair again in this browser.
+// A storage that cannot be reached at all still rejects.
+const readItem = (name: string): Promise<string | null> =>
+  queued(async () => {
+    const { record, key: k } = await sealedItem(name);
+    if (record === undefined || !isSealed(record) || !k) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: new Uint8Array(record.iv), additionalData: nameBytes(name) },
+        k,
+        record.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'OperationError') return null;
+      throw e;
+    }
+  });
+
+// Reads begun before anyone asked; the first read of the name takes its answer.
+const readsAhead = new Map<string, Promise<string | null>>();
+
+/**
+ * Begins reading the named values now, so that the storage's opening and reads overlap whatever
+ * runs before they are asked for. A write or delete of a name drops its read: it would be stale.
+ */
+export function readAhead(names: readonly string[]): void {
+  for (const name of names) {
+    if (readsAhead.has(name)) continue;
+    const read = readItem(name);
+    // Whoever takes it handles its failure.
+    read.catch(() => {});
+    readsAhead.set(name, read);
+  }
+}
+
+export const webSecureStore: SecureStore = {
+  getItem: (name) => {
+    const early = readsAhead.get(name);
+    if (!early) return readItem(name);
+    readsAhead.delete(name);
+    return early;
+  },
+
+  setItem: (name, value) => {
+    readsAhead.delete(name);
+    return queued(async () => {
+      const k = await sealingKey();
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: nameBytes(name) },
@@ -160,10 +202,13 @@ export const webSecureStore: SecureStore = {
       );
       const sealed: Sealed = { iv, data };
       await run(ITEMS, 'readwrite', (s) => s.put(sealed, name));
-    }),
+    });
+  },
 
-  deleteItem: (name) =>
-    queued(async () => {
+  deleteItem: (name) => {
+    readsAhead.delete(name);
+    return queued(async () => {
       await run(ITEMS, 'readwrite', (s) => s.delete(name));
-    }),
+    });
+  },
 };
