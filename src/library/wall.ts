@@ -1,5 +1,7 @@
 // The Library's chain of rules, from a tab's base list to what its wall and header rows show.
 // The base list is prepared once per load, so a keystroke only filters.
+
+import { afterNextPaint } from '../ui/afterNextPaint';
 import type { BecauseRow, DownloadedWorks, ListCard } from './cardTypes';
 import { becauseOnWall, continueWatching } from './continueWatching';
 import { type GenreCount, genresOf, inGenre, isDownloaded, onlyDownloaded } from './filters';
@@ -196,12 +198,6 @@ export const WARM_TEXTS_AFTER_MS = 250;
 
 /** The wall whose search texts are being folded ahead of a search; a newer wall takes its place. */
 let warming: PreparedWall<ListCard> | null = null;
-
-// After the frame about to be drawn, so the first paint of a wall does not wait for its texts.
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 /** Folds the search texts of the wall's next `count` cards; whether all of them are folded now. */
 export function warmTexts(wall: PreparedWall<ListCard>, count: number): boolean {
