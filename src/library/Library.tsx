@@ -29,7 +29,7 @@ import {
 import { FiltersSheet } from './Library/FiltersSheet';
 import { FreeWall } from './Library/FreeWall';
 import { HeaderBar } from './Library/HeaderBar';
-import { HeaderRows, hasHeaderRows } from './Library/HeaderRows';
+import { HeaderRows, hasHeaderRows, headerRowsLeastHeight } from './Library/HeaderRows';
 import { menuEntries } from './Library/menuEntries';
 import { Menu, SearchOverlay } from './Library/sheetsOnDemand';
 import { TabBar } from './Library/TabBar';
@@ -251,6 +251,11 @@ export function Library(props: LibraryProps) {
         refreshing={data.refreshing}
         onRefresh={data.pull}
         viewHeight={win.height}
+        headerLeast={
+          headerShown
+            ? headerRowsLeastHeight({ parties, onOpenParty, resume, because }, layout.rowPosterWidth)
+            : 0
+        }
       />
     );
   })();

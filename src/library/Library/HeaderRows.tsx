@@ -34,6 +34,22 @@ export function hasHeaderRows(
   return (p.onOpenParty !== undefined && p.parties.length > 0) || p.resume.length > 0 || p.because.length > 0;
 }
 
+/**
+ * The least height the header rows take, known before they are laid out: their posters' alone, as
+ * every row holds one line of them. The wall draws no more of its own rows at first than could
+ * show below that.
+ */
+export function headerRowsLeastHeight(
+  p: Pick<HeaderRowsProps, 'parties' | 'onOpenParty' | 'resume' | 'because'>,
+  posterWidth: number,
+): number {
+  const rows =
+    (p.onOpenParty !== undefined && p.parties.length > 0 ? 1 : 0) +
+    (p.resume.length > 0 ? 1 : 0) +
+    p.because.length;
+  return rows * Math.round(posterWidth * 1.5);
+}
+
 function partyLine(party: WatchParty): string {
   if (party.me === 'invited') return t('party.invitedBy', { name: party.hostName });
   const members = Array.isArray(party.members) ? party.members : [];

@@ -9,7 +9,7 @@ import { useCache } from '../../store/offlineCache';
 import { warmArtwork } from '../artwork';
 import { Poster } from '../Poster';
 import { layoutFor, rowsOf } from './derive';
-import { FLING_PX_PER_S, REST_MS, WARM_QUIET_MS, Wall } from './Wall';
+import { FLING_PX_PER_S, firstRows, REST_MS, WARM_QUIET_MS, Wall } from './Wall';
 
 const layout = layoutFor(412, 915, 1, 'standard');
 const film = (tmdbId: number): LibraryCard => ({
@@ -123,6 +123,17 @@ describe('the wall', () => {
     expect(card('Late').querySelector('img')?.getAttribute('src')).toBe(
       'http://10.0.0.2:8421/img/late.jpg?s=tok',
     );
+  });
+});
+
+describe('the rows drawn at once', () => {
+  it.each([
+    ['no header: the screen of rows and one more', 915, 0, 235, 5],
+    ['a header of three rows: what can show below it', 915, 616, 235, 3],
+    ['a header taller than the screen: one row', 915, 1200, 235, 1],
+    ['a row taller than the screen', 600, 0, 900, 2],
+  ])('%s', (_case, view, header, row, rows) => {
+    expect(firstRows(view, header, row)).toBe(rows);
   });
 });
 

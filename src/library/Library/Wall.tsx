@@ -44,6 +44,8 @@ export type WallProps = {
   refreshing: boolean;
   onRefresh(): void;
   viewHeight: number;
+  /** The least height the header can take: rows that could not show below it are drawn after the first frame. */
+  headerLeast?: number;
 };
 
 /** The poster wall: rows of equal height, each placed without measuring, only those near the screen drawn. */
@@ -58,6 +60,7 @@ export function Wall({
   refreshing,
   onRefresh,
   viewHeight,
+  headerLeast = 0,
 }: WallProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const held = useRef(0);
@@ -100,7 +103,7 @@ export function Wall({
         keyExtractor={rowKey}
         getItemLayout={getItemLayout}
         windowSize={WALL_WINDOW_SIZE}
-        initialNumToRender={Math.max(1, Math.ceil(viewHeight / rowHeight) + 1)}
+        initialNumToRender={firstRows(viewHeight, header ? headerLeast : 0, rowHeight)}
         maxToRenderPerBatch={4}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -112,6 +115,11 @@ export function Wall({
       />
     </PicturesWait.Provider>
   );
+}
+
+/** The rows drawn at once: as many as could show under the least header, and one more. */
+export function firstRows(viewHeight: number, headerLeast: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil(Math.max(0, viewHeight - headerLeast) / rowHeight) + 1);
 }
 
 /** Whether the wall is being flung: on from the first fast step, off once it has been at rest a moment. */

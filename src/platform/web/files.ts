@@ -13,8 +13,18 @@ type MovableFile = FileSystemFileHandle & {
 const errorName = (e: unknown): string => (e instanceof DOMException ? e.name : '');
 const isMissing = (e: unknown): boolean => errorName(e) === 'NotFoundError';
 
+// The file system's root never changes within a page: asked for once, not at every step of a path.
+let rootDir: Promise<FileSystemDirectoryHandle> | null = null;
+function opfsRoot(): Promise<FileSystemDirectoryHandle> {
+  rootDir ??= navigator.storage.getDirectory().catch((e: unknown) => {
+    rootDir = null;
+    throw e;
+  });
+  return rootDir;
+}
+
 async function folder(segments: string[], create = false): Promise<FileSystemDirectoryHandle> {
-  let dir = await navigator.storage.getDirectory();
+  let dir = await opfsRoot();
   for (const name of segments) dir = await dir.getDirectoryHandle(name, { create });
   return dir;
 }
