@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { headerRowsLeastHeight } from '../src/library/Library/HeaderRows';
+import type { LibraryCard } from '../src/net/records/library';
 import { freshPhoneEachTest } from './freshPhone';
 import { type Stack, startStack } from './harness';
 import { accountSession, serverFilms, signInThroughRelay, signInToWall } from './steps';
@@ -45,6 +47,31 @@ describe('the library', () => {
     await page.getByRole('textbox', { name: 'Search Films' }).fill('amelie');
     await expect.poll(posterTitles).toContain('Amélie');
     expect((await posterTitles()).every((title) => title.toLowerCase().includes('am'))).toBe(true);
+  });
+
+  it('reckons the header rows no taller than they are drawn, so its first frame leaves no row out', async () => {
+    await signIn();
+    await page.getByText('Continue watching').waitFor();
+    const drawn = await page.evaluate(() => {
+      const headings = [...document.querySelectorAll('[role="heading"]')].filter((h) =>
+        /^(Continue watching|Because you watched )/.test(h.textContent ?? ''),
+      );
+      // The rows' block: the heading's row, then the block holding every row.
+      const block = headings[0].parentElement!.parentElement!;
+      const poster = block.querySelector('[data-testid="poster"]')!;
+      return {
+        rows: headings.length,
+        height: block.getBoundingClientRect().height,
+        posterWidth: poster.getBoundingClientRect().width,
+      };
+    });
+    const reckoned = headerRowsLeastHeight(
+      { parties: [], resume: [{} as LibraryCard], because: Array(drawn.rows - 1).fill({}) },
+      drawn.posterWidth,
+    );
+    expect(drawn.rows).toBeGreaterThan(1);
+    expect(reckoned).toBeLessThanOrEqual(drawn.height);
+    expect(reckoned).toBeGreaterThan(drawn.height * 0.6);
   });
 
   it('a press on a poster lands on the card itself, before and after its picture arrives', async () => {

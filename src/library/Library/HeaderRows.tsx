@@ -34,10 +34,13 @@ export function hasHeaderRows(
   return (p.onOpenParty !== undefined && p.parties.length > 0) || p.resume.length > 0 || p.because.length > 0;
 }
 
+// The least a row takes besides its posters: a heading line of 16 px text (18 px at the least)
+// and its margin, a caption line under the posters, and the row's own margin.
+const ROW_LEAST_BESIDES_POSTERS = 18 + 8 + 6 + 16 + 16;
+
 /**
- * The least height the header rows take, known before they are laid out: their posters' alone, as
- * every row holds one line of them. The wall draws no more of its own rows at first than could
- * show below that.
+ * The least height the header rows take, known before they are laid out, however their texts
+ * wrap. The wall draws no more of its own rows at first than could show below that.
  */
 export function headerRowsLeastHeight(
   p: Pick<HeaderRowsProps, 'parties' | 'onOpenParty' | 'resume' | 'because'>,
@@ -47,7 +50,7 @@ export function headerRowsLeastHeight(
     (p.onOpenParty !== undefined && p.parties.length > 0 ? 1 : 0) +
     (p.resume.length > 0 ? 1 : 0) +
     p.because.length;
-  return rows * Math.round(posterWidth * 1.5);
+  return rows * (Math.round(posterWidth * 1.5) + ROW_LEAST_BESIDES_POSTERS);
 }
 
 function partyLine(party: WatchParty): string {
