@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import type { LibraryCard } from '../../net/records/library';
 import { holdWarmArt } from '../../store/offlineCache';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { PicturesWait, Poster } from '../Poster';
 import { cardCaption, WALL_BOTTOM, WALL_GAP, WALL_PAD, type WallLayout } from './derive';
 import { pullToRefresh } from './pullToRefresh';
@@ -193,14 +194,7 @@ function useSettling(rows: WallProps['rows']): boolean {
       return () => clearTimeout(timer);
     }
     // Right after the frame that first shows the wall.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(done, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(done);
   }, [settling, seen]);
   return settling !== null;
 }
