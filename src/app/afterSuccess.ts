@@ -3,9 +3,11 @@
 import { onOutage, onServerAnswered } from '../net/client';
 import { outageSettled } from '../net/outage';
 import { cacheOnline } from '../store/offlineCache';
+import { loadOnce } from '../ui/loadOnce';
 
 let installed = false;
-let queues: Promise<typeof import('./flushQueues')> | null = null;
+// Fetched once; a failed fetch of the senders' code leaves the queues to the next answer.
+const queues = loadOnce(() => import('./flushQueues'));
 
 /**
  * After every successful answer the outage is forgotten, the picture cache may fetch again and
@@ -17,12 +19,7 @@ export function installAfterSuccess(): void {
   onServerAnswered(() => {
     outageSettled();
     cacheOnline(true);
-    // Fetched once; a failed fetch of the senders' code leaves the queues to the next answer.
-    queues ??= import('./flushQueues').catch((error: unknown) => {
-      queues = null;
-      throw error;
-    });
-    queues.then(
+    queues().then(
       (senders) => senders.flushQueues(),
       () => {},
     );

@@ -4,22 +4,16 @@ import { useEffect, useRef } from 'react';
 import { type Stack, top } from '../app/stack';
 import type { Pairing } from '../store/pairingStore';
 import { afterNextPaint } from '../ui/afterNextPaint';
+import { loadOnce } from '../ui/loadOnce';
 
 type Loops = typeof import('./autoDelete') & typeof import('./autoEpisodes');
 
 // The loops and the engine under them come in a chunk of their own, fetched once an account is
 // active, after the frame that shows it; one promise keeps the calls in the order they were made.
-let loading: Promise<Loops> | null = null;
-function loops(): Promise<Loops> {
-  loading ??= Promise.all([import('./autoDelete'), import('./autoEpisodes')]).then(
-    ([autoDelete, autoEpisodes]) => ({ ...autoDelete, ...autoEpisodes }),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const loops = loadOnce(async (): Promise<Loops> => {
+  const [autoDelete, autoEpisodes] = await Promise.all([import('./autoDelete'), import('./autoEpisodes')]);
+  return { ...autoDelete, ...autoEpisodes };
+});
 
 export function useDownloadLoops(stack: Stack, active: Pairing | null): void {
   // Keyed to the pairing record: a new record, even of the same account, starts them again.

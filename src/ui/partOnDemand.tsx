@@ -1,63 +1,64 @@
 // A part of a screen whose code comes in a chunk of its own: a sheet or dialog that only a press
 // or a later answer shows, kept out of the first page's script.
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from 'react';
+import { loadOnce } from './loadOnce';
 
 export type PartOnDemand<P extends object> = ((props: P) => ReactElement | null) & {
   /** Starts fetching the code, so that the press that shows the part finds it here. */
   preload(): void;
 };
 
-/** Where a part's code comes from, and the code once it is here. */
+/** Where a part's code comes from, the code once it is here, and what stands in for it meanwhile. */
 type Source<P extends object> = {
   loaded: ComponentType<P> | null;
   fetch(): Promise<ComponentType<P>>;
   fallback(): ReactElement | null;
+  failed?: (tryAgain: () => void) => ReactElement | null;
 };
 
 function PartHost<P extends object>({ source, props }: { source: Source<P>; props: P }) {
   const [, setArrivals] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (source.loaded) return;
+    if (source.loaded || failed) return;
     let live = true;
     source.fetch().then(
       () => {
         if (live) setArrivals((n) => n + 1);
       },
-      () => {},
+      () => {
+        // Without a view of its own for it, a failure waits for the next draw to ask again.
+        if (live && source.failed) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
   });
-  return source.loaded ? createElement(source.loaded, props) : source.fallback();
+  if (source.loaded) return createElement(source.loaded, props);
+  return failed && source.failed ? source.failed(() => setFailed(false)) : source.fallback();
 }
 
 /**
  * The part draws `fallback` (nothing by default) until its code is here, then the part itself. A
- * failed fetch draws nothing rather than taking the screen down; the next draw asks again.
+ * failed fetch draws `failed`, whose try-again asks anew, or else nothing rather than taking the
+ * screen down, and the next draw asks again.
  */
 export function partOnDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: () => ReactElement | null = () => null,
+  failed?: (tryAgain: () => void) => ReactElement | null,
 ): PartOnDemand<P> {
-  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchPart = loadOnce(async () => {
+    const part = await load();
+    source.loaded = part;
+    return part;
+  });
   const source: Source<P> = {
     loaded: null,
     fallback,
-    fetch: () => {
-      if (source.loaded) return Promise.resolve(source.loaded);
-      pending ??= load().then(
-        (part) => {
-          source.loaded = part;
-          return part;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    failed,
+    fetch: () => (source.loaded ? Promise.resolve(source.loaded) : fetchPart()),
   };
   const part = (props: P) => createElement(PartHost<P>, { source, props });
   return Object.assign(part, {

@@ -1,19 +1,10 @@
 // The browser's downloads module as the web entry puts it in at start: each call fetches the
 // module's code first, in a chunk of its own, so that it does not weigh on the first page.
+import { loadOnce } from '../../ui/loadOnce';
 import type { Downloads } from './types';
 import { onWifiNow } from './webNetwork';
 
-let loading: Promise<Downloads> | null = null;
-function web(): Promise<Downloads> {
-  loading ??= import('./web').then(
-    (m) => m.webDownloads,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const web = loadOnce(async (): Promise<Downloads> => (await import('./web')).webDownloads);
 
 export const webDownloadsOnDemand: Downloads = {
   available: async () => (await web()).available(),
