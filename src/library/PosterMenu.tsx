@@ -204,10 +204,11 @@ export function PosterMenu({ request, onClose, onChanged, owner = false }: Poste
     setSeason(null);
   };
 
-  const confirmDeletion = () => {
-    if (!deletion || deletion.running || deletion.password === '') return;
+  const confirmDeletion = (typed?: string) => {
+    const password = typed ?? deletion?.password ?? '';
+    if (!deletion || deletion.running || password === '') return;
     const of = deletionGen.current;
-    const { fileId, password } = deletion;
+    const { fileId } = deletion;
     const patch = (change: Partial<Deletion>) =>
       setDeletion((d) => (d && deletionGen.current === of ? { ...d, ...change } : d));
     patch({ running: true, error: null });

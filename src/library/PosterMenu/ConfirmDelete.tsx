@@ -15,7 +15,8 @@ type ConfirmDeleteProps = {
   onToggleShown(): void;
   running: boolean;
   error: string | null;
-  onConfirm(): void;
+  /** With the text the field holds when Enter confirms, which may be ahead of `password`. */
+  onConfirm(typed?: string): void;
   onKeep(): void;
 };
 
@@ -45,9 +46,8 @@ export function ConfirmDelete(p: ConfirmDeleteProps) {
           autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"
-          onSubmitEditing={() => {
-            if (canDelete) p.onConfirm();
-          }}
+          // The field's own text: an Enter right after the last key can come before it is drawn.
+          onSubmitEditing={(e) => p.onConfirm(e.nativeEvent.text)}
           style={styles.input}
         />
         <Pressable
@@ -68,7 +68,7 @@ export function ConfirmDelete(p: ConfirmDeleteProps) {
         cancelLabel={t('menu.keep')}
         onCancel={p.onKeep}
         confirmLabel={t('menu.deleteForEver')}
-        onConfirm={p.onConfirm}
+        onConfirm={() => p.onConfirm()}
         confirmDisabled={!canDelete}
         running={p.running}
         tone="danger"
