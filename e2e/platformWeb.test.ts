@@ -271,6 +271,51 @@ describe('files', () => {
     expect(seen.afterDelete).toEqual(['b.txt', 'movra-prefs.json']);
     expect(seen.free).toBeGreaterThan(0);
   });
+
+  it('answers as a fresh walk would after folders it went through were deleted, here or elsewhere', async () => {
+    const seen = await page.evaluate(async () => {
+      const { files } = (window as unknown as HarnessWindow).movra.platform;
+      const scope = `${files.documentDir}walks/acct/`;
+      const fill = async () => {
+        await files.writeText(`${scope}docs/a.json`, 'A');
+        await files.makeDir(`${scope}art/`);
+      };
+      // Deleted by another page of the app: straight through the file system, past this layer.
+      const elsewhere = async () => {
+        const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+        await documents.removeEntry('walks', { recursive: true });
+      };
+      const after = async () => ({
+        read: await files.readText(`${scope}docs/a.json`),
+        docs: (await files.list(`${scope}docs/`)).sort(),
+        scope: (await files.list(scope)).sort(),
+      });
+      await fill();
+      const before = await after();
+      await files.delete(`${files.documentDir}walks/`);
+      const deletedHere = await after();
+      await fill();
+      await elsewhere();
+      const deletedElsewhere = await after();
+      // Writing and making folders again brings the whole path back.
+      await files.writeText(`${scope}docs/b.json`, 'B');
+      await files.makeDir(`${scope}art/`);
+      const madeAgain = { ...(await after()), b: await files.readText(`${scope}docs/b.json`) };
+      await fill();
+      await elsewhere();
+      await files.makeDir(`${scope}art/`);
+      const artAgain = await files.list(scope);
+      await files.delete(`${files.documentDir}walks/`);
+      return { before, deletedHere, deletedElsewhere, madeAgain, artAgain };
+    });
+
+    expect(seen.before).toEqual({ read: 'A', docs: ['a.json'], scope: ['art', 'docs'] });
+    const gone = { read: null, docs: [], scope: [] };
+    expect(seen.deletedHere).toEqual(gone);
+    expect(seen.deletedElsewhere).toEqual(gone);
+    expect(seen.madeAgain).toEqual({ read: null, docs: ['b.json'], scope: ['art', 'docs'], b: 'B' });
+    expect(seen.artAgain).toEqual(['art']);
+  });
 });
 
 describe('files as bytes', () => {

@@ -30,6 +30,8 @@ const DEEP_ROWS = 500;
 const QUERIES = ['night', 'star war', 'amelie'];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+const POSTER_SEEN = 'movra-bench: poster seen';
+
 // Runs in every page before its own scripts: notes when the boot view ends and when the first poster
 // card is in the page, at the frame after it appeared.
 // tsx names the functions it compiles with a helper that pages lack; `__name` stands in for it.
@@ -42,7 +44,10 @@ export const PROBE = `(() => {
     const boot = document.querySelector('[data-testid="boot"]');
     if (boot) b.bootSeen = true;
     else if (b.bootSeen && b.bootEnd === null) b.bootEnd = now;
-    if (seenAt !== null && b.poster === null) b.poster = now;
+    if (seenAt !== null && b.poster === null) {
+      b.poster = now;
+      console.debug('${POSTER_SEEN}');
+    }
     if (seenAt === null && !boot && document.querySelector('[data-testid="poster"]')) seenAt = now;
     if (b.poster === null) requestAnimationFrame(frame);
   };
@@ -162,10 +167,11 @@ export async function prepareApp(arg: { dropCache: boolean; splash: boolean }): 
 export async function firstPoster(page: Page, url: string): Promise<Probe> {
   // A page behind another gets no animation frames.
   await page.bringToFront();
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.poster !== null, null, {
-    timeout: 60_000,
-  });
+  // The page is told nothing until its poster is seen: the test driver's own scripts, injected by
+  // a wait in the page, would run on its main thread in the middle of the start being measured.
+  const seen = page.waitForEvent('console', { predicate: (m) => m.text() === POSTER_SEEN, timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await seen;
   return page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 }
 

@@ -297,15 +297,17 @@ export function readDoc(key: string, inScope?: string | null): Promise<CachedDoc
   if (!place) return Promise.resolve(null);
   return inTurn(place.path, async () => {
     if (goneScopes.has(place.key)) return null;
-    const record = parseDoc(await platform().files.readText(place.path));
+    // The mark is read beside the document, not after it: a mark that cannot be read only leaves
+    // the document's own time.
+    const [text, mark] = await Promise.all([
+      platform().files.readText(place.path),
+      readMarkAt(place.path).catch(() => null),
+    ]);
+    const record = parseDoc(text);
     if (!record) return null;
     const etag = typeof record.etag === 'string' ? record.etag : null;
     let at = record.at as number;
-    if (etag !== null) {
-      // A mark that cannot be read only leaves the document's own time.
-      const mark = await readMarkAt(place.path).catch(() => null);
-      if (mark?.etag === etag) at = Math.max(at, mark.at);
-    }
+    if (etag !== null && mark?.etag === etag) at = Math.max(at, mark.at);
     return { at, value: record.value, etag };
   });
 }

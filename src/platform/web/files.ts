@@ -23,11 +23,54 @@ function opfsRoot(): Promise<FileSystemDirectoryHandle> {
   return rootDir;
 }
 
-async function folder(segments: string[], create = false): Promise<FileSystemDirectoryHandle> {
-  let dir = await opfsRoot();
-  for (const name of segments) dir = await dir.getDirectoryHandle(name, { create });
-  return dir;
+// Folders met along paths, by path: every step of a path is a round trip to the browser, and the
+// cache's files lie five folders deep. Folder handles name a place, not a thing, so a folder made
+// again after a deletion is still reached by its old handle.
+const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+/** Forgets the folders at and under the path key, after it was deleted or moved. */
+function forgetFolders(pathKey: string): void {
+  for (const known of folders.keys()) {
+    if (known === pathKey || known.startsWith(`${pathKey}/`)) folders.delete(known);
+  }
 }
+
+/** The folder, from the folders met before when it was met; `create` makes what is missing. */
+function knownFolder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  if (segments.length === 0) return opfsRoot();
+  const pathKey = segments.join('/');
+  const known = folders.get(pathKey);
+  if (known) return known;
+  const found = knownFolder(segments.slice(0, -1), create).then((parent) =>
+    parent.getDirectoryHandle(segments[segments.length - 1], { create }),
+  );
+  folders.set(pathKey, found);
+  found.catch(() => {
+    if (folders.get(pathKey) === found) folders.delete(pathKey);
+  });
+  return found;
+}
+
+/**
+ * Runs `op` in the folder, made when missing. A folder met before may have been deleted from outside
+ * this page: when `op` finds it missing, the path is walked afresh, as a fresh walk would have made it.
+ */
+async function inMadeFolder<T>(
+  segments: string[],
+  op: (dir: FileSystemDirectoryHandle) => Promise<T>,
+): Promise<T> {
+  const wasKnown = segments.length > 0 && folders.has(segments.join('/'));
+  try {
+    return await op(await knownFolder(segments, true));
+  } catch (e) {
+    if (!wasKnown || !isMissing(e)) throw e;
+    forgetFolders(segments[0]);
+    return op(await knownFolder(segments, true));
+  }
+}
+
+// A missing folder reads the same from a handle met before as from a fresh walk: reads need no retry.
+const folder = (segments: string[]): Promise<FileSystemDirectoryHandle> => knownFolder(segments, false);
 
 /** The file or folder named, or null when it or a folder above it is missing. */
 async function entry(parent: string[], name: string): Promise<FileSystemHandle | null> {
@@ -49,7 +92,8 @@ async function entry(parent: string[], name: string): Promise<FileSystemHandle |
 async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle | null> {
   const { parent, name } = filePath(path);
   try {
-    return await (await folder(parent, create)).getFileHandle(name, { create });
+    if (!create) return await (await folder(parent)).getFileHandle(name);
+    return await inMadeFolder(parent, (dir) => dir.getFileHandle(name, { create: true }));
   } catch (e) {
     if (isMissing(e)) return null;
     throw e;
@@ -141,26 +185,33 @@ async function makeObjectUrl(path: string, parent: string[], name: string): Prom
 async function writeWhole(path: string, data: string | Uint8Array<ArrayBuffer>): Promise<void> {
   const { parent, name } = filePath(path);
   try {
-    const dir = await folder(parent, true);
-    const tempName = `${name}.${crypto.randomUUID()}${TEMP_SUFFIX}`;
-    const temp = await dir.getFileHandle(tempName, { create: true });
-    try {
-      const writable = await temp.createWritable();
-      try {
-        await writable.write(data);
-        await writable.close();
-      } catch (e) {
-        await writable.abort().catch(() => {});
-        throw e;
-      }
-      // Chromium's move replaces an existing file in one step, so the old copy stays whole until then.
-      await (temp as MovableFile).move(dir, name);
-    } catch (e) {
-      await dir.removeEntry(tempName).catch(() => {});
-      throw e;
-    }
+    await inMadeFolder(parent, (dir) => replaceWhole(dir, name, data));
   } finally {
     forget(parent, name, false);
+  }
+}
+
+async function replaceWhole(
+  dir: FileSystemDirectoryHandle,
+  name: string,
+  data: string | Uint8Array<ArrayBuffer>,
+): Promise<void> {
+  const tempName = `${name}.${crypto.randomUUID()}${TEMP_SUFFIX}`;
+  const temp = await dir.getFileHandle(tempName, { create: true });
+  try {
+    const writable = await temp.createWritable();
+    try {
+      await writable.write(data);
+      await writable.close();
+    } catch (e) {
+      await writable.abort().catch(() => {});
+      throw e;
+    }
+    // Chromium's move replaces an existing file in one step, so the old copy stays whole until then.
+    await (temp as MovableFile).move(dir, name);
+  } catch (e) {
+    await dir.removeEntry(tempName).catch(() => {});
+    throw e;
   }
 }
 
@@ -169,18 +220,37 @@ export const webFiles: Files = {
   cacheDir: 'file:///cache/',
 
   async makeDir(path) {
-    await folder(parsePath(path).segments, true);
+    const { segments } = parsePath(path);
+    if (segments.length === 0) return;
+    // The folder itself is always asked for: one met before may be gone.
+    await inMadeFolder(segments.slice(0, -1), async (dir) => {
+      const made = dir.getDirectoryHandle(segments[segments.length - 1], { create: true });
+      await made;
+      folders.set(segments.join('/'), made);
+    });
   },
 
   async list(path) {
-    let dir: FileSystemDirectoryHandle;
+    const { segments } = parsePath(path);
+    const names = async () =>
+      (await childrenOf(await folder(segments)))
+        .map(([name]) => name)
+        .filter((name) => !name.endsWith(TEMP_SUFFIX));
+    const wasKnown = segments.length > 0 && folders.has(segments.join('/'));
     try {
-      dir = await folder(parsePath(path).segments);
+      return await names();
+    } catch (e) {
+      if (!isMissing(e)) throw e;
+      if (!wasKnown) return [];
+    }
+    // Met before and gone since, or only gone above: a fresh walk tells.
+    forgetFolders(segments[0]);
+    try {
+      return await names();
     } catch (e) {
       if (isMissing(e)) return [];
       throw e;
     }
-    return (await childrenOf(dir)).map(([name]) => name).filter((name) => !name.endsWith(TEMP_SUFFIX));
   },
 
   async readText(path) {
@@ -225,6 +295,7 @@ export const webFiles: Files = {
     } catch (e) {
       if (!isMissing(e)) throw e;
     } finally {
+      forgetFolders(key(parent, name));
       forget(parent, name, true);
     }
   },
@@ -240,8 +311,10 @@ export const webFiles: Files = {
     const source = await entry(src.parent, src.name);
     if (!source) throw new DOMException(`Nothing to move at ${from}`, 'NotFoundError');
     if (fromKey === toKey) return;
+    // Rare enough to walk afresh: folders met before may be what moves.
+    folders.clear();
     try {
-      const toParent = await folder(dst.parent, true);
+      const toParent = await knownFolder(dst.parent, true);
       const existing = await entry(dst.parent, dst.name);
       // A file moves over a file in one step; anything else at the target goes first.
       if (existing && (existing.kind !== 'file' || source.kind !== 'file')) {
@@ -249,6 +322,7 @@ export const webFiles: Files = {
       }
       await moveEntry(await folder(src.parent), src.name, source, toParent, dst.name);
     } finally {
+      folders.clear();
       forget(src.parent, src.name, true);
       forget(dst.parent, dst.name, true);
     }
