@@ -91,6 +91,33 @@ describe('start-up reads begun as the entry runs', () => {
   });
 });
 
+describe('the boot view', () => {
+  it('draws the splash the preferences ask for once they are read, and only its ground before', async () => {
+    const p = withAccounts([A]);
+    const prefsFile = `${p.files.documentDir}movra-prefs.json`;
+    p.files.put(prefsFile, JSON.stringify({ splash: true }));
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const read = p.files.readText.bind(p.files);
+    p.files.readText = async (path) => {
+      if (path === prefsFile) await held;
+      return read(path);
+    };
+    renderApp(p);
+    try {
+      const boot = await screen.findByTestId('boot');
+      // Until then it is not known whether the mark winks or a spinner turns.
+      expect(boot.childElementCount).toBe(0);
+    } finally {
+      // The preferences read in turn: one held would hold every later test's.
+      act(release);
+    }
+    await waitFor(() => expect(screen.getByTestId('boot').querySelectorAll('img').length).toBeGreaterThan(0));
+  });
+});
+
 describe('links without a screen in this version', () => {
   it.each([
     ['opening the app', 'movra://securitytest/grace', true],

@@ -61,6 +61,7 @@ export function Root({ screens }: { screens: ScreenTable }) {
   useState(readDecodersOnce);
   const prefs = usePrefs();
   const [booting, setBooting] = useState(true);
+  const [prefsKnown, setPrefsKnown] = useState(false);
   const [navigation] = useState(createNavigation);
   const stack = useStackOf(navigation);
   const [leaveShown, setLeaveShown] = useState(false);
@@ -72,6 +73,7 @@ export function Root({ screens }: { screens: ScreenTable }) {
       setShowAudioSource(() => Object.fromEntries(getPrefs().showAudio));
       setLibraryTabState(offeredTab(getPrefs().libraryTab));
       if (!getPrefs().splash) setBooting(false);
+      setPrefsKnown(true);
     },
     resetStack: navigation.reset,
   });
@@ -152,9 +154,12 @@ export function Root({ screens }: { screens: ScreenTable }) {
   );
 
   if (!ready || booting) {
+    // Until the preferences say whether the mark winks or a spinner turns, only the ground is drawn:
+    // drawing the wink's pictures first held up start-up's own reads by as long.
+    const mark = !prefsKnown ? null : prefs.splash ? <BootWink size={BOOT_SPLASH_SIZE} /> : <Spinner />;
     return (
       <View style={[styles.fill, styles.boot]} testID="boot">
-        {prefs.splash ? <BootWink size={BOOT_SPLASH_SIZE} /> : <Spinner />}
+        {mark}
       </View>
     );
   }
