@@ -118,12 +118,18 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
           const key = accountKey(candidate);
           // The route's probes need nothing of the cache, so they run while it opens.
           const route = chooseRoute(candidate).catch(() => {});
+          const ask = () => {
+            if (live && key) askAtStart(key);
+          };
           await switchCacheScope(candidate, saved, () => {
             if (live && key) readAtStart(key);
+            // The requests need the tags and the route, not the pictures the cache goes on to index.
+            void route.then(ask);
           }).catch(() => {});
           void openDownloads(saved).catch(() => {});
           await route;
-          if (live && key) askAtStart(key);
+          // Asked once: this covers a cache whose documents never opened.
+          ask();
           inBackground(candidate);
           if (live) setActive(candidate);
         }

@@ -148,6 +148,29 @@ describe('the first load under the boot view', () => {
     expect(JSON.parse(p.files.peek(docPath('movies.tag.json')) ?? '').at).toBeGreaterThan(Date.now() - 5000);
   });
 
+  it('asks while the kept pictures are still being indexed, and draws once they are', async () => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha', 'Beta'] });
+    const art = `${p.files.documentDir}library-cache-v1/${scopeKey(A)}/art/`;
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const list = p.files.list.bind(p.files);
+    p.files.list = async (path) => {
+      if (path === art) await held;
+      return list(path);
+    };
+    start();
+    try {
+      await waitFor(() => expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']));
+      expect(booting()).toBe(true);
+    } finally {
+      release();
+    }
+    await wallShows(['Alpha', 'Beta']);
+  });
+
   it.each([
     // The answer came under the boot view: the first draw already shows the server's list.
     ['changed', { titles: ['Alpha', 'Gamma'] }, null, ['Alpha', 'Gamma']],
