@@ -285,22 +285,22 @@ describe('files', () => {
         const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
         await documents.removeEntry('walks', { recursive: true });
       };
-      const after = async () => ({
+      const look = async () => ({
         read: await files.readText(`${scope}docs/a.json`),
         docs: (await files.list(`${scope}docs/`)).sort(),
         scope: (await files.list(scope)).sort(),
       });
       await fill();
-      const before = await after();
+      const before = await look();
       await files.delete(`${files.documentDir}walks/`);
-      const deletedHere = await after();
+      const deletedHere = await look();
       await fill();
       await elsewhere();
-      const deletedElsewhere = await after();
+      const deletedElsewhere = await look();
       // Writing and making folders again brings the whole path back.
       await files.writeText(`${scope}docs/b.json`, 'B');
       await files.makeDir(`${scope}art/`);
-      const madeAgain = { ...(await after()), b: await files.readText(`${scope}docs/b.json`) };
+      const madeAgain = { ...(await look()), b: await files.readText(`${scope}docs/b.json`) };
       await fill();
       await elsewhere();
       await files.makeDir(`${scope}art/`);
