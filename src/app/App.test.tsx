@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setPairing } from '../net/client';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { holdFile } from '../test/holdFile';
 import { jsonAnswer, renderApp } from '../test/renderApp';
 import { beginStartReads, useAccounts } from './useAccounts';
 
@@ -96,15 +97,7 @@ describe('the boot view', () => {
     const p = withAccounts([A]);
     const prefsFile = `${p.files.documentDir}movra-prefs.json`;
     p.files.put(prefsFile, JSON.stringify({ splash: true }));
-    let release = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    const read = p.files.readText.bind(p.files);
-    p.files.readText = async (path) => {
-      if (path === prefsFile) await held;
-      return read(path);
-    };
+    const release = holdFile(p.files, 'readText', prefsFile);
     renderApp(p);
     try {
       const boot = await screen.findByTestId('boot');

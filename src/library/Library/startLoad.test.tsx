@@ -6,6 +6,7 @@ import { row, SCREENS, type ScreenTable } from '../../app/screens';
 import { type FakePlatform, fakePlatform } from '../../platform/fake';
 import { scopeKey } from '../../store/offlineCache';
 import type { Pairing } from '../../store/pairingStore';
+import { holdFile } from '../../test/holdFile';
 import { jsonAnswer, renderApp } from '../../test/renderApp';
 import { TITLE_ORDER_LOCALE } from '../sortCards';
 import { WARM_AFTER_MS } from './loadLists';
@@ -152,15 +153,7 @@ describe('the first load under the boot view', () => {
     phone({ splash: false });
     keepFilms({ titles: ['Alpha', 'Beta'] });
     const art = `${p.files.documentDir}library-cache-v1/${scopeKey(A)}/art/`;
-    let release = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    const list = p.files.list.bind(p.files);
-    p.files.list = async (path) => {
-      if (path === art) await held;
-      return list(path);
-    };
+    const release = holdFile(p.files, 'list', art);
     start();
     try {
       await waitFor(() => expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']));
