@@ -111,10 +111,13 @@ describe('the show page', () => {
       .locator('[style*="background-image"]')
       .first();
     await still.waitFor(SEEN);
-    // Each ask passes the relay on its way to the server: counted once, at the relay.
-    const asks = (await requestRecords(stack)).filter(
-      (r) => r.port === 'relay' && r.path.endsWith('/img/still-s2001-4-2'),
-    );
-    expect(asks.map((r) => r.status).slice(0, 3)).toEqual([500, 500, 200]);
+    // Each ask passes the relay on its way to the server: counted once, at the relay, as its answer
+    // ends, which can be just after the picture is drawn.
+    const asks = async () =>
+      (await requestRecords(stack))
+        .filter((r) => r.port === 'relay' && r.path.endsWith('/img/still-s2001-4-2'))
+        .map((r) => r.status)
+        .slice(0, 3);
+    await expect.poll(asks).toEqual([500, 500, 200]);
   });
 });
