@@ -305,8 +305,13 @@ describe('files', () => {
       await elsewhere();
       await files.makeDir(`${scope}art/`);
       const artAgain = await files.list(scope);
+      // A folder never met, below one met before and deleted since.
+      await fill();
+      await elsewhere();
+      await files.writeText(`${scope}new/c.json`, 'C');
+      const newBelow = await files.readText(`${scope}new/c.json`);
       await files.delete(`${files.documentDir}walks/`);
-      return { before, deletedHere, deletedElsewhere, madeAgain, artAgain };
+      return { before, deletedHere, deletedElsewhere, madeAgain, artAgain, newBelow };
     });
 
     expect(seen.before).toEqual({ read: 'A', docs: ['a.json'], scope: ['art', 'docs'] });
@@ -315,6 +320,7 @@ describe('files', () => {
     expect(seen.deletedElsewhere).toEqual(gone);
     expect(seen.madeAgain).toEqual({ read: null, docs: ['b.json'], scope: ['art', 'docs'], b: 'B' });
     expect(seen.artAgain).toEqual(['art']);
+    expect(seen.newBelow).toBe('C');
   });
 });
 

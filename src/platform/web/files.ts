@@ -51,23 +51,32 @@ function knownFolder(segments: string[], create: boolean): Promise<FileSystemDir
   return found;
 }
 
+/** Whether a walk to the folder would go through a folder met before. */
+const throughKnown = (segments: string[]): boolean =>
+  segments.some((_, i) => folders.has(segments.slice(0, i + 1).join('/')));
+
 /**
- * Runs `op` in the folder, made when missing. A folder met before may have been deleted from outside
- * this page: when `op` finds it missing, the path is walked afresh, as a fresh walk would have made it.
+ * Runs `op` in the folder, made when missing with `create`. A folder met before may have been
+ * deleted from outside this page: when `op` finds a folder missing, the path is walked afresh, so
+ * the answer is the one a fresh walk gives.
  */
-async function inMadeFolder<T>(
+async function inFolder<T>(
   segments: string[],
+  create: boolean,
   op: (dir: FileSystemDirectoryHandle) => Promise<T>,
 ): Promise<T> {
-  const wasKnown = segments.length > 0 && folders.has(segments.join('/'));
+  const known = throughKnown(segments);
   try {
-    return await op(await knownFolder(segments, true));
+    return await op(await knownFolder(segments, create));
   } catch (e) {
-    if (!wasKnown || !isMissing(e)) throw e;
+    if (!known || !isMissing(e)) throw e;
     forgetFolders(segments[0]);
-    return op(await knownFolder(segments, true));
+    return op(await knownFolder(segments, create));
   }
 }
+
+const inMadeFolder = <T>(segments: string[], op: (dir: FileSystemDirectoryHandle) => Promise<T>) =>
+  inFolder(segments, true, op);
 
 // A missing folder reads the same from a handle met before as from a fresh walk: reads need no retry.
 const folder = (segments: string[]): Promise<FileSystemDirectoryHandle> => knownFolder(segments, false);
@@ -231,22 +240,9 @@ export const webFiles: Files = {
   },
 
   async list(path) {
-    const { segments } = parsePath(path);
-    const names = async () =>
-      (await childrenOf(await folder(segments)))
-        .map(([name]) => name)
-        .filter((name) => !name.endsWith(TEMP_SUFFIX));
-    const wasKnown = segments.length > 0 && folders.has(segments.join('/'));
     try {
-      return await names();
-    } catch (e) {
-      if (!isMissing(e)) throw e;
-      if (!wasKnown) return [];
-    }
-    // Met before and gone since, or only gone above: a fresh walk tells.
-    forgetFolders(segments[0]);
-    try {
-      return await names();
+      const children = await inFolder(parsePath(path).segments, false, childrenOf);
+      return children.map(([name]) => name).filter((name) => !name.endsWith(TEMP_SUFFIX));
     } catch (e) {
       if (isMissing(e)) return [];
       throw e;
