@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { applyShowDetail, marksNow } from '../../marks/marks';
 import type { LibraryCard } from '../../net/records/library';
 import { currentEpisodeOf } from '../../player/resume';
@@ -8,6 +8,9 @@ import { t } from '../../texts';
 import { isShowCard } from '../cardTypes';
 
 const NONE: ReadonlyMap<number, string> = new Map();
+
+const sameLabels = (a: ReadonlyMap<number, string>, b: ReadonlyMap<number, string>) =>
+  a.size === b.size && [...a].every(([id, label]) => b.get(id) === label);
 
 function isShowDoc(value: unknown): value is ShowDoc {
   return (
@@ -21,6 +24,7 @@ function isShowDoc(value: unknown): value is ShowDoc {
  */
 export function useEpisodeLabels(resume: readonly LibraryCard[]): ReadonlyMap<number, string> {
   const [labels, setLabels] = useState(NONE);
+  const held = useRef(labels);
   useEffect(() => {
     let live = true;
     (async () => {
@@ -43,7 +47,10 @@ export function useEpisodeLabels(resume: readonly LibraryCard[]): ReadonlyMap<nu
           // a cached page the rules cannot read gives no label
         }
       }
-      if (live) setLabels(next.size === 0 ? NONE : next);
+      // The same labels again draw nothing anew.
+      if (!live || sameLabels(held.current, next)) return;
+      held.current = next.size === 0 ? NONE : next;
+      setLabels(held.current);
     })();
     return () => {
       live = false;
