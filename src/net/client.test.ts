@@ -279,13 +279,17 @@ describe('request', () => {
 describe('listRequest', () => {
   it('sends the etag and answers no document for 304', async () => {
     net.handle(() => new Response(null, { status: 304, headers: { etag: '"v1"' } }));
-    expect(await listRequest('/api/movies', '"v1"')).toEqual({ doc: null, etag: '"v1"' });
+    expect(await listRequest('/api/movies', '"v1"')).toEqual({ doc: null, etag: '"v1"', text: null });
     expect(headersOf()['if-none-match']).toBe('"v1"');
   });
 
-  it('answers the document with its new etag, without If-None-Match when there is none', async () => {
+  it('answers the document with its new etag and its text, without If-None-Match when there is none', async () => {
     net.handle(() => json({ items: [] }, { headers: { etag: '"v2"' } }));
-    expect(await listRequest('/api/movies')).toEqual({ doc: { items: [] }, etag: '"v2"' });
+    expect(await listRequest('/api/movies')).toEqual({
+      doc: { items: [] },
+      etag: '"v2"',
+      text: '{"items":[]}',
+    });
     expect(Object.keys(headersOf())).not.toContain('if-none-match');
   });
 });

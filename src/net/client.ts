@@ -14,7 +14,8 @@ export const NOT_MODIFIED: unique symbol = Symbol('not-modified');
 type NotModified = typeof NOT_MODIFIED;
 
 export type CallInit = { method?: string; body?: string; headers?: Record<string, string> };
-type EtagBox = { etag: string | null };
+/** What a list request keeps of the answer besides its body: its tag, and the body's text. */
+type EtagBox = { etag: string | null; text?: string };
 
 let currentPairing: Pairing | null = null;
 let chosenBase: string | null = null;
@@ -221,7 +222,10 @@ export async function request<T = unknown>(
       error.code,
     );
   }
-  if (etagBox) etagBox.etag = response.headers.get('etag');
+  if (etagBox) {
+    etagBox.etag = response.headers.get('etag');
+    etagBox.text = text;
+  }
   afterSuccess();
   return body as T;
 }
@@ -230,11 +234,12 @@ export async function request<T = unknown>(
 export async function listRequest<T = unknown>(
   path: string,
   etag?: string | null,
-): Promise<{ doc: T | null; etag: string | null }> {
+): Promise<{ doc: T | null; etag: string | null; text: string | null }> {
   const box: EtagBox = { etag: null };
   const headers = etag ? { 'If-None-Match': etag } : undefined;
   const answer = await request<T | NotModified>(path, { headers }, undefined, DEFAULT_DEADLINE_MS, box);
-  return { doc: answer === NOT_MODIFIED ? null : answer, etag: box.etag };
+  if (answer === NOT_MODIFIED) return { doc: null, etag: box.etag, text: null };
+  return { doc: answer, etag: box.etag, text: box.text ?? null };
 }
 
 const LOCAL_FILE = /^(file|content):\/\//i;

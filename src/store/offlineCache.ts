@@ -349,6 +349,24 @@ export function writeDocMark(key: string, etag: string): Promise<boolean> {
   });
 }
 
+/** A document's value as JSON text already, kept as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** The document file's text; null for a value that cannot be written as JSON. */
+function docText(value: unknown, etag: string | null): string | null {
+  const tag = typeof etag === 'string' ? etag : null;
+  try {
+    // Same text as the value's own would give, without parsing and writing out again what came as text.
+    if (value instanceof JsonText)
+      return `{"at":${Date.now()},"value":${value.text},"etag":${JSON.stringify(tag)}}`;
+    return JSON.stringify({ at: Date.now(), value, etag: tag });
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Writes the document now. Resolves true when it was written, false when it was not (no scope, a
  * failed write, a scope that is gone); a failure leaves the previous copy. `inScope` names the scope
@@ -363,13 +381,7 @@ export function writeDoc(
 ): Promise<boolean> {
   const place = placeOf(key, inScope);
   if (!place) return Promise.resolve(false);
-  const text = (() => {
-    try {
-      return JSON.stringify({ at: Date.now(), value, etag: typeof etag === 'string' ? etag : null });
-    } catch {
-      return null;
-    }
-  })();
+  const text = docText(value, etag);
   if (text === null) return Promise.resolve(false);
   return inTurn(place.path, async () => {
     try {

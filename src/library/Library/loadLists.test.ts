@@ -91,6 +91,29 @@ describe('the kept copy', () => {
     expect(tags.at(-1)).toBe('m2');
   });
 
+  it('of an answer whose cards all passed is its text as it came, and reads back as the same lists', async () => {
+    const sent = {
+      items: [{ ...film(1, 'Alpha'), overview: 'Kept though no wall reads it' }, film(2, 'Beta')],
+      genres: [{ name: 'Drama', count: 1 }, { count: 2 }],
+      extra: [1, 'two', null],
+    };
+    answer = () => new Response(JSON.stringify(sent), { status: 200, headers: { ETag: 'm2' } });
+    const shown = await load();
+    await settled();
+    expect(kept()).toEqual({ at: expect.any(Number), value: sent, etag: 'm2' });
+
+    let fromKept: ListsState | null = null;
+    answer = () => new Response(null, { status: 304 });
+    await loadLists(
+      () => true,
+      (step) => {
+        if (step.kind === 'kept') fromKept = stepLists(START, step);
+      },
+    );
+    expect(fromKept).toMatchObject({ lists: shown.lists });
+    expect(tags.at(-1)).toBe('m2');
+  });
+
   it('damaged while the app runs does not replace the lists on screen, which a failure still dates', async () => {
     const shown = await load();
     expect(titles(shown)).toEqual(['Alpha', 'Beta']);

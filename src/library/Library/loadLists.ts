@@ -9,6 +9,7 @@ import type { Collection, GenreEntry, MovieCard, ShowCard } from '../../net/reco
 import {
   type CachedDoc,
   type DocMark,
+  JsonText,
   readDoc,
   readDocMark,
   writeDoc,
@@ -171,11 +172,14 @@ export async function readKept(inScope?: string): Promise<Kept> {
 /** A kept copy that lost cards to the check is not the answer its tag names. */
 const whole = (copy: KeptCopy<unknown>) => copy.list !== null && copy.list.dropped === 0;
 
-/** One list's answer: a list, or null when the server confirmed the kept copy under `etag`. */
-type Answer<C> = { list: ListDoc<C> | null; etag: string | null };
+/**
+ * One list's answer: a list, or null when the server confirmed the kept copy under `etag`; with the
+ * body as it came, when there was one.
+ */
+type Answer<C> = { list: ListDoc<C> | null; etag: string | null; text: string | null };
 
 async function askList<C>(
-  ask: (etag: string | null) => Promise<{ doc: unknown | null; etag: string | null }>,
+  ask: (etag: string | null) => Promise<{ doc: unknown | null; etag: string | null; text?: string | null }>,
   read: (value: unknown) => ListDoc<C> | null,
   kept: Promise<KeptCopy<C>>,
   marked: Promise<DocMark | null>,
@@ -185,14 +189,15 @@ async function askList<C>(
   const mark = await marked;
   const tag = mark ? mark.etag : await kept.then((copy) => (whole(copy) ? (copy.entry?.etag ?? null) : null));
   const answer = await ask(tag);
-  if (answer.doc !== null) return { list: checked(read(answer.doc)), etag: answer.etag };
+  if (answer.doc !== null)
+    return { list: checked(read(answer.doc)), etag: answer.etag, text: answer.text ?? null };
   // An unchanged answer holds only for a whole copy that is the answer its tag names.
   if (tag === null) notMovra();
   const copy = await kept;
-  if (whole(copy) && copy.entry?.etag === tag) return { list: null, etag: tag };
+  if (whole(copy) && copy.entry?.etag === tag) return { list: null, etag: tag, text: null };
   const again = await ask(null);
   if (again.doc === null) notMovra();
-  return { list: checked(read(again.doc)), etag: again.etag };
+  return { list: checked(read(again.doc)), etag: again.etag, text: again.text ?? null };
 }
 
 /** The server's answers to one load, and when they were asked for. */
@@ -285,13 +290,15 @@ export function beginLoad(): Begun {
  * an unchanged one only gets its time renewed beside it.
  */
 function keepAnswer(key: string, answer: Answer<unknown>): void {
-  const { list, etag } = answer;
+  const { list, etag, text } = answer;
   if (list === null) {
     if (etag !== null) void writeDocMark(key, etag);
     return;
   }
-  // The cache keeps the cards that passed, so one bad card does not cost a full answer every time.
-  void writeDoc(key, keptForm(list), etag).then((wrote) => {
+  // The cache keeps the cards that passed, so one bad card does not cost a full answer every time;
+  // an answer whose cards all passed reads the same from its own text.
+  const kept = list.dropped === 0 && text !== null ? new JsonText(text) : keptForm(list);
+  void writeDoc(key, kept, etag).then((wrote) => {
     if (wrote && etag !== null) return writeDocMark(key, etag);
   });
 }

@@ -59,8 +59,11 @@ export type MoviesDoc = { items: MovieCard[]; genres: GenreEntry[]; collections?
 
 export type ShowsDoc = { items: ShowCard[]; genres: GenreEntry[] };
 
-/** A list answer: `doc` is null when the copy with `etag` is still current. */
-export type ListAnswer<T> = { doc: T | null; etag: string | null };
+/**
+ * A list answer: `doc` is null when the copy with `etag` is still current; `text` is the body as
+ * it came, so a copy kept as sent need not be turned into text again.
+ */
+export type ListAnswer<T> = { doc: T | null; etag: string | null; text?: string | null };
 
 export type BecauseRow = { because: { tmdbId: number; title: string }; items: MovieCard[] };
 
