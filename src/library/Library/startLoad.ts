@@ -111,7 +111,10 @@ const forLibrary = (load: StartLoad | null, key: string | null): load is StartLo
  */
 export function listsAtStart(key: string | null): ListsState {
   const load = held;
-  return forLibrary(load, key) ? listsSoFar(load.read, load.answered) : START;
+  if (!forLibrary(load, key)) return START;
+  // Drawn before the spare time came: the walls are readied now, with the order kept while it holds.
+  if (load.read || load.answered) prepareLists(load.read, load.answered, true);
+  return listsSoFar(load.read, load.answered);
 }
 
 /**
