@@ -6,26 +6,40 @@ import type { Collection, GenreEntry, MovieCard, ShowCard } from '../../net/reco
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const optional = (value: unknown, check: (v: unknown) => boolean) => value === undefined || check(value);
-const isText = (v: unknown) => typeof v === 'string';
 const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
-const isTexts = (v: unknown) => Array.isArray(v) && v.every(isText);
-const isIds = (v: unknown) => Array.isArray(v) && v.every((id) => isNumber(id) || isText(id));
-const orNull = (check: (v: unknown) => boolean) => (v: unknown) => v === null || check(v);
 
-/** The fields the walls, filters and sorts read: a card whose fields have other types is left out. */
+function allTexts(v: unknown): boolean {
+  if (!Array.isArray(v)) return false;
+  for (let i = 0; i < v.length; i++) if (typeof v[i] !== 'string') return false;
+  return true;
+}
+
+function allIds(v: unknown): boolean {
+  if (!Array.isArray(v)) return false;
+  for (let i = 0; i < v.length; i++) {
+    const id = v[i];
+    if (typeof id !== 'string' && !isNumber(id)) return false;
+  }
+  return true;
+}
+
+const numberOrNull = (v: unknown) => v === null || v === undefined || isNumber(v);
+
+/**
+ * The fields the walls, filters and sorts read: a card whose fields have other types is left out.
+ * Written out field by field: it runs once for every card of a list, most often before the code is warm.
+ */
 function isCard(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value) || !isNumber(value.tmdbId) || typeof value.title !== 'string') return false;
+  const { genres, collections, poster, watched } = value;
   return (
-    isRecord(value) &&
-    isNumber(value.tmdbId) &&
-    isText(value.title) &&
-    optional(value.genres, isTexts) &&
-    optional(value.collections, isIds) &&
-    optional(value.poster, orNull(isText)) &&
-    optional(value.year, orNull(isNumber)) &&
-    optional(value.voteAverage, orNull(isNumber)) &&
-    optional(value.progress, orNull(isNumber)) &&
-    optional(value.watched, (v) => typeof v === 'boolean')
+    (genres === undefined || allTexts(genres)) &&
+    (collections === undefined || allIds(collections)) &&
+    (poster === undefined || poster === null || typeof poster === 'string') &&
+    numberOrNull(value.year) &&
+    numberOrNull(value.voteAverage) &&
+    numberOrNull(value.progress) &&
+    (watched === undefined || typeof watched === 'boolean')
   );
 }
 
@@ -33,7 +47,7 @@ const isMovieCard = (value: unknown) => isCard(value) && !('episodesOnDisk' in v
 const isShowCard = (value: unknown) =>
   isCard(value) &&
   isNumber(value.episodesOnDisk) &&
-  optional(value.nextEpisode, (v) => v === null || isRecord(v));
+  (value.nextEpisode === undefined || value.nextEpisode === null || isRecord(value.nextEpisode));
 
 function genresOf(value: unknown): GenreEntry[] {
   if (!Array.isArray(value)) return [];
