@@ -263,7 +263,8 @@ function narrowedOf(
   const { cards } = wall;
   let indices: Int32Array;
   if (!downloaded && genre == null) {
-    indices = Int32Array.from(cards, (_, i) => i);
+    indices = new Int32Array(cards.length);
+    for (let i = 0; i < indices.length; i++) indices[i] = i;
   } else {
     const kept: number[] = [];
     for (let i = 0; i < cards.length; i++) {
@@ -305,11 +306,12 @@ export function wallCards<C extends ListCard>(wall: PreparedWall<C>, filters: Wa
   const words = queryWords(filters.query);
   const chosen = words.length > 0 ? searchedOf(wall, narrowed, words) : narrowed.indices;
   const { cards, marks } = wall;
-  const out: C[] = [];
   if (chosen.length === cards.length) {
-    for (const i of order) out.push(cards[i]);
-    return out;
+    const all = new Array<C>(order.length);
+    for (let k = 0; k < order.length; k++) all[k] = cards[order[k]];
+    return all;
   }
+  const out: C[] = [];
   for (const i of chosen) marks[i] = 1;
   for (const i of order) if (marks[i] === 1) out.push(cards[i]);
   for (const i of chosen) marks[i] = 0;
