@@ -4,7 +4,15 @@ import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fake';
 import { useCache } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
-import { EMPTY, flushMarks, markWatched, useOnMarksSynced, useWatchMarks } from './marks';
+import {
+  EMPTY,
+  flushMarks,
+  marksNow,
+  markWatched,
+  useMarksToApply,
+  useOnMarksSynced,
+  useWatchMarks,
+} from './marks';
 
 let account = 0;
 
@@ -22,6 +30,20 @@ it('draws EMPTY at first, then the loaded overlay, then every change', async () 
   expect(result.current.marks).toEqual([]);
   await act(() => markWatched([{ movieId: 5 }], true));
   expect(result.current.marks.map((m) => m.key)).toEqual(['m:5']);
+});
+
+it('draws a list screen anew for a changed mark, not for an empty overlay loaded in place of the first', async () => {
+  let draws = 0;
+  const { result } = renderHook(() => {
+    draws++;
+    return useMarksToApply();
+  });
+  await waitFor(() => expect(marksNow()).not.toBe(EMPTY));
+  expect(result.current).toBe(EMPTY);
+  expect(draws).toBe(1);
+  await act(() => markWatched([{ movieId: 5 }], true));
+  expect(result.current.marks.map((m) => m.key)).toEqual(['m:5']);
+  expect(draws).toBe(2);
 });
 
 it('calls the latest callback after a flush that settled a batch, until the screen closes', async () => {

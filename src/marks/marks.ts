@@ -319,6 +319,20 @@ export function useWatchMarks(): MarksOverlay {
   return useSyncExternalStore(subscribeMarks, marksNow, marksNow);
 }
 
+/** What lists apply of the overlay: one empty overlay for every empty one. */
+const toApply = (): MarksOverlay => {
+  const now = marksNow();
+  return now.marks.length === 0 && now.shows.length === 0 ? EMPTY : now;
+};
+
+/**
+ * The overlay for screens that only lay it over their lists: redrawing when a mark changes, not
+ * when an overlay with no marks is loaded in place of another.
+ */
+export function useMarksToApply(): MarksOverlay {
+  return useSyncExternalStore(subscribeMarks, toApply, toApply);
+}
+
 /** Calls the latest `callback` after each flush that settled a batch, while the screen is shown. */
 export function useOnMarksSynced(callback: () => void): void {
   const latest = useRef(callback);

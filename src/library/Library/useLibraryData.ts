@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { accountKey } from '../../app/accountSteps';
-import { applyMovies, applyShows, useOnMarksSynced, useWatchMarks } from '../../marks/marks';
+import { applyMovies, applyShows, useMarksToApply, useOnMarksSynced } from '../../marks/marks';
 import { api } from '../../net/api';
 import { current } from '../../net/client';
 import type { Who } from '../../net/records/account';
@@ -198,7 +198,7 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
 
   useOnMarksSynced(reload);
 
-  const overlay = useWatchMarks();
+  const overlay = useMarksToApply();
   const films = useMemo(() => lists.films && applyMovies(lists.films, overlay), [lists.films, overlay]);
   const shows = useMemo(() => lists.shows && applyShows(lists.shows, overlay), [lists.shows, overlay]);
 
