@@ -1,11 +1,22 @@
-import { memo, type ReactElement, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import type { LibraryCard } from '../../net/records/library';
 import { holdWarmArt } from '../../store/offlineCache';
@@ -103,6 +114,7 @@ export function Wall({
         renderItem={renderItem}
         keyExtractor={rowKey}
         getItemLayout={getItemLayout}
+        CellRendererComponent={WallCell}
         windowSize={WALL_WINDOW_SIZE}
         initialNumToRender={firstRows(viewHeight, header ? headerLeast : 0, rowHeight)}
         maxToRenderPerBatch={4}
@@ -116,6 +128,14 @@ export function Wall({
       />
     </PicturesWait.Provider>
   );
+}
+
+/**
+ * A row's cell, without the layout listener the list gives each cell: the rows' places come from
+ * their fixed height, and measuring every row as it is drawn costs a forced layout apiece.
+ */
+function WallCell({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={style}>{children}</View>;
 }
 
 /** The rows drawn at once: as many as could show under the least header, and one more. */
