@@ -412,7 +412,7 @@ describe('reading the library', () => {
     as('owner');
     const first = await api.movies();
     const again = await api.movies(first.etag);
-    expect(again).toEqual({ doc: null, etag: first.etag });
+    expect(again).toEqual({ doc: null, etag: first.etag, text: null });
     await api.setWatchedWork({ movieId: 1003 }, true);
     const changed = await api.movies(first.etag);
     expect(changed.etag).not.toBe(first.etag);
