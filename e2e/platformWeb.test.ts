@@ -324,6 +324,43 @@ describe('files', () => {
   });
 });
 
+describe('half-written copies', () => {
+  /** The names in the folder documents/sweep, straight from the file system. */
+  const raw = () =>
+    page.evaluate(async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const folder = await documents.getDirectoryHandle('sweep', { create: true });
+      const names: string[] = [];
+      for await (const name of folder.keys()) names.push(name);
+      return names.sort();
+    });
+
+  it('are never listed, and those left by a page closed mid-write are removed after a later write', async () => {
+    const listed = await page.evaluate(async () => {
+      const { files } = (window as unknown as HarnessWindow).movra.platform;
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const folder = await documents.getDirectoryHandle('sweep', { create: true });
+      for (const name of ['a.json.1f.movra-tmp', 'a.json.1f.movra-tmp.crswap', 'kept.json']) {
+        const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+        await writable.write('x');
+        await writable.close();
+      }
+      const listed = (await files.list(`${files.documentDir}sweep/`)).sort();
+      // As if this page had opened long after the copies were left.
+      const now = Date.now;
+      (window as unknown as { realNow: () => number }).realNow = now;
+      Date.now = () => now() + 60 * 60_000;
+      await files.writeText(`${files.documentDir}sweep/b.json`, 'B');
+      return listed;
+    });
+    expect(listed).toEqual(['kept.json']);
+    await expect.poll(raw, { timeout: 20_000 }).toEqual(['b.json', 'kept.json']);
+    await page.evaluate(() => {
+      Date.now = (window as unknown as { realNow: () => number }).realNow;
+    });
+  });
+});
+
 describe('files as bytes', () => {
   it('keeps bytes whole and shows a stored file by one blob address until it changes', async () => {
     const seen = await page.evaluate(async () => {

@@ -3,8 +3,14 @@
 import type { FileInfo, Files } from '../types';
 import { entryPath, filePath, parsePath } from './paths';
 
-// Half-written copies end so; listings leave them out.
+// Half-written copies end so, or so and then the browser's own swap-file ending; listings leave them out.
 const TEMP_SUFFIX = '.movra-tmp';
+const isTemp = (name: string): boolean =>
+  name.endsWith(TEMP_SUFFIX) || name.endsWith(`${TEMP_SUFFIX}.crswap`);
+/** A half-written copy this old belongs to no write still under way: its page closed mid-write. */
+const STALE_TEMP_MS = 10 * 60_000;
+/** The sweep of a folder waits this long after the first write into it, to keep off start-up's way. */
+const SWEEP_AFTER_MS = 3000;
 
 type MovableFile = FileSystemFileHandle & {
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -194,10 +200,35 @@ async function makeObjectUrl(path: string, parent: string[], name: string): Prom
 async function writeWhole(path: string, data: string | Uint8Array<ArrayBuffer>): Promise<void> {
   const { parent, name } = filePath(path);
   try {
-    await inMadeFolder(parent, (dir) => replaceWhole(dir, name, data));
+    await inMadeFolder(parent, async (dir) => {
+      await replaceWhole(dir, name, data);
+      sweepOnce(parent, dir);
+    });
   } finally {
     forget(parent, name, false);
   }
+}
+
+// Folders swept in this page's life.
+const swept = new Set<string>();
+
+/**
+ * Once in a page's life, a while after the first write into a folder: removes the half-written
+ * copies that pages closed mid-write left there, which nothing else ever would.
+ */
+function sweepOnce(parent: string[], dir: FileSystemDirectoryHandle): void {
+  const folderKey = parent.join('/');
+  if (swept.has(folderKey)) return;
+  swept.add(folderKey);
+  setTimeout(() => {
+    void (async () => {
+      for (const [name, handle] of await childrenOf(dir)) {
+        if (handle.kind !== 'file' || !isTemp(name)) continue;
+        const file = await (handle as FileSystemFileHandle).getFile();
+        if (Date.now() - file.lastModified > STALE_TEMP_MS) await dir.removeEntry(name).catch(() => {});
+      }
+    })().catch(() => {});
+  }, SWEEP_AFTER_MS);
 }
 
 async function replaceWhole(
@@ -242,7 +273,7 @@ export const webFiles: Files = {
   async list(path) {
     try {
       const children = await inFolder(parsePath(path).segments, false, childrenOf);
-      return children.map(([name]) => name).filter((name) => !name.endsWith(TEMP_SUFFIX));
+      return children.map(([name]) => name).filter((name) => !isTemp(name));
     } catch (e) {
       if (isMissing(e)) return [];
       throw e;
