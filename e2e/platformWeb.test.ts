@@ -325,36 +325,39 @@ describe('files', () => {
 });
 
 describe('half-written copies', () => {
-  /** The names in the folder documents/sweep, straight from the file system. */
-  const raw = () =>
-    page.evaluate(async () => {
+  /** The names in the folder documents/<name>, straight from the file system. */
+  const raw = (name: string) =>
+    page.evaluate(async (name) => {
       const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-      const folder = await documents.getDirectoryHandle('sweep', { create: true });
+      const folder = await documents.getDirectoryHandle(name, { create: true });
       const names: string[] = [];
-      for await (const name of folder.keys()) names.push(name);
+      for await (const entry of folder.keys()) names.push(entry);
       return names.sort();
-    });
+    }, name);
 
-  it('are never listed, and those left by a page closed mid-write are removed after a later write', async () => {
+  it('are never listed, and those left by a page closed mid-write are removed after a later listing or write', async () => {
     const listed = await page.evaluate(async () => {
       const { files } = (window as unknown as HarnessWindow).movra.platform;
       const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
-      const folder = await documents.getDirectoryHandle('sweep', { create: true });
-      for (const name of ['a.json.1f.movra-tmp', 'a.json.1f.movra-tmp.crswap', 'kept.json']) {
-        const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
-        await writable.write('x');
-        await writable.close();
+      for (const folderName of ['listed', 'written']) {
+        const folder = await documents.getDirectoryHandle(folderName, { create: true });
+        for (const name of ['a.json.1f.movra-tmp', 'a.json.1f.movra-tmp.crswap', 'kept.json']) {
+          const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+          await writable.write('x');
+          await writable.close();
+        }
       }
-      const listed = (await files.list(`${files.documentDir}sweep/`)).sort();
       // As if this page had opened long after the copies were left.
       const now = Date.now;
       (window as unknown as { realNow: () => number }).realNow = now;
       Date.now = () => now() + 60 * 60_000;
-      await files.writeText(`${files.documentDir}sweep/b.json`, 'B');
+      const listed = (await files.list(`${files.documentDir}listed/`)).sort();
+      await files.writeText(`${files.documentDir}written/b.json`, 'B');
       return listed;
     });
     expect(listed).toEqual(['kept.json']);
-    await expect.poll(raw, { timeout: 20_000 }).toEqual(['b.json', 'kept.json']);
+    await expect.poll(() => raw('listed'), { timeout: 20_000 }).toEqual(['kept.json']);
+    await expect.poll(() => raw('written'), { timeout: 20_000 }).toEqual(['b.json', 'kept.json']);
     await page.evaluate(() => {
       Date.now = (window as unknown as { realNow: () => number }).realNow;
     });

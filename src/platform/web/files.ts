@@ -202,7 +202,7 @@ async function writeWhole(path: string, data: string | Uint8Array<ArrayBuffer>):
   try {
     await inMadeFolder(parent, async (dir) => {
       await replaceWhole(dir, name, data);
-      sweepOnce(parent, dir);
+      sweepOnce(parent.join('/'), dir);
     });
   } finally {
     forget(parent, name, false);
@@ -213,16 +213,20 @@ async function writeWhole(path: string, data: string | Uint8Array<ArrayBuffer>):
 const swept = new Set<string>();
 
 /**
- * Once in a page's life, a while after the first write into a folder: removes the half-written
- * copies that pages closed mid-write left there, which nothing else ever would.
+ * Once in a page's life, a while after the first listing of a folder or write into it: removes the
+ * half-written copies that pages closed mid-write left there, which nothing else ever would. A
+ * listing's own entries are looked at, so a large folder is not listed twice for it.
  */
-function sweepOnce(parent: string[], dir: FileSystemDirectoryHandle): void {
-  const folderKey = parent.join('/');
+function sweepOnce(
+  folderKey: string,
+  dir: FileSystemDirectoryHandle,
+  listed?: [string, FileSystemHandle][],
+): void {
   if (swept.has(folderKey)) return;
   swept.add(folderKey);
   setTimeout(() => {
     void (async () => {
-      for (const [name, handle] of await childrenOf(dir)) {
+      for (const [name, handle] of listed ?? (await childrenOf(dir))) {
         if (handle.kind !== 'file' || !isTemp(name)) continue;
         const file = await (handle as FileSystemFileHandle).getFile();
         if (Date.now() - file.lastModified > STALE_TEMP_MS) await dir.removeEntry(name).catch(() => {});
@@ -272,7 +276,12 @@ export const webFiles: Files = {
 
   async list(path) {
     try {
-      const children = await inFolder(parsePath(path).segments, false, childrenOf);
+      const { segments } = parsePath(path);
+      const children = await inFolder(segments, false, async (dir) => {
+        const found = await childrenOf(dir);
+        sweepOnce(segments.join('/'), dir, found);
+        return found;
+      });
       return children.map(([name]) => name).filter((name) => !isTemp(name));
     } catch (e) {
       if (isMissing(e)) return [];
