@@ -349,7 +349,7 @@ export function writeDocMark(key: string, etag: string): Promise<boolean> {
   });
 }
 
-/** A document's value as JSON text already, kept as it is. */
+/** A document's value as JSON text already (text that was read as JSON), kept as it is. */
 export class JsonText {
   constructor(readonly text: string) {}
 }

@@ -9,7 +9,7 @@ const isTemp = (name: string): boolean =>
   name.endsWith(TEMP_SUFFIX) || name.endsWith(`${TEMP_SUFFIX}.crswap`);
 /** A half-written copy this old belongs to no write still under way: its page closed mid-write. */
 const STALE_TEMP_MS = 10 * 60_000;
-/** The sweep of a folder waits this long after the first write into it, to keep off start-up's way. */
+/** A folder's sweep waits this long after its first listing or write, to keep off start-up's way. */
 const SWEEP_AFTER_MS = 3000;
 
 type MovableFile = FileSystemFileHandle & {
