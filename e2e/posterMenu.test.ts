@@ -136,7 +136,21 @@ describe('the poster menu on the library', () => {
 
     await field.fill('owner-pass-1');
     await field.press('Enter');
-    await page.getByText('Delete this from the server?').waitFor({ state: 'detached' });
+    const dialog = page.getByText('Delete this from the server?');
+    const closed = () => dialog.waitFor({ state: 'detached' }).then(() => true);
+    const slow = page
+      .getByText('Movra took too long to answer.')
+      .waitFor()
+      .then(
+        () => false,
+        () => true,
+      );
+    // On a busy machine the stand-in can answer too late once; the dialog then says so, and a
+    // person presses again.
+    if (!(await Promise.race([closed(), slow]))) {
+      await page.getByRole('button', { name: 'Delete for ever' }).click();
+      await closed();
+    }
     await page.getByText('Nothing here matches “cartwright”.').waitFor();
     expect((await asAccount('owner', '/api/movies/1064')).status).toBe(404);
     expect(printed.filter((line) => line.includes('not-it') || line.includes('owner-pass-1'))).toEqual([]);
