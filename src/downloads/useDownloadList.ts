@@ -1,29 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
+import { sameFields, useChangedState } from '../ui/useChangedState';
 import { list, onDownloadsChanged } from './registry';
 import type { DownloadEntry } from './types';
 
-function sameEntry(a: DownloadEntry, b: DownloadEntry): boolean {
-  const keys = Object.keys(a) as (keyof DownloadEntry)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
 const sameList = (a: readonly DownloadEntry[], b: readonly DownloadEntry[]) =>
-  a.length === b.length && a.every((entry, i) => sameEntry(entry, b[i]));
+  a.length === b.length && a.every((entry, i) => sameFields(entry, b[i]));
 
 /** The engine's `list`, read again at every change of the downloads. */
 export function useDownloadList(): DownloadEntry[] {
-  const [entries, setEntries] = useState(list);
-  const held = useRef(entries);
+  // Each read is a fresh copy: only one that differs draws again.
+  const [entries, take] = useChangedState(list, sameList);
   useEffect(() => {
-    // Each read is a fresh copy: only one that differs draws again.
-    const read = () => {
-      const next = list();
-      if (sameList(held.current, next)) return;
-      held.current = next;
-      setEntries(next);
-    };
+    const read = () => take(list());
     read();
     return onDownloadsChanged(read);
-  }, []);
+  }, [take]);
   return entries;
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { applyShowDetail, marksNow } from '../../marks/marks';
 import type { LibraryCard } from '../../net/records/library';
 import { currentEpisodeOf } from '../../player/resume';
 import type { ShowDoc } from '../../player/showTypes';
 import { readDoc } from '../../store/offlineCache';
 import { t } from '../../texts';
+import { useChangedState } from '../../ui/useChangedState';
 import { isShowCard } from '../cardTypes';
 
 const NONE: ReadonlyMap<number, string> = new Map();
@@ -23,8 +24,7 @@ function isShowDoc(value: unknown): value is ShowDoc {
  * pages only: a show never opened on this phone has none. A newer list replaces an older one's read.
  */
 export function useEpisodeLabels(resume: readonly LibraryCard[]): ReadonlyMap<number, string> {
-  const [labels, setLabels] = useState(NONE);
-  const held = useRef(labels);
+  const [labels, take] = useChangedState(() => NONE, sameLabels);
   useEffect(() => {
     let live = true;
     (async () => {
@@ -48,13 +48,11 @@ export function useEpisodeLabels(resume: readonly LibraryCard[]): ReadonlyMap<nu
         }
       }
       // The same labels again draw nothing anew.
-      if (!live || sameLabels(held.current, next)) return;
-      held.current = next.size === 0 ? NONE : next;
-      setLabels(held.current);
+      if (live) take(next.size === 0 ? NONE : next);
     })();
     return () => {
       live = false;
     };
-  }, [resume]);
+  }, [resume, take]);
   return labels;
 }
