@@ -115,7 +115,10 @@ describe('the poster menu on the library', () => {
     expect(await posters(show).count()).toBe(1);
   });
 
-  it('offers the Owner the file deletion: a wrong password empties the field, the right one removes the film', async () => {
+  it('offers the Owner the file deletion: a wrong password empties the field, the right one removes the film', {
+    // Room for one answer given up as too slow on a busy machine, and the press after it.
+    timeout: 150_000,
+  }, async () => {
     printed.length = 0;
     await signIn('owner');
     const film = 'The Cartwright Affair';
@@ -149,7 +152,7 @@ describe('the poster menu on the library', () => {
     // person presses again.
     if (!(await Promise.race([closed(), slow]))) {
       await page.getByRole('button', { name: 'Delete for ever' }).click();
-      await closed();
+      await dialog.waitFor({ state: 'detached', timeout: 60_000 });
     }
     await page.getByText('Nothing here matches “cartwright”.').waitFor();
     expect((await asAccount('owner', '/api/movies/1064')).status).toBe(404);
