@@ -2,6 +2,7 @@
 // The app's files in the origin-private file system; `file:///a/b` is the entry b in the folder a.
 import type { FileInfo, Files } from '../types';
 import { entryPath, filePath, parsePath } from './paths';
+import { slicesOf } from './slices';
 
 // Half-written copies end so, or so and then the browser's own swap-file ending; listings leave them out.
 const TEMP_SUFFIX = '.movra-tmp';
@@ -245,7 +246,7 @@ async function replaceWhole(
   try {
     const writable = await temp.createWritable();
     try {
-      await writable.write(data);
+      for (const slice of slicesOf(data)) await writable.write(slice);
       await writable.close();
     } catch (e) {
       await writable.abort().catch(() => {});
