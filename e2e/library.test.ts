@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { headerRowsLeastHeight } from '../src/library/Library/HeaderRows';
+import { compareTitles } from '../src/library/sortCards';
 import type { LibraryCard } from '../src/net/records/library';
 import { freshPhoneEachTest } from './freshPhone';
 import { type Stack, startStack } from './harness';
@@ -261,7 +262,7 @@ describe('a library of 20,000 titles', () => {
     await big?.close();
   });
 
-  it('opens and scrolls with fewer than 300 poster cards mounted', async () => {
+  it('opens and scrolls with fewer than 300 poster cards mounted, in A–Z order deep down', async () => {
     const p = big.page;
     await signIn(big, p);
     const seen = new Set<string>();
@@ -275,5 +276,33 @@ describe('a library of 20,000 titles', () => {
       await p.waitForTimeout(150);
     }
     expect(seen.size).toBeGreaterThan(first + 60);
+
+    // Far down, the cards are in A–Z order too: the wall was drawn again once all were sorted. The
+    // titles on the screen are read; the list keeps its header and first rows mounted above them.
+    const onScreen = () =>
+      p.getByTestId('poster').evaluateAll((nodes) =>
+        nodes
+          .filter((n) => {
+            const box = n.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight;
+          })
+          .map((n) => n.getAttribute('aria-label') ?? ''),
+      );
+    const before = (await onScreen()).join('\n');
+    await p.evaluate(() => {
+      const lists = [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+      );
+      const wall = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      wall.scrollTop = wall.scrollHeight * 0.6;
+    });
+    const inOrder = (titles: string[]) =>
+      titles.every((t, i) => i === 0 || compareTitles(titles[i - 1], t) <= 0);
+    await expect
+      .poll(async () => {
+        const titles = await onScreen();
+        return titles.length > 6 && titles.join('\n') !== before && inOrder(titles);
+      })
+      .toBe(true);
   });
 });

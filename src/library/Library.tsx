@@ -41,7 +41,16 @@ import { useWindowSize } from './Library/useWindowSize';
 import { Wall } from './Library/Wall';
 import { freeMatching, type LibraryTab } from './libraryTabs';
 import { drawShuffleSeed } from './sortCards';
-import { becauseRows, continueRow, genreChoices, prepareWall, type WallFilters, wallCards } from './wall';
+import {
+  becauseRows,
+  continueRow,
+  genreChoices,
+  type PreparedWall,
+  prepareWall,
+  type WallFilters,
+  wallCards,
+  whenWallSettled,
+} from './wall';
 
 /**
  * What the root gives the Library. Every callback but `onTab` may be missing while its screen does
@@ -74,6 +83,16 @@ export type LibraryProps = {
 };
 
 const NO_GENRES: readonly GenreCount[] = [];
+
+/**
+ * The wall, as a new record once its whole A–Z order is made when it was drawn from its first
+ * cards in order, so that its cards are taken again.
+ */
+function useSettledWall(wall: PreparedWall<LibraryCard> | null) {
+  const [made, setMade] = useState(0);
+  useEffect(() => (wall ? whenWallSettled(wall, () => setMade((n) => n + 1)) : undefined), [wall]);
+  return useMemo(() => ({ wall, made }), [wall, made]);
+}
 
 // No chat is counted as unread until the chats store reports them.
 const CHAT_UNREAD = 0;
@@ -136,7 +155,8 @@ export function Library(props: LibraryProps) {
     () => ({ downloaded: shownWorks, genre, query, sort: prefs.librarySort, seed }),
     [shownWorks, genre, query, prefs.librarySort, seed],
   );
-  const cards = useMemo(() => (prepared ? wallCards(prepared, filters) : []), [prepared, filters]);
+  const settled = useSettledWall(prepared);
+  const cards = useMemo(() => (settled.wall ? wallCards(settled.wall, filters) : []), [settled, filters]);
   const rows = useMemo(() => rowsOf(cards, layout.columns), [cards, layout.columns]);
   const resume = useMemo(() => (base ? continueRow(base, filters) : []), [base, filters]);
   const because = useMemo(

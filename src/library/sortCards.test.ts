@@ -10,8 +10,11 @@ import {
   SORT_LABELS,
   shuffleKey,
   sortCards,
+  sortKeysOf,
   sortTitle,
+  titleHead,
   titleOrder,
+  titleOrderSteps,
 } from './sortCards';
 
 // An independent FNV-1a: BigInt arithmetic instead of Math.imul.
@@ -100,6 +103,44 @@ describe('sortCards by title', () => {
         ),
       ),
     ).toEqual([...given].sort(compareTitles));
+  });
+});
+
+describe('the A–Z order of long lists, in steps and by its first titles', () => {
+  // Equal titles, articles, case, accents and numbers, in no order, many of each.
+  const WORDS = ['The', 'a', 'Star', 'star', 'Émile', 'Emile', 'Über', 'zebra', 'Part', '2', '10'];
+  const many = (n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) => `${WORDS[(i * 7) % WORDS.length]} ${WORDS[(i * 13) % 11]} ${(i * 37) % 50}`,
+    );
+  const allSteps = (steps: Generator<void, ReturnType<typeof titleOrder>, void>) => {
+    let paused = 0;
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return { ...step.value, paused };
+      paused++;
+    }
+  };
+
+  it.each([0, 1, 2, 1023, 1024, 1025, 3000, 5000])(
+    'made in steps, %i titles give what titleOrder gives',
+    (n) => {
+      const given = many(n);
+      const { order, rank, paused } = allSteps(titleOrderSteps(given));
+      expect({ order, rank }).toEqual(titleOrder(given));
+      if (n > 2048) expect(paused).toBeGreaterThan(4);
+    },
+  );
+
+  it('the first titles of any part of a list are those titleOrder puts first', () => {
+    const given = many(3000);
+    const keys = sortKeysOf(given);
+    const made = titleOrder(given).order;
+    const part = given.map((_, i) => i).filter((i) => i % 3 !== 1);
+    const inPart = new Set(part);
+    for (const count of [0, 1, 50, part.length + 5])
+      expect(titleHead(given, keys, part, count)).toEqual(made.filter((i) => inPart.has(i)).slice(0, count));
   });
 });
 

@@ -55,8 +55,8 @@ export function shuffleKey(title: string, seed: number): number {
  * The A–Z place of every title: the indices in A–Z order, and for each title its rank, which
  * titles that compare equal share. Every other sort breaks its ties by these ranks.
  */
-export function titleOrder(titles: readonly string[]): { order: number[]; rank: Int32Array } {
-  const keys = titles.map(sortTitle);
+export function titleOrder(titles: readonly string[]): TitleOrder {
+  const keys = sortKeysOf(titles);
   const compare = (i: number, j: number) => compareKeys(keys[i], keys[j], titles[i], titles[j]);
   const order = Array.from(titles, (_, i) => i).sort(compare);
   const rank = new Int32Array(titles.length);
@@ -64,6 +64,96 @@ export function titleOrder(titles: readonly string[]): { order: number[]; rank: 
     rank[order[k]] = compare(order[k - 1], order[k]) === 0 ? rank[order[k - 1]] : k;
   }
   return { order, rank };
+}
+
+/** The A–Z places `titleOrder` gives: the indices in order, and each title's rank. */
+export type TitleOrder = { order: number[]; rank: Int32Array };
+
+/** The titles' sort keys, made once for every comparison of them. */
+export const sortKeysOf = (titles: readonly string[]): string[] => titles.map(sortTitle);
+
+/**
+ * The titles' A–Z places, by index: `before` orders them as `titleOrder` does (equal titles by
+ * index), `tie` tells the titles that share a rank.
+ */
+export function titlePlaces(titles: readonly string[], keys: readonly string[]) {
+  const tie = (i: number, j: number) => compareKeys(keys[i], keys[j], titles[i], titles[j]) === 0;
+  const before = (i: number, j: number) => compareKeys(keys[i], keys[j], titles[i], titles[j]) || i - j;
+  return { before, tie };
+}
+
+/**
+ * The first `count` of the titles at the given indices (in rising order) in A–Z order, as
+ * `titleOrder` would place them: one comparison a title, and a few more for each that joins the
+ * first ones.
+ */
+export function titleHead(
+  titles: readonly string[],
+  keys: readonly string[],
+  indices: ArrayLike<number>,
+  count: number,
+): number[] {
+  const { before } = titlePlaces(titles, keys);
+  const head: number[] = [];
+  for (let k = 0; k < indices.length && count > 0; k++) {
+    const i = indices[k];
+    if (head.length === count && before(i, head[count - 1]) > 0) continue;
+    let low = 0;
+    let high = head.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (before(head[mid], i) < 0) low = mid + 1;
+      else high = mid;
+    }
+    head.splice(low, 0, i);
+    if (head.length > count) head.pop();
+  }
+  return head;
+}
+
+/** Titles sorted at a time before the runs are merged: a millisecond or two of comparing. */
+const SORTED_RUN = 1024;
+/** Ranks given between two pauses. */
+const RANKS_PER_STEP = 8192;
+
+/**
+ * What `titleOrder` gives, made in small steps: the generator pauses between them, so that a long
+ * list can be sorted between frames. Runs of titles are sorted, then merged pair by pair.
+ */
+export function* titleOrderSteps(
+  titles: readonly string[],
+  keys: readonly string[] = sortKeysOf(titles),
+): Generator<void, TitleOrder, void> {
+  const n = titles.length;
+  const { before, tie } = titlePlaces(titles, keys);
+  let from = Int32Array.from({ length: n }, (_, i) => i);
+  let to = new Int32Array(n);
+  for (let start = 0; start < n; start += SORTED_RUN) {
+    from.subarray(start, start + SORTED_RUN).sort(before);
+    yield;
+  }
+  for (let width = SORTED_RUN; width < n; width *= 2) {
+    for (let start = 0; start < n; start += 2 * width) {
+      const middle = Math.min(start + width, n);
+      const end = Math.min(start + 2 * width, n);
+      let a = start;
+      let b = middle;
+      let k = start;
+      while (a < middle && b < end) to[k++] = before(from[a], from[b]) < 0 ? from[a++] : from[b++];
+      while (a < middle) to[k++] = from[a++];
+      while (b < end) to[k++] = from[b++];
+      yield;
+    }
+    [from, to] = [to, from];
+  }
+  const rank = new Int32Array(n);
+  for (let k = 1; k < n; k++) {
+    const a = from[k - 1];
+    const b = from[k];
+    rank[b] = tie(a, b) ? rank[a] : k;
+    if (k % RANKS_PER_STEP === 0) yield;
+  }
+  return { order: Array.from(from), rank };
 }
 
 /** The locale the A–Z order is made in; an order kept from a run in another does not hold. */
@@ -74,10 +164,7 @@ export const TITLE_ORDER_LOCALE: string = byBase.resolvedOptions().locale;
  * is still the one `titleOrder` would give: a permutation of the titles in A–Z order, with titles
  * that compare equal in their list order. Null when it is not; checking costs one comparison a title.
  */
-export function checkedTitleOrder(
-  titles: readonly string[],
-  given: ArrayLike<unknown>,
-): { order: number[]; rank: Int32Array } | null {
+export function checkedTitleOrder(titles: readonly string[], given: ArrayLike<unknown>): TitleOrder | null {
   const n = titles.length;
   if (given.length !== n) return null;
   const seen = new Uint8Array(n);
@@ -88,7 +175,7 @@ export function checkedTitleOrder(
     seen[i] = 1;
     order[k] = i;
   }
-  const keys = titles.map(sortTitle);
+  const keys = sortKeysOf(titles);
   const rank = new Int32Array(n);
   for (let k = 1; k < n; k++) {
     const a = order[k - 1];

@@ -7,12 +7,14 @@ import { sortCards, titleOrder } from './sortCards';
 import {
   becauseRows,
   continueRow,
+  FIRST_IN_ORDER,
   genreChoices,
   orderToKeep,
   prepareAhead,
   prepareWall,
   type WallFilters,
   wallCards,
+  whenWallSettled,
 } from './wall';
 
 const GENRES = ['Drama', 'Crime', 'Comedy', 'Horror'];
@@ -172,6 +174,63 @@ describe('wallCards', () => {
     const before = [...BASE];
     wallCards(wall, { ...OFF, sort: 'year' });
     expect(BASE).toEqual(before);
+  });
+});
+
+describe('walls of long lists, put in order between frames', () => {
+  // More titles than are sorted at once, in no order; equal titles and shared words among them.
+  const longList = (n: number, from: number): ListCard[] =>
+    Array.from({ length: n }, (_, i) => ({
+      tmdbId: from + i,
+      title: `${TITLES[(i * 7) % TITLES.length]} ${(i * 7919) % 1000}`,
+      genres: [GENRES[i % GENRES.length]],
+      year: 1950 + (i % 70),
+    }));
+  const films = longList(2600, 1);
+  const shows = longList(300, 5000).map((c) => ({ ...c, episodesOnDisk: 1 }));
+  const shelf = [...films.filter((_, i) => i % 4 === 0), ...shows.filter((_, i) => i % 2 === 0)];
+  const settled = (wall: ReturnType<typeof prepareWall>) =>
+    new Promise<void>((resolve) => whenWallSettled(wall, resolve));
+
+  it('show their first cards in order at once, and all of them once the order is made', async () => {
+    prepareAhead([films, shows]);
+    const walls = [films, shelf].map((cards) => ({ cards, wall: prepareWall(cards) }));
+    for (const { cards, wall } of walls) {
+      expect(wall.pending).not.toBeNull();
+      expect(wallCards(wall, OFF).slice(0, FIRST_IN_ORDER)).toEqual(
+        sortCards(cards, 'title').slice(0, FIRST_IN_ORDER),
+      );
+    }
+    // A wall no longer than what is put in order at once is whole from the start.
+    const few = prepareWall(shows.slice(0, FIRST_IN_ORDER));
+    expect([few.pending, wallCards(few, OFF)]).toEqual([
+      null,
+      sortCards(shows.slice(0, FIRST_IN_ORDER), 'title'),
+    ]);
+    for (const { cards, wall } of walls) {
+      await settled(wall);
+      expect(wallCards(wall, OFF)).toEqual(sortCards(cards, 'title'));
+    }
+  });
+
+  it('put all in order at once for a search, a genre, another sort and the order to keep', () => {
+    const filters: WallFilters[] = [
+      { ...OFF, query: 'matrix' },
+      { ...OFF, genre: 'Crime' },
+      { ...OFF, sort: 'year' },
+    ];
+    for (const f of filters) {
+      const lists = [films.map((c) => ({ ...c })), shows];
+      prepareAhead(lists);
+      const wall = prepareWall(lists[0]);
+      expect(wall.pending).not.toBeNull();
+      let base: readonly ListCard[] = lists[0];
+      if (f.genre) base = withGenre(base, f.genre);
+      expect(wallCards(wall, f), JSON.stringify(f)).toEqual(sortCards(search(base, f.query), f.sort));
+    }
+    const lists = [films.map((c) => ({ ...c })), shows];
+    prepareAhead(lists);
+    expect(Array.from(orderToKeep(lists) ?? [])).toEqual(titleOrder(lists.flat().map((c) => c.title)).order);
   });
 });
 

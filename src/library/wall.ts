@@ -6,7 +6,16 @@ import type { BecauseRow, DownloadedWorks, ListCard } from './cardTypes';
 import { becauseOnWall, continueWatching } from './continueWatching';
 import { type GenreCount, genresOf, inGenre, isDownloaded, onlyDownloaded } from './filters';
 import { hasWords, queryWords, searchText } from './search';
-import { checkedTitleOrder, sortOrder, titleOrder } from './sortCards';
+import {
+  checkedTitleOrder,
+  sortKeysOf,
+  sortOrder,
+  type TitleOrder,
+  titleHead,
+  titleOrder,
+  titleOrderSteps,
+  titlePlaces,
+} from './sortCards';
 
 /** The Library's filter state, as the filters sheet and the search field set it. */
 export type WallFilters = {
@@ -32,8 +41,13 @@ export type PreparedWall<C extends ListCard> = {
   readonly cards: readonly C[];
   /** The cards' search texts: folded a slice at a time once the wall is drawn, all of them before a search. */
   readonly texts: string[];
-  readonly rank: Int32Array;
-  readonly byTitle: Int32Array;
+  rank: Int32Array;
+  byTitle: Int32Array;
+  /**
+   * The lists prepared ahead whose A–Z order is still being made between frames: until it is, only
+   * this wall's first cards are in order, the rest after them in list order.
+   */
+  pending: Ahead | null;
   readonly orders: Map<string, Int32Array>;
   shuffled: { seed: number; order: Int32Array } | null;
   narrowed: Narrowed | null;
@@ -47,13 +61,25 @@ type Ahead = {
   lists: readonly (readonly ListCard[])[];
   /** The titles of all the lists, one list after the other. */
   titles: readonly string[];
+  /** Their sort keys, while the order is being made. */
+  keys: readonly string[] | null;
+  /** The order and the ranks, once made: empty while `sorting`. */
   order: Int32Array;
   rank: Int32Array;
   /** Whether the order is the one kept with the lists. */
   kept: boolean;
   /** Each title's rank, made when a wall of titles in another order first asks. */
   ranks: Map<string, number> | null;
+  /** While the order is made between frames: its steps, and who waits for it. */
+  sorting: { steps: Generator<void, TitleOrder, void>; waiting: Set<() => void> } | null;
 };
+
+/** Lists of more titles than this are put in order between frames, their walls' first cards at once. */
+export const SORT_BETWEEN_FRAMES_FROM = 2000;
+/** The cards of a wall put in order at once: more than any wall draws around its screen. */
+export const FIRST_IN_ORDER = 240;
+/** The sorting done between two frames. */
+const SORT_SLICE_MS = 6;
 
 /** The lists prepared ahead, the latest first: those of the latest load and of the one before. */
 let ahead: readonly Ahead[] = [];
@@ -85,16 +111,65 @@ function aheadOf(
 ): Ahead | null {
   const titles = lists.flatMap((list) => list.map((card) => card.title));
   const kept = keptOrder ? checkedTitleOrder(titles, keptOrder) : null;
+  if (!kept && sort && titles.length > SORT_BETWEEN_FRAMES_FROM) return sortedBetweenFrames(lists, titles);
   const made = kept ?? (sort ? titleOrder(titles) : null);
   if (!made) return null;
   return {
     lists,
     titles,
+    keys: null,
     order: Int32Array.from(made.order),
     rank: made.rank,
     kept: kept !== null,
     ranks: null,
+    sorting: null,
   };
+}
+
+/**
+ * Long lists: sorting all of them at once would hold up the first frame of their walls by tens of
+ * milliseconds, and that frame shows only a wall's first cards. The order is made in slices after
+ * the frames; until then each wall puts its first cards in order itself, at a comparison a card.
+ */
+function sortedBetweenFrames(lists: readonly (readonly ListCard[])[], titles: readonly string[]): Ahead {
+  const keys = sortKeysOf(titles);
+  const entry: Ahead = {
+    lists,
+    titles,
+    keys,
+    order: new Int32Array(0),
+    rank: new Int32Array(0),
+    kept: false,
+    ranks: null,
+    sorting: { steps: titleOrderSteps(titles, keys), waiting: new Set() },
+  };
+  const slice = () => {
+    if (!settle(entry, SORT_SLICE_MS)) afterNextPaint(slice);
+  };
+  afterNextPaint(slice);
+  return entry;
+}
+
+/**
+ * Goes on making the entry's order for up to `budgetMs`, or to its end; whether it is made. Those
+ * waiting for it hear of it once the current work is done.
+ */
+function settle(entry: Ahead, budgetMs = Number.POSITIVE_INFINITY): boolean {
+  const { sorting } = entry;
+  if (!sorting) return true;
+  const until = performance.now() + budgetMs;
+  for (;;) {
+    const step = sorting.steps.next();
+    if (step.done) {
+      entry.order = Int32Array.from(step.value.order);
+      entry.rank = step.value.rank;
+      entry.keys = null;
+      entry.sorting = null;
+      for (const wait of sorting.waiting) queueMicrotask(wait);
+      return true;
+    }
+    if (performance.now() >= until) return false;
+  }
 }
 
 /**
@@ -104,18 +179,24 @@ function aheadOf(
 export function orderToKeep(lists: readonly (readonly ListCard[])[]): Int32Array | null {
   prepareAhead(lists);
   const entry = ahead[0];
+  settle(entry);
   return entry.kept ? null : entry.order;
 }
 
-/** What `titleOrder` gives, from lists prepared ahead; null when none of them holds every title. */
-function orderAhead(titles: readonly string[]): { order: Int32Array; rank: Int32Array } | null {
+type WallOrder = { order: Int32Array; rank: Int32Array; pending: Ahead | null };
+
+/**
+ * What `titleOrder` gives, from lists prepared ahead; null when none of them holds every title. A
+ * wall whose lists' order is still being made gets its first cards in order, the rest after them.
+ */
+function orderAhead(titles: readonly string[]): WallOrder | null {
   for (const entry of ahead) {
     const made = orderOfPart(entry, titles);
     if (made) return made;
   }
   for (const entry of ahead) {
     const made = orderByRanks(titles, ranksOf(entry));
-    if (made) return made;
+    if (made) return { ...made, pending: null };
   }
   return null;
 }
@@ -123,11 +204,9 @@ function orderAhead(titles: readonly string[]): { order: Int32Array; rank: Int32
 /**
  * The order of a wall whose titles are some of those prepared ahead in their own order (a whole
  * list, or a shelf's films and then its shows): read off the order made ahead, with no sorting.
+ * With `settled`, the order is made first when it is still being made.
  */
-function orderOfPart(
-  entry: Ahead,
-  titles: readonly string[],
-): { order: Int32Array; rank: Int32Array } | null {
+function orderOfPart(entry: Ahead, titles: readonly string[], settled = false): WallOrder | null {
   const all = entry.titles;
   const n = titles.length;
   const m = all.length;
@@ -140,6 +219,8 @@ function orderOfPart(
     if (j === m) return null;
     placeOf[j++] = i;
   }
+  if (settled) settle(entry);
+  if (entry.sorting) return firstInOrder(entry, placeOf, n);
   const order = new Int32Array(n);
   const rank = new Int32Array(n);
   let k = 0;
@@ -153,10 +234,41 @@ function orderOfPart(
     previous = known;
     k++;
   }
-  return { order, rank };
+  return { order, rank, pending: null };
+}
+
+/**
+ * A wall's first `FIRST_IN_ORDER` cards in A–Z order and the others after them in its own order,
+ * each with a rank of its own; all of them in order when they are no more. Pending on the lists'
+ * order unless so.
+ */
+function firstInOrder(entry: Ahead, placeOf: Int32Array, n: number): WallOrder {
+  const { titles } = entry;
+  const keys = entry.keys ?? sortKeysOf(titles);
+  const at = new Int32Array(n);
+  for (let j = 0; j < placeOf.length; j++) if (placeOf[j] >= 0) at[placeOf[j]] = j;
+  const head = titleHead(titles, keys, at, FIRST_IN_ORDER);
+  const { tie } = titlePlaces(titles, keys);
+  const order = new Int32Array(n);
+  const rank = new Int32Array(n);
+  const placed = new Uint8Array(n);
+  for (let k = 0; k < head.length; k++) {
+    const i = placeOf[head[k]];
+    order[k] = i;
+    placed[i] = 1;
+    rank[i] = k > 0 && tie(head[k - 1], head[k]) ? rank[order[k - 1]] : k;
+  }
+  let k = head.length;
+  for (let i = 0; i < n; i++) {
+    if (placed[i] === 1) continue;
+    order[k] = i;
+    rank[i] = k++;
+  }
+  return { order, rank, pending: head.length < n ? entry : null };
 }
 
 function ranksOf(entry: Ahead): Map<string, number> {
+  settle(entry);
   if (!entry.ranks) {
     const ranks = new Map<string, number>();
     for (let i = 0; i < entry.titles.length; i++) ranks.set(entry.titles[i], entry.rank[i]);
@@ -219,13 +331,13 @@ function warmLater(wall: PreparedWall<ListCard>): void {
 
 export function prepareWall<C extends ListCard>(cards: readonly C[]): PreparedWall<C> {
   const titles = cards.map((card) => card.title);
-  const ordered = orderAhead(titles);
-  const { order, rank } = ordered ?? titleOrder(titles);
+  const { order, rank, pending } = orderAhead(titles) ?? { ...titleOrder(titles), pending: null };
   const wall: PreparedWall<C> = {
     cards,
     texts: [],
     rank,
     byTitle: Int32Array.from(order),
+    pending,
     orders: new Map(),
     shuffled: null,
     narrowed: null,
@@ -235,6 +347,39 @@ export function prepareWall<C extends ListCard>(cards: readonly C[]): PreparedWa
   // Only a search reads the texts: they are folded once the wall is drawn, before anyone types.
   if (cards.length > 0) warmLater(wall);
   return wall;
+}
+
+/**
+ * Takes the lists' whole order into a wall drawn from the order so far, once it is made; at once
+ * when `now`, for what needs more than its first cards in place.
+ */
+function settleWall(wall: PreparedWall<ListCard>, now: boolean): void {
+  const entry = wall.pending;
+  if (!entry || !(now ? settle(entry) : entry.sorting === null)) return;
+  const made = orderOfPart(
+    entry,
+    wall.cards.map((card) => card.title),
+    true,
+  );
+  wall.pending = null;
+  if (!made) return;
+  wall.byTitle = made.order;
+  wall.rank = made.rank;
+}
+
+/**
+ * Calls `run` once the whole order of the wall's lists is made, when the wall was drawn from the
+ * order so far; gives what stops the wait.
+ */
+export function whenWallSettled(wall: PreparedWall<ListCard>, run: () => void): () => void {
+  const sorting = wall.pending?.sorting;
+  if (!wall.pending) return () => {};
+  if (!sorting) {
+    run();
+    return () => {};
+  }
+  sorting.waiting.add(run);
+  return () => sorting.waiting.delete(run);
 }
 
 function orderOf(wall: PreparedWall<ListCard>, sort: string, seed: number): Int32Array {
@@ -301,9 +446,13 @@ function searchedOf(wall: PreparedWall<ListCard>, narrowed: Narrowed, words: rea
  * then those that match the search, in the order of the sort.
  */
 export function wallCards<C extends ListCard>(wall: PreparedWall<C>, filters: WallFilters): C[] {
+  const words = queryWords(filters.query);
+  // Only the unfiltered A–Z wall can show its first cards before the rest are in order.
+  const whole =
+    filters.sort === 'title' && !filters.downloaded && filters.genre == null && words.length === 0;
+  settleWall(wall, !whole);
   const order = orderOf(wall, filters.sort, filters.seed);
   const narrowed = narrowedOf(wall, filters.downloaded, filters.genre);
-  const words = queryWords(filters.query);
   const chosen = words.length > 0 ? searchedOf(wall, narrowed, words) : narrowed.indices;
   const { cards, marks } = wall;
   if (chosen.length === cards.length) {
