@@ -113,7 +113,7 @@ export function titleHead(
 
 /** Titles sorted at a time before the runs are merged: a millisecond or two of comparing. */
 const SORTED_RUN = 1024;
-/** Ranks given between two pauses. */
+/** Titles ranked or checked between two pauses. */
 const RANKS_PER_STEP = 8192;
 
 /**
@@ -159,13 +159,8 @@ export function* titleOrderSteps(
 /** The locale the A–Z order is made in; an order kept from a run in another does not hold. */
 export const TITLE_ORDER_LOCALE: string = byBase.resolvedOptions().locale;
 
-/**
- * What `titleOrder` gives, taken from an order made before (kept with the list), when that order
- * is still the one `titleOrder` would give: a permutation of the titles in A–Z order, with titles
- * that compare equal in their list order. Null when it is not; checking costs one comparison a title.
- */
-export function checkedTitleOrder(titles: readonly string[], given: ArrayLike<unknown>): TitleOrder | null {
-  const n = titles.length;
+/** The indices of an order made before, when it names each of `n` titles once; else null. */
+export function keptPlaces(given: ArrayLike<unknown>, n: number): number[] | null {
   if (given.length !== n) return null;
   const seen = new Uint8Array(n);
   const order = new Array<number>(n);
@@ -175,7 +170,20 @@ export function checkedTitleOrder(titles: readonly string[], given: ArrayLike<un
     seen[i] = 1;
     order[k] = i;
   }
-  const keys = sortKeysOf(titles);
+  return order;
+}
+
+/**
+ * Checks in steps whether the places (from `keptPlaces`) are still those `titleOrder` gives: the
+ * titles in A–Z order, those that compare equal in their list order. Gives the order with its ranks,
+ * or null when it does not hold; one comparison a title.
+ */
+export function* checkedOrderSteps(
+  titles: readonly string[],
+  order: number[],
+  keys: readonly string[] = sortKeysOf(titles),
+): Generator<void, TitleOrder | null, void> {
+  const n = titles.length;
   const rank = new Int32Array(n);
   for (let k = 1; k < n; k++) {
     const a = order[k - 1];
@@ -183,8 +191,26 @@ export function checkedTitleOrder(titles: readonly string[], given: ArrayLike<un
     const c = compareKeys(keys[a], keys[b], titles[a], titles[b]);
     if (c > 0 || (c === 0 && a > b)) return null;
     rank[b] = c === 0 ? rank[a] : k;
+    if (k % RANKS_PER_STEP === 0) yield;
   }
   return { order, rank };
+}
+
+/** Runs steps to their end at once. */
+export function finishSteps<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * What `titleOrder` gives, taken from an order made before (kept with the list), when that order
+ * is still the one `titleOrder` would give. Null when it is not.
+ */
+export function checkedTitleOrder(titles: readonly string[], given: ArrayLike<unknown>): TitleOrder | null {
+  const order = keptPlaces(given, titles.length);
+  return order && finishSteps(checkedOrderSteps(titles, order));
 }
 
 /** A number, or null when the card has none; null sorts last. */

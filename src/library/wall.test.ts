@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BecauseRow, DownloadedWorks, ListCard } from './cardTypes';
 import { continueWatching } from './continueWatching';
 import { downloadedWorks, onlyDownloaded, withGenre } from './filters';
@@ -211,6 +211,43 @@ describe('walls of long lists, put in order between frames', () => {
       await settled(wall);
       expect(wallCards(wall, OFF)).toEqual(sortCards(cards, 'title'));
     }
+  });
+
+  describe('with the order kept beside them', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const titlesOf = (lists: ListCard[][]) => lists.flat().map((c) => c.title);
+
+    it('show it at once, and stay as they are once it is checked', async () => {
+      vi.useFakeTimers();
+      const lists = [films.map((c) => ({ ...c })), shows];
+      prepareAhead(lists, titleOrder(titlesOf(lists)).order, false);
+      const wall = prepareWall(lists[0]);
+      expect(wall.pending).not.toBeNull();
+      expect(wallCards(wall, OFF)).toEqual(sortCards(lists[0], 'title'));
+      const redraw = vi.fn();
+      whenWallSettled(wall, redraw);
+      await vi.runAllTimersAsync();
+      expect(redraw).not.toHaveBeenCalled();
+      expect(orderToKeep(lists)).toBeNull();
+      expect(wallCards(wall, { ...OFF, sort: 'year' })).toEqual(sortCards(lists[0], 'year'));
+    });
+
+    it('are put in order between frames when it no longer holds', async () => {
+      vi.useFakeTimers();
+      const lists = [films.map((c) => ({ ...c })), shows];
+      // An order of as many titles, made for other lists.
+      const stale = titleOrder(titlesOf([shows, films])).order;
+      prepareAhead(lists, stale, false);
+      const wall = prepareWall(lists[0]);
+      const redraw = vi.fn();
+      whenWallSettled(wall, redraw);
+      await vi.runAllTimersAsync();
+      expect(redraw).toHaveBeenCalledTimes(1);
+      expect(wallCards(wall, OFF)).toEqual(sortCards(lists[0], 'title'));
+      expect(Array.from(orderToKeep(lists) ?? [])).toEqual(titleOrder(titlesOf(lists)).order);
+    });
   });
 
   it('put all in order at once for a search, a genre, another sort and the order to keep', () => {

@@ -7,7 +7,9 @@ import { becauseOnWall, continueWatching } from './continueWatching';
 import { type GenreCount, genresOf, inGenre, isDownloaded, onlyDownloaded } from './filters';
 import { hasWords, queryWords, searchText } from './search';
 import {
+  checkedOrderSteps,
   checkedTitleOrder,
+  keptPlaces,
   sortKeysOf,
   sortOrder,
   type TitleOrder,
@@ -63,15 +65,31 @@ type Ahead = {
   titles: readonly string[];
   /** Their sort keys, while the order is being made. */
   keys: readonly string[] | null;
-  /** The order and the ranks, once made: empty while `sorting`. */
+  /**
+   * The order and the ranks. While `sorting` is "first", empty; while it is "kept", the order kept
+   * with the lists, each title with a rank of its own.
+   */
   order: Int32Array;
   rank: Int32Array;
   /** Whether the order is the one kept with the lists. */
   kept: boolean;
   /** Each title's rank, made when a wall of titles in another order first asks. */
   ranks: Map<string, number> | null;
-  /** While the order is made between frames: its steps, and who waits for it. */
-  sorting: { steps: Generator<void, TitleOrder, void>; waiting: Set<() => void> } | null;
+  /** While the order is made or checked between frames: its steps, what walls show, who waits. */
+  sorting: Sorting | null;
+  /** Whether the order, once made, differed from what the walls showed while it was being made. */
+  reordered: boolean;
+};
+
+/**
+ * The steps that make the order, or check the kept one (and make it when it does not hold); what
+ * the walls show meanwhile: their first cards put in order by themselves, or the kept order.
+ * Those waiting hear when the order made differs from what the walls show.
+ */
+type Sorting = {
+  steps: Generator<void, { made: TitleOrder; kept: boolean }, void>;
+  shown: 'first' | 'kept';
+  waiting: Set<() => void>;
 };
 
 /** Lists of more titles than this are put in order between frames, their walls' first cards at once. */
@@ -110,8 +128,11 @@ function aheadOf(
   sort: boolean,
 ): Ahead | null {
   const titles = lists.flatMap((list) => list.map((card) => card.title));
+  if (titles.length > SORT_BETWEEN_FRAMES_FROM) {
+    const places = keptOrder ? keptPlaces(keptOrder, titles.length) : null;
+    if (places || sort) return betweenFrames(lists, titles, places);
+  }
   const kept = keptOrder ? checkedTitleOrder(titles, keptOrder) : null;
-  if (!kept && sort && titles.length > SORT_BETWEEN_FRAMES_FROM) return sortedBetweenFrames(lists, titles);
   const made = kept ?? (sort ? titleOrder(titles) : null);
   if (!made) return null;
   return {
@@ -123,31 +144,50 @@ function aheadOf(
     kept: kept !== null,
     ranks: null,
     sorting: null,
+    reordered: false,
   };
 }
 
 /**
- * Long lists: sorting all of them at once would hold up the first frame of their walls by tens of
- * milliseconds, and that frame shows only a wall's first cards. The order is made in slices after
- * the frames; until then each wall puts its first cards in order itself, at a comparison a card.
+ * Long lists: sorting them, or checking the order kept with them, would hold up the first frame of
+ * their walls by tens of milliseconds. Their walls show the kept order, or put their own first
+ * cards in order (one comparison a card: that frame shows no more), and the order is made or
+ * checked in slices after the frames.
  */
-function sortedBetweenFrames(lists: readonly (readonly ListCard[])[], titles: readonly string[]): Ahead {
+function betweenFrames(
+  lists: readonly (readonly ListCard[])[],
+  titles: readonly string[],
+  places: number[] | null,
+): Ahead {
   const keys = sortKeysOf(titles);
+  const rank = new Int32Array(places ? titles.length : 0);
+  if (places) for (let k = 0; k < places.length; k++) rank[places[k]] = k;
   const entry: Ahead = {
     lists,
     titles,
     keys,
-    order: new Int32Array(0),
-    rank: new Int32Array(0),
-    kept: false,
+    order: places ? Int32Array.from(places) : new Int32Array(0),
+    rank,
+    kept: places !== null,
     ranks: null,
-    sorting: { steps: titleOrderSteps(titles, keys), waiting: new Set() },
+    sorting: {
+      steps: keptOrMade(titles, keys, places),
+      shown: places ? 'kept' : 'first',
+      waiting: new Set(),
+    },
+    reordered: false,
   };
   const slice = () => {
     if (!settle(entry, SORT_SLICE_MS)) afterNextPaint(slice);
   };
   afterNextPaint(slice);
   return entry;
+}
+
+function* keptOrMade(titles: readonly string[], keys: readonly string[], places: number[] | null) {
+  const checked = places ? yield* checkedOrderSteps(titles, places, keys) : null;
+  if (checked) return { made: checked, kept: true };
+  return { made: yield* titleOrderSteps(titles, keys), kept: false };
 }
 
 /**
@@ -161,11 +201,15 @@ function settle(entry: Ahead, budgetMs = Number.POSITIVE_INFINITY): boolean {
   for (;;) {
     const step = sorting.steps.next();
     if (step.done) {
-      entry.order = Int32Array.from(step.value.order);
-      entry.rank = step.value.rank;
+      const { made, kept } = step.value;
+      entry.order = Int32Array.from(made.order);
+      entry.rank = made.rank;
+      entry.kept = kept;
       entry.keys = null;
       entry.sorting = null;
-      for (const wait of sorting.waiting) queueMicrotask(wait);
+      // A kept order that held leaves the walls as they are: only their ranks were not known.
+      entry.reordered = sorting.shown === 'first' || !kept;
+      if (entry.reordered) for (const wait of sorting.waiting) queueMicrotask(wait);
       return true;
     }
     if (performance.now() >= until) return false;
@@ -220,7 +264,7 @@ function orderOfPart(entry: Ahead, titles: readonly string[], settled = false): 
     placeOf[j++] = i;
   }
   if (settled) settle(entry);
-  if (entry.sorting) return firstInOrder(entry, placeOf, n);
+  if (entry.sorting?.shown === 'first') return firstInOrder(entry, placeOf, n);
   const order = new Int32Array(n);
   const rank = new Int32Array(n);
   let k = 0;
@@ -234,7 +278,7 @@ function orderOfPart(entry: Ahead, titles: readonly string[], settled = false): 
     previous = known;
     k++;
   }
-  return { order, rank, pending: null };
+  return { order, rank, pending: entry.sorting ? entry : null };
 }
 
 /**
@@ -368,14 +412,15 @@ function settleWall(wall: PreparedWall<ListCard>, now: boolean): void {
 }
 
 /**
- * Calls `run` once the whole order of the wall's lists is made, when the wall was drawn from the
- * order so far; gives what stops the wait.
+ * Calls `run` once the whole order of the wall's lists is made, when the wall was drawn from an
+ * order that it changes; gives what stops the wait.
  */
 export function whenWallSettled(wall: PreparedWall<ListCard>, run: () => void): () => void {
-  const sorting = wall.pending?.sorting;
-  if (!wall.pending) return () => {};
+  const entry = wall.pending;
+  if (!entry) return () => {};
+  const { sorting } = entry;
   if (!sorting) {
-    run();
+    if (entry.reordered) run();
     return () => {};
   }
   sorting.waiting.add(run);
