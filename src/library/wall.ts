@@ -1,7 +1,7 @@
 // The Library's chain of rules, from a tab's base list to what its wall and header rows show.
 // The base list is prepared once per load, so a keystroke only filters.
 
-import { afterNextPaint } from '../ui/afterNextPaint';
+import { afterNextPaint, inIdleTime } from '../ui/afterNextPaint';
 import type { BecauseRow, DownloadedWorks, ListCard } from './cardTypes';
 import { becauseOnWall, continueWatching } from './continueWatching';
 import { type GenreCount, genresOf, inGenre, isDownloaded, onlyDownloaded } from './filters';
@@ -96,8 +96,8 @@ type Sorting = {
 export const SORT_BETWEEN_FRAMES_FROM = 2000;
 /** The cards of a wall put in order at once: more than any wall draws around its screen. */
 export const FIRST_IN_ORDER = 240;
-/** The sorting done between two frames. */
-const SORT_SLICE_MS = 6;
+/** The order is made in the page's idle time, and a slice at least this often when it has none. */
+const SLICE_WITHIN_MS = 200;
 
 /** The lists prepared ahead, the latest first: those of the latest load and of the one before. */
 let ahead: readonly Ahead[] = [];
@@ -177,10 +177,10 @@ function betweenFrames(
     },
     reordered: false,
   };
-  const slice = () => {
-    if (!settle(entry, SORT_SLICE_MS)) afterNextPaint(slice);
+  const slice = (budgetMs: number) => {
+    if (!settle(entry, budgetMs)) inIdleTime(slice, SLICE_WITHIN_MS);
   };
-  afterNextPaint(slice);
+  inIdleTime(slice, SLICE_WITHIN_MS);
   return entry;
 }
 
