@@ -98,11 +98,16 @@ async function makeFolder(path: string): Promise<void> {
 async function openScope(key: string, live: () => boolean, onDocsOpen?: () => void): Promise<void> {
   const next = foldersOf(key);
   goneScopes.delete(key);
+  // Each folder is a few round trips to the file system: both are made at once, and the documents
+  // are read as soon as theirs is there.
+  const art = makeFolder(next.art);
+  art.catch(() => {});
   await makeFolder(next.docs);
-  await makeFolder(next.art);
   if (!live()) return;
   scope = next;
   onDocsOpen?.();
+  await art;
+  if (!live()) return;
   if (!(await openArt(next.art, live)) && live()) forgetScope();
 }
 
@@ -120,32 +125,36 @@ export async function useCache(
   const gen = ++scopeGen;
   const live = () => gen === scopeGen;
   forgetScope();
+  const own = pairing ? scopeKey(pairing) : null;
+  // The scopes no pairing keys are looked for while the pairing's own opens: it is never one of them.
+  const swept = servers.unreadable ? null : sweepScopes(own, servers, live).catch(() => {});
   try {
-    const own = pairing ? scopeKey(pairing) : null;
-    if (!servers.unreadable) {
-      const kept = new Set(servers.list.map(scopeKey));
-      if (own) kept.add(own);
-      const files = platform().files;
-      const root = rootDir();
-      // A root that cannot be listed (a file in its place) has nothing to delete; opening repairs it.
-      const listed = await files.list(root).catch(() => [] as string[]);
-      const gone = listed.filter((name) => !kept.has(name));
-      for (const name of gone) goneScopes.add(name);
-      if (gone.length > 0) {
-        // A write or download begun for a scope left just now would bring its folder back.
-        await artSettled();
-        await docsSettled(root);
-      }
-      // An overtaking switch decides for itself: the folder it opens may be one of these.
-      for (const name of gone) {
-        if (!live()) return;
-        await files.delete(`${root}${name}`).catch(() => {});
-      }
-      if (!live()) return;
-    }
     if (own) await openScope(own, live, onDocsOpen);
   } catch {
     if (live()) forgetScope();
+  }
+  await swept;
+}
+
+/** Deletes the folders of the scopes that neither the listed pairings nor `own` key. */
+async function sweepScopes(own: string | null, servers: ServerList, live: () => boolean): Promise<void> {
+  const kept = new Set(servers.list.map(scopeKey));
+  if (own) kept.add(own);
+  const files = platform().files;
+  const root = rootDir();
+  // A root that cannot be listed (a file in its place) has nothing to delete; opening repairs it.
+  const listed = await files.list(root).catch(() => [] as string[]);
+  const gone = listed.filter((name) => !kept.has(name));
+  for (const name of gone) goneScopes.add(name);
+  if (gone.length > 0) {
+    // A write or download begun for a scope left just now would bring its folder back.
+    await artSettled();
+    await docsSettled(root);
+  }
+  // An overtaking switch decides for itself: the folder it opens may be one of these.
+  for (const name of gone) {
+    if (!live()) return;
+    await files.delete(`${root}${name}`).catch(() => {});
   }
 }
 

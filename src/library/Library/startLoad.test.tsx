@@ -164,6 +164,19 @@ describe('the first load under the boot view', () => {
     await wallShows(['Alpha', 'Beta']);
   });
 
+  it('asks while the cache still looks for the folders of accounts no longer paired', async () => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha', 'Beta'] });
+    const release = holdFile(p.files, 'list', `${p.files.documentDir}library-cache-v1/`);
+    start();
+    try {
+      await waitFor(() => expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']));
+    } finally {
+      release();
+    }
+    await wallShows(['Alpha', 'Beta']);
+  });
+
   it.each([
     // The answer came under the boot view: the first draw already shows the server's list.
     ['changed', { titles: ['Alpha', 'Gamma'] }, null, ['Alpha', 'Gamma']],
