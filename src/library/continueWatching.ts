@@ -29,8 +29,11 @@ export function becauseOnWall<R extends BecauseRow<ListCard>>(
   rows: readonly R[],
   cards: readonly ListCard[],
 ): R[] {
+  // Only the rows' few titles are looked for among the cards, not every card's id kept.
+  const wanted = new Set<number>();
+  for (const row of rows) for (const item of row.items) wanted.add(item.tmdbId);
   const films = new Set<number>();
-  for (const card of cards) if (!isShowCard(card)) films.add(card.tmdbId);
+  for (const card of cards) if (wanted.has(card.tmdbId) && !isShowCard(card)) films.add(card.tmdbId);
   const out: R[] = [];
   for (const row of rows) {
     const items = row.items.filter((item) => films.has(item.tmdbId));
