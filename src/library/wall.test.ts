@@ -248,6 +248,19 @@ describe('walls of long lists, put in order between frames', () => {
       expect(wallCards(wall, OFF)).toEqual(sortCards(lists[0], 'title'));
       expect(Array.from(orderToKeep(lists) ?? [])).toEqual(titleOrder(titlesOf(lists)).order);
     });
+
+    it('are put in order between frames all the same when it names other titles', async () => {
+      vi.useFakeTimers();
+      const lists = [films.map((c) => ({ ...c })), shows];
+      prepareAhead(lists, titleOrder(titlesOf([films.slice(1), shows])).order, false);
+      const wall = prepareWall(lists[0]);
+      expect(wall.pending).not.toBeNull();
+      expect(wallCards(wall, OFF).slice(0, FIRST_IN_ORDER)).toEqual(
+        sortCards(lists[0], 'title').slice(0, FIRST_IN_ORDER),
+      );
+      await vi.runAllTimersAsync();
+      expect(wallCards(wall, OFF)).toEqual(sortCards(lists[0], 'title'));
+    });
   });
 
   it('put all in order at once for a search, a genre, another sort and the order to keep', () => {

@@ -110,7 +110,8 @@ const sameLists = (a: readonly (readonly ListCard[])[], b: readonly (readonly Li
  * The costly part of preparing walls of these lists, done ahead (while the boot view shows, or as
  * a load brings them): the A–Z order of all their titles, taken from the order kept with them
  * while that still holds, so that a wall of any of their cards sorts without comparing. With `sort`
- * false the lists are left to their walls when the kept order does not hold.
+ * false, short lists are left to their walls when the kept order does not hold; long ones are put
+ * in order between frames either way.
  */
 export function prepareAhead(
   lists: readonly (readonly ListCard[])[],
@@ -128,10 +129,9 @@ function aheadOf(
   sort: boolean,
 ): Ahead | null {
   const titles = lists.flatMap((list) => list.map((card) => card.title));
-  if (titles.length > SORT_BETWEEN_FRAMES_FROM) {
-    const places = keptOrder ? keptPlaces(keptOrder, titles.length) : null;
-    if (places || sort) return betweenFrames(lists, titles, places);
-  }
+  // Their walls would otherwise sort them at once on their first draw.
+  if (titles.length > SORT_BETWEEN_FRAMES_FROM)
+    return betweenFrames(lists, titles, keptOrder ? keptPlaces(keptOrder, titles.length) : null);
   const kept = keptOrder ? checkedTitleOrder(titles, keptOrder) : null;
   const made = kept ?? (sort ? titleOrder(titles) : null);
   if (!made) return null;
