@@ -263,20 +263,32 @@ describe('walls of long lists, put in order between frames', () => {
     });
   });
 
-  it('put all in order at once for a search, a genre, another sort and the order to keep', () => {
-    const filters: WallFilters[] = [
-      { ...OFF, query: 'matrix' },
-      { ...OFF, genre: 'Crime' },
-      { ...OFF, sort: 'year' },
+  it('give whole orders at once for a search, a genre, another sort and the order to keep', () => {
+    // What a search or a genre found is sorted by itself when it is a few; the rest waits for the whole order.
+    const filters: [WallFilters, boolean][] = [
+      [{ ...OFF, query: 'matrix' }, true],
+      [{ ...OFF, genre: 'Crime' }, true],
+      [
+        {
+          ...OFF,
+          downloaded: downloadedWorks(
+            films.slice(0, 2100).map((c) => ({ state: 'done', movieId: c.tmdbId })),
+          ),
+        },
+        false,
+      ],
+      [{ ...OFF, sort: 'year' }, false],
     ];
-    for (const f of filters) {
+    for (const [f, stillMaking] of filters) {
       const lists = [films.map((c) => ({ ...c })), shows];
       prepareAhead(lists);
       const wall = prepareWall(lists[0]);
       expect(wall.pending).not.toBeNull();
       let base: readonly ListCard[] = lists[0];
+      if (f.downloaded) base = onlyDownloaded(base, f.downloaded);
       if (f.genre) base = withGenre(base, f.genre);
       expect(wallCards(wall, f), JSON.stringify(f)).toEqual(sortCards(search(base, f.query), f.sort));
+      expect(wall.pending !== null, JSON.stringify(f)).toBe(stillMaking);
     }
     const lists = [films.map((c) => ({ ...c })), shows];
     prepareAhead(lists);

@@ -10,6 +10,7 @@ import {
   checkedOrderSteps,
   checkedTitleOrder,
   keptPlaces,
+  sortCards,
   sortKeysOf,
   sortOrder,
   type TitleOrder,
@@ -492,14 +493,22 @@ function searchedOf(wall: PreparedWall<ListCard>, narrowed: Narrowed, words: rea
  */
 export function wallCards<C extends ListCard>(wall: PreparedWall<C>, filters: WallFilters): C[] {
   const words = queryWords(filters.query);
-  // Only the unfiltered A–Z wall can show its first cards before the rest are in order.
-  const whole =
-    filters.sort === 'title' && !filters.downloaded && filters.genre == null && words.length === 0;
-  settleWall(wall, !whole);
-  const order = orderOf(wall, filters.sort, filters.seed);
+  // Other sorts break their ties by the A–Z ranks: they wait for the whole order.
+  settleWall(wall, filters.sort !== 'title');
   const narrowed = narrowedOf(wall, filters.downloaded, filters.genre);
   const chosen = words.length > 0 ? searchedOf(wall, narrowed, words) : narrowed.indices;
   const { cards, marks } = wall;
+  // While the order is being made, the A–Z wall shows its first cards, and a narrowed one sorts
+  // only what it found when that is a few; anything else makes the rest of the order now.
+  if (wall.pending && chosen.length < cards.length) {
+    if (chosen.length <= SORT_BETWEEN_FRAMES_FROM)
+      return sortCards(
+        Array.from(chosen, (i) => cards[i]),
+        'title',
+      );
+    settleWall(wall, true);
+  }
+  const order = orderOf(wall, filters.sort, filters.seed);
   if (chosen.length === cards.length) {
     const all = new Array<C>(order.length);
     for (let k = 0; k < order.length; k++) all[k] = cards[order[k]];
