@@ -56,12 +56,11 @@ export function shuffleKey(title: string, seed: number): number {
  * titles that compare equal share. Every other sort breaks its ties by these ranks.
  */
 export function titleOrder(titles: readonly string[]): TitleOrder {
-  const keys = sortKeysOf(titles);
-  const compare = (i: number, j: number) => compareKeys(keys[i], keys[j], titles[i], titles[j]);
-  const order = Array.from(titles, (_, i) => i).sort(compare);
+  const { before, tie } = titlePlaces(titles, sortKeysOf(titles));
+  const order = Array.from(titles, (_, i) => i).sort(before);
   const rank = new Int32Array(titles.length);
   for (let k = 1; k < order.length; k++) {
-    rank[order[k]] = compare(order[k - 1], order[k]) === 0 ? rank[order[k - 1]] : k;
+    rank[order[k]] = tie(order[k - 1], order[k]) ? rank[order[k - 1]] : k;
   }
   return { order, rank };
 }

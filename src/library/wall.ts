@@ -64,8 +64,6 @@ type Ahead = {
   lists: readonly (readonly ListCard[])[];
   /** The titles of all the lists, one list after the other. */
   titles: readonly string[];
-  /** Their sort keys, while the order is being made. */
-  keys: readonly string[] | null;
   /**
    * The order and the ranks. While `sorting` is "first", empty; while it is "kept", the order kept
    * with the lists, each title with a rank of its own.
@@ -88,6 +86,8 @@ type Ahead = {
  * Those waiting hear when the order made differs from what the walls show.
  */
 type Sorting = {
+  /** The titles' sort keys, for the steps and for the walls' first cards. */
+  keys: readonly string[];
   steps: Generator<void, { made: TitleOrder; kept: boolean }, void>;
   shown: 'first' | 'kept';
   waiting: Set<() => void>;
@@ -139,7 +139,6 @@ function aheadOf(
   return {
     lists,
     titles,
-    keys: null,
     order: Int32Array.from(made.order),
     rank: made.rank,
     kept: kept !== null,
@@ -166,12 +165,12 @@ function betweenFrames(
   const entry: Ahead = {
     lists,
     titles,
-    keys,
     order: places ? Int32Array.from(places) : new Int32Array(0),
     rank,
     kept: places !== null,
     ranks: null,
     sorting: {
+      keys,
       steps: keptOrMade(titles, keys, places),
       shown: places ? 'kept' : 'first',
       waiting: new Set(),
@@ -206,7 +205,6 @@ function settle(entry: Ahead, budgetMs = Number.POSITIVE_INFINITY): boolean {
       entry.order = Int32Array.from(made.order);
       entry.rank = made.rank;
       entry.kept = kept;
-      entry.keys = null;
       entry.sorting = null;
       // A kept order that held leaves the walls as they are: only their ranks were not known.
       entry.reordered = sorting.shown === 'first' || !kept;
@@ -265,7 +263,7 @@ function orderOfPart(entry: Ahead, titles: readonly string[], settled = false): 
     placeOf[j++] = i;
   }
   if (settled) settle(entry);
-  if (entry.sorting?.shown === 'first') return firstInOrder(entry, placeOf, n);
+  if (entry.sorting?.shown === 'first') return firstInOrder(entry, entry.sorting.keys, placeOf, n);
   const order = new Int32Array(n);
   const rank = new Int32Array(n);
   let k = 0;
@@ -287,9 +285,8 @@ function orderOfPart(entry: Ahead, titles: readonly string[], settled = false): 
  * each with a rank of its own; all of them in order when they are no more. Pending on the lists'
  * order unless so.
  */
-function firstInOrder(entry: Ahead, placeOf: Int32Array, n: number): WallOrder {
+function firstInOrder(entry: Ahead, keys: readonly string[], placeOf: Int32Array, n: number): WallOrder {
   const { titles } = entry;
-  const keys = entry.keys ?? sortKeysOf(titles);
   const at = new Int32Array(n);
   for (let j = 0; j < placeOf.length; j++) if (placeOf[j] >= 0) at[placeOf[j]] = j;
   const head = titleHead(titles, keys, at, FIRST_IN_ORDER);

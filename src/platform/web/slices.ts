@@ -5,8 +5,9 @@
 export const WRITE_SLICE = 1 << 20;
 
 /**
- * The data in slices of at most `size` units (two for a pair where `size` is one). Text is never cut between the two halves of a
- * surrogate pair: each half alone would be written as a replacement character.
+ * The data in slices of at most `size` units (two for a pair where `size` is one). Text is never
+ * cut between the two halves of a surrogate pair: each half alone would be written as a
+ * replacement character.
  */
 export function* slicesOf(
   data: string | Uint8Array<ArrayBuffer>,
