@@ -56,7 +56,13 @@ function hsl(h: number, s: number, l: number): Rgb {
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }
 
-type Shape = { inside: (x: number, y: number) => boolean; color: Rgb; alpha: number };
+/** `inRow` is the part of `inside` that depends on y alone: a row it fails has none of the shape. */
+type Shape = {
+  inside: (x: number, y: number) => boolean;
+  inRow: (y: number) => boolean;
+  color: Rgb;
+  alpha: number;
+};
 
 function shapes(random: () => number, width: number, height: number): Shape[] {
   const count = 3 + Math.floor(random() * 3);
@@ -68,14 +74,27 @@ function shapes(random: () => number, width: number, height: number): Shape[] {
     const color = hsl(random() * 360, 0.55 + random() * 0.35, 0.45 + random() * 0.25);
     const alpha = 0.7 + random() * 0.3;
     const kind = Math.floor(random() * 3);
-    if (kind === 0) return { inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, alpha };
+    if (kind === 0)
+      return {
+        inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+        // Adding a square never rounds below the other term.
+        inRow: (y) => (y - cy) ** 2 <= r * r,
+        color,
+        alpha,
+      };
     if (kind === 1) {
       const w = r * (0.6 + random());
-      return { inside: (x, y) => Math.abs(x - cx) <= w && Math.abs(y - cy) <= r * 0.7, color, alpha };
+      return {
+        inside: (x, y) => Math.abs(x - cx) <= w && Math.abs(y - cy) <= r * 0.7,
+        inRow: (y) => Math.abs(y - cy) <= r * 0.7,
+        color,
+        alpha,
+      };
     }
     // An upright triangle: the band narrows linearly from the base to the apex.
     return {
       inside: (x, y) => y >= cy - r && y <= cy + r && Math.abs(x - cx) <= ((y - (cy - r)) / (2 * r)) * r,
+      inRow: (y) => y >= cy - r && y <= cy + r,
       color,
       alpha,
     };
@@ -90,18 +109,27 @@ function draw(name: string, width: number, height: number): Uint8Array {
   const bottom = hsl((hue + 30 + random() * 60) % 360, 0.55, 0.16);
   const layers = shapes(random, width, height);
   const out = new Uint8Array(width * height * 3);
+  // Per-pixel arrays made this the stand-in's slowest answer; the arithmetic is unchanged.
+  let at = 0;
   for (let y = 0; y < height; y++) {
     const t = y / (height - 1);
-    const field = top.map((c, i) => c + (bottom[i] - c) * t);
+    const r0 = top[0] + (bottom[0] - top[0]) * t;
+    const g0 = top[1] + (bottom[1] - top[1]) * t;
+    const b0 = top[2] + (bottom[2] - top[2]) * t;
+    const inRow = layers.filter((s) => s.inRow(y + 0.5));
     for (let x = 0; x < width; x++) {
-      let [r, g, b] = field;
-      for (const s of layers) {
+      let r = r0;
+      let g = g0;
+      let b = b0;
+      for (const s of inRow) {
         if (!s.inside(x + 0.5, y + 0.5)) continue;
         r += (s.color[0] - r) * s.alpha;
         g += (s.color[1] - g) * s.alpha;
         b += (s.color[2] - b) * s.alpha;
       }
-      out.set([Math.round(r), Math.round(g), Math.round(b)], (y * width + x) * 3);
+      out[at++] = Math.round(r);
+      out[at++] = Math.round(g);
+      out[at++] = Math.round(b);
     }
   }
   return out;
