@@ -86,12 +86,16 @@ type Ahead = {
  * Those waiting hear when the order made differs from what the walls show.
  */
 type Sorting = {
-  /** The titles' sort keys, for the steps and for the walls' first cards. */
-  keys: readonly string[];
   steps: Generator<void, { made: TitleOrder; kept: boolean }, void>;
-  shown: 'first' | 'kept';
   waiting: Set<() => void>;
-};
+} & (
+  | {
+      shown: 'first';
+      /** The titles' sort keys, for the walls' first cards and for the steps. */
+      keys: readonly string[];
+    }
+  | { shown: 'kept' }
+);
 
 /** Lists of more titles than this are put in order between frames, their walls' first cards at once. */
 export const SORT_BETWEEN_FRAMES_FROM = 2000;
@@ -159,7 +163,8 @@ function betweenFrames(
   titles: readonly string[],
   places: number[] | null,
 ): Ahead {
-  const keys = sortKeysOf(titles);
+  // Walls shown in the kept order need no keys before their first frame: the steps make them.
+  const keys = places ? null : sortKeysOf(titles);
   const rank = new Int32Array(places ? titles.length : 0);
   if (places) for (let k = 0; k < places.length; k++) rank[places[k]] = k;
   const entry: Ahead = {
@@ -170,10 +175,9 @@ function betweenFrames(
     kept: places !== null,
     ranks: null,
     sorting: {
-      keys,
       steps: keptOrMade(titles, keys, places),
-      shown: places ? 'kept' : 'first',
       waiting: new Set(),
+      ...(keys ? { shown: 'first', keys } : { shown: 'kept' }),
     },
     reordered: false,
   };
@@ -184,7 +188,12 @@ function betweenFrames(
   return entry;
 }
 
-function* keptOrMade(titles: readonly string[], keys: readonly string[], places: number[] | null) {
+function* keptOrMade(titles: readonly string[], given: readonly string[] | null, places: number[] | null) {
+  let keys = given;
+  if (!keys) {
+    keys = sortKeysOf(titles);
+    yield;
+  }
   const checked = places ? yield* checkedOrderSteps(titles, places, keys) : null;
   if (checked) return { made: checked, kept: true };
   return { made: yield* titleOrderSteps(titles, keys), kept: false };
