@@ -486,9 +486,14 @@ function searchedOf(wall: PreparedWall<ListCard>, narrowed: Narrowed, words: rea
     last && last.narrowed === narrowed && folded.startsWith(last.folded) ? last.indices : narrowed.indices;
   warmTexts(wall, wall.cards.length);
   const { texts } = wall;
-  const found: number[] = [];
-  for (const i of candidates) if (hasWords(texts[i], words)) found.push(i);
-  const indices = Int32Array.from(found);
+  // Indexed loops into arrays of their full size: the first key runs these over every card, cold.
+  const found = new Int32Array(candidates.length);
+  let count = 0;
+  for (let k = 0; k < candidates.length; k++) {
+    const i = candidates[k];
+    if (hasWords(texts[i], words)) found[count++] = i;
+  }
+  const indices = found.slice(0, count);
   wall.searched = { narrowed, folded, indices };
   return indices;
 }
@@ -520,10 +525,15 @@ export function wallCards<C extends ListCard>(wall: PreparedWall<C>, filters: Wa
     for (let k = 0; k < order.length; k++) all[k] = cards[order[k]];
     return all;
   }
-  const out: C[] = [];
-  for (const i of chosen) marks[i] = 1;
-  for (const i of order) if (marks[i] === 1) out.push(cards[i]);
-  for (const i of chosen) marks[i] = 0;
+  const out = new Array<C>(chosen.length);
+  for (let k = 0; k < chosen.length; k++) marks[chosen[k]] = 1;
+  let count = 0;
+  for (let k = 0; k < order.length; k++) {
+    const i = order[k];
+    if (marks[i] === 1) out[count++] = cards[i];
+  }
+  for (let k = 0; k < chosen.length; k++) marks[chosen[k]] = 0;
+  out.length = count;
   return out;
 }
 
