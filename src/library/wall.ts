@@ -277,10 +277,13 @@ function orderOfPart(entry: Ahead, titles: readonly string[], settled = false): 
   const rank = new Int32Array(n);
   let k = 0;
   let previous = -1;
-  for (const at of entry.order) {
+  const made = entry.order;
+  const ranks = entry.rank;
+  for (let p = 0; p < made.length; p++) {
+    const at = made[p];
     const i = placeOf[at];
     if (i < 0) continue;
-    const known = entry.rank[at];
+    const known = ranks[at];
     order[k] = i;
     rank[i] = k > 0 && known === previous ? rank[order[k - 1]] : k;
     previous = known;
