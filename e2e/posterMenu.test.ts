@@ -70,6 +70,18 @@ async function untilNothingMatches(query: string) {
   }
 }
 
+/** With the server back, the next start sends the mark made meanwhile: the film is watched there. */
+async function markReachesServer() {
+  await stack.control('DELETE', 'fault');
+  await page.reload();
+  await expect
+    .poll(
+      async () => (await asAccount<{ watched?: boolean }>('viewer', '/api/movies/1034')).body.watched,
+      SEEN,
+    )
+    .toBe(true);
+}
+
 async function closeMenu() {
   await page.getByTestId('poster-menu-dim').click({ position: { x: 4, y: 4 } });
   await page.getByTestId('poster-menu-dim').waitFor({ state: 'detached' });
@@ -106,14 +118,7 @@ describe('the poster menu on the library', () => {
     expect(await row('Mark as watched').count()).toBe(0);
     expect((await markRequests()).filter((r) => r.status < 300)).toEqual([]);
 
-    await stack.control('DELETE', 'fault');
-    await page.reload();
-    await expect
-      .poll(
-        async () => (await asAccount<{ watched?: boolean }>('viewer', '/api/movies/1034')).body.watched,
-        SEEN,
-      )
-      .toBe(true);
+    await markReachesServer();
   });
 
   it('takes a show out of Continue watching as a whole from its card', async () => {
@@ -209,14 +214,7 @@ describe('the poster menu on the title pages', () => {
     await page.getByText('▶  Play', { exact: true }).waitFor();
     expect(await resume.count()).toBe(0);
 
-    await stack.control('DELETE', 'fault');
-    await page.reload();
-    await expect
-      .poll(
-        async () => (await asAccount<{ watched?: boolean }>('viewer', '/api/movies/1034')).body.watched,
-        SEEN,
-      )
-      .toBe(true);
+    await markReachesServer();
   });
 
   /** Opens the show with the started season and holds its first season tab until the menu opens. */
