@@ -44,6 +44,19 @@ async function longPress(target: Locator, shown: Locator) {
   await page.mouse.up();
 }
 
+/**
+ * Waits until the field keeps the focus it is given. While the sheet it replaced fades out, that
+ * sheet still holds the focus, and keys typed then go to it; a person is not that quick.
+ */
+async function untilFocusable(field: Locator) {
+  const keeps = () =>
+    field.evaluate((el) => {
+      (el as HTMLElement).focus();
+      return document.activeElement === el;
+    });
+  await expect.poll(keeps, SEEN).toBe(true);
+}
+
 async function search(text: string) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Search Films' });
@@ -153,6 +166,7 @@ describe('the poster menu on the library', () => {
     await page.getByText(`${film} will be deleted from the disk Movra reads.`, { exact: false }).waitFor();
 
     const field = page.getByLabel('Your password', { exact: true });
+    await untilFocusable(field);
     expect(await field.getAttribute('type')).toBe('password');
     await field.fill('not-it');
     await page.getByRole('button', { name: 'Show password' }).click();
