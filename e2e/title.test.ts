@@ -90,10 +90,14 @@ describe('the film page', () => {
 });
 
 describe('the show page', () => {
-  it('opens on its next-up season with Resume over where it resumes from', async () => {
-    await signIn('owner');
+  const openHarbourStreet = async () => {
     await page.getByText('Shows', { exact: true }).first().click();
     await poster('Harbour Street').click();
+  };
+
+  it('opens on its next-up season with Resume over where it resumes from', async () => {
+    await signIn('owner');
+    await openHarbourStreet();
     const resume = page.getByRole('button', { name: /Resume S4 E5/ });
     await resume.waitFor(SEEN);
     expect(await resume.textContent()).toMatch(/Resume S4 E5\s*from \d+:\d\d/);
@@ -104,8 +108,7 @@ describe('the show page', () => {
   it('an episode still that fails twice shows on the third ask', async () => {
     await signIn('owner');
     await stack.control('POST', 'fault', { path: '/img/still-s2001-4-2', status: 500, times: 2 });
-    await page.getByText('Shows', { exact: true }).first().click();
-    await poster('Harbour Street').click();
+    await openHarbourStreet();
     const still = page
       .getByRole('button', { name: /^S04E02/ })
       .locator('[style*="background-image"]')
