@@ -406,6 +406,9 @@ export async function runBrowserBench(): Promise<void> {
           await onQuietPage(page, app.url, prepareApp, { dropCache, splash });
           return firstPoster(page, app.url);
         };
+        // The app's page goes on fetching pictures after its poster; stopped before the bare page's
+        // run, so that the stand-in is not still serving the app when the bare page asks for itself.
+        const stopApp = () => page.goto(`${app.url}/settings.js`);
         const splashCache: Probe[] = [];
         const cache: Probe[] = [];
         const network: Probe[] = [];
@@ -413,8 +416,10 @@ export async function runBrowserBench(): Promise<void> {
         const bareNetRuns: number[] = [];
         for (let i = 0; i < RUNS; i++) {
           splashCache.push(await appRun(false, true));
+          await stopApp();
           bareCacheRuns.push((await firstPoster(barePage, bareUrl('cache'))).poster);
           cache.push(await appRun(false, false));
+          await stopApp();
           bareNetRuns.push((await firstPoster(barePage, bareUrl('net'))).poster);
           network.push(await appRun(true, false));
           await page.evaluate(waitForKeptLists);
