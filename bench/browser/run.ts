@@ -105,6 +105,12 @@ function initialJs(dir: string, page: string): { bytes: number; gzip: number } {
   return { bytes, gzip };
 }
 
+/** Leaves the app for a plain page of its origin, which stops whatever the app was still doing. */
+async function toPlainPage(page: Page, appUrl: string): Promise<void> {
+  const plain = `${appUrl}/settings.js`;
+  if (page.url() !== plain) await page.goto(plain);
+}
+
 /** Runs on a plain page of the app's origin, where no app code writes: the cache or the splash setting. */
 export async function onQuietPage(
   page: Page,
@@ -112,7 +118,7 @@ export async function onQuietPage(
   script: (arg: { dropCache: boolean; splash: boolean }) => Promise<void>,
   arg: { dropCache: boolean; splash: boolean },
 ): Promise<void> {
-  await page.goto(`${appUrl}/settings.js`);
+  await toPlainPage(page, appUrl);
   if (!arg.dropCache) await page.evaluate(waitForKeptLists);
   await page.evaluate(script, arg);
 }
@@ -408,7 +414,7 @@ export async function runBrowserBench(): Promise<void> {
         };
         // The app's page goes on fetching pictures after its poster; stopped before the bare page's
         // run, so that the stand-in is not still serving the app when the bare page asks for itself.
-        const stopApp = () => page.goto(`${app.url}/settings.js`);
+        const stopApp = () => toPlainPage(page, app.url);
         const splashCache: Probe[] = [];
         const cache: Probe[] = [];
         const network: Probe[] = [];
