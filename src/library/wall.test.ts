@@ -112,6 +112,30 @@ describe('wallCards', () => {
       expect(wallCards(fresh, filters), JSON.stringify(filters)).toEqual(reference(filters));
   });
 
+  it('answers alike after the searches it rehearses in idle time, also for a search under way', async () => {
+    vi.useFakeTimers();
+    try {
+      const fresh = prepareWall(BASE);
+      const before: WallFilters[] = [
+        { ...OFF, query: 'ma', genre: 'Drama' },
+        { ...OFF, query: 'mat', genre: 'Drama' },
+      ];
+      for (const filters of before) expect(wallCards(fresh, filters)).toEqual(reference(filters));
+      // The texts are folded, then the rehearsals run.
+      await vi.runAllTimersAsync();
+      const after: WallFilters[] = [
+        { ...OFF, query: 'matr', genre: 'Drama' },
+        { ...OFF, query: 'e' },
+        { ...OFF, query: 'a', downloaded: WORKS, sort: 'year' },
+        OFF,
+      ];
+      for (const filters of after)
+        expect(wallCards(fresh, filters), JSON.stringify(filters)).toEqual(reference(filters));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sorts alike from the ranks prepared ahead of a longer list in another order', () => {
     const plain = prepareWall(BASE);
     prepareAhead([

@@ -377,10 +377,41 @@ function warmLater(wall: PreparedWall<ListCard>): void {
   warming = wall;
   const slice = () => {
     if (warming !== wall) return;
-    if (warmTexts(wall, TEXTS_PER_SLICE)) warming = null;
-    else afterNextPaint(slice);
+    if (warmTexts(wall, TEXTS_PER_SLICE)) {
+      warming = null;
+      rehearse(wall);
+    } else afterNextPaint(slice);
   };
   setTimeout(slice, WARM_TEXTS_AFTER_MS);
+}
+
+/**
+ * Searches run over a wall once its texts are folded, their answers thrown away: a loop over every
+ * card runs slowly until the engine has compiled it, which the first key of a real search paid.
+ */
+const REHEARSED_QUERIES = ['e', 'a'] as const;
+const REHEARSE_WITHIN_MS = 1000;
+let rehearsing: PreparedWall<ListCard> | null = null;
+
+function rehearse(wall: PreparedWall<ListCard>, step = 0): void {
+  rehearsing = wall;
+  inIdleTime(() => {
+    if (rehearsing !== wall) return;
+    settleWall(wall, false);
+    // An order still being made would have to be made now: the rehearsal waits for it.
+    if (wall.pending) {
+      rehearse(wall, step);
+      return;
+    }
+    const { narrowed, searched } = wall;
+    const query = REHEARSED_QUERIES[step];
+    wallCards(wall, { downloaded: null, genre: null, query, sort: 'title', seed: 0 });
+    // What a real search keeps for the next key stays as it was.
+    wall.narrowed = narrowed;
+    wall.searched = searched;
+    if (step + 1 < REHEARSED_QUERIES.length) rehearse(wall, step + 1);
+    else rehearsing = null;
+  }, REHEARSE_WITHIN_MS);
 }
 
 export function prepareWall<C extends ListCard>(cards: readonly C[]): PreparedWall<C> {
