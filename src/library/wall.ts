@@ -362,7 +362,7 @@ export const TEXTS_PER_SLICE = 1000;
 /** The folding starts this long after a wall is prepared: its first frames and pictures come first. */
 export const WARM_TEXTS_AFTER_MS = 250;
 
-/** The wall whose search texts are being folded ahead of a search; a newer wall takes its place. */
+/** The wall whose search texts are being folded, then searched, ahead of a search; a newer wall stops it. */
 let warming: PreparedWall<ListCard> | null = null;
 
 /** Folds the search texts of the wall's next `count` cards; whether all of them are folded now. */
@@ -377,10 +377,8 @@ function warmLater(wall: PreparedWall<ListCard>): void {
   warming = wall;
   const slice = () => {
     if (warming !== wall) return;
-    if (warmTexts(wall, TEXTS_PER_SLICE)) {
-      warming = null;
-      rehearse(wall);
-    } else afterNextPaint(slice);
+    if (warmTexts(wall, TEXTS_PER_SLICE)) rehearse(wall);
+    else afterNextPaint(slice);
   };
   setTimeout(slice, WARM_TEXTS_AFTER_MS);
 }
@@ -391,12 +389,11 @@ function warmLater(wall: PreparedWall<ListCard>): void {
  */
 const REHEARSED_QUERIES = ['e', 'a'] as const;
 const REHEARSE_WITHIN_MS = 1000;
-let rehearsing: PreparedWall<ListCard> | null = null;
 
+/** The wall stays the one `warming` names until its last rehearsal: a newer wall stops them. */
 function rehearse(wall: PreparedWall<ListCard>, step = 0): void {
-  rehearsing = wall;
   inIdleTime(() => {
-    if (rehearsing !== wall) return;
+    if (warming !== wall) return;
     settleWall(wall, false);
     // An order still being made would have to be made now: the rehearsal waits for it.
     if (wall.pending) {
@@ -410,7 +407,7 @@ function rehearse(wall: PreparedWall<ListCard>, step = 0): void {
     wall.narrowed = narrowed;
     wall.searched = searched;
     if (step + 1 < REHEARSED_QUERIES.length) rehearse(wall, step + 1);
-    else rehearsing = null;
+    else warming = null;
   }, REHEARSE_WITHIN_MS);
 }
 
