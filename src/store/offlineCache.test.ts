@@ -423,6 +423,26 @@ describe('pictures', () => {
     expect(waiting).toHaveLength(7);
   });
 
+  it('fetches a shown picture that waits among the warmed ones ahead of them, and once', async () => {
+    const waiting = gate();
+    const paths = ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `/img/${n}.jpg`);
+    warmArt(paths, remote);
+    keepArt('/img/f.jpg', remote('/img/f.jpg'));
+    keepArt('/img/f.jpg', remote('/img/f.jpg'));
+    await settle();
+    waiting[0].answer(picture());
+    await settle();
+    expect(waiting.map((w) => w.url)).toEqual(['a', 'b', 'c', 'd', 'f'].map((n) => remote(`/img/${n}.jpg`)));
+    for (const w of waiting.slice(1)) w.answer(picture());
+    await settle();
+    for (const w of waiting.slice(5)) w.answer(picture());
+    await settle();
+    expect(waiting.map((w) => w.url)).toEqual(
+      ['a', 'b', 'c', 'd', 'f', 'e'].map((n) => remote(`/img/${n}.jpg`)),
+    );
+    expect(cacheSize().artCount).toBe(6);
+  });
+
   it('starts no warmed picture while held, only asked ones, and the warmed ones once every hold is let go', async () => {
     fake.http.handle(() => picture());
     const first = holdWarmArt();

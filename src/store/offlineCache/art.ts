@@ -304,11 +304,12 @@ function wanted(name: string): boolean {
   return !present.has(name) && !fetching.has(name) && !queued.has(name);
 }
 
-/** Asks for a picture a screen shows now: it is fetched before the warmed ones. */
+/** Asks for a picture a screen shows now: it is fetched before the warmed ones, also when it waits among them. */
 export function keepArt(path: string | null | undefined, remote: string | null | undefined): void {
   if (!artDir || !online || !path || !remote) return;
   const name = artName(path);
-  if (name === null || !wanted(name)) return;
+  if (name === null || present.has(name) || fetching.has(name)) return;
+  if (queued.has(name) && urgent.some((asked) => asked.name === name)) return;
   queued.add(name);
   urgent.push({ name, remote });
   pump();
@@ -350,8 +351,10 @@ export function holdWarmArt(): () => void {
 
 function takeNext(): Wanted | undefined {
   let next = urgent.pop();
-  if (!next && warmHolds === 0 && laterHead < later.length) {
-    next = later[laterHead++];
+  while (!next && warmHolds === 0 && laterHead < later.length) {
+    const warmed = later[laterHead++];
+    // A screen asked for it meanwhile, and it went ahead.
+    if (!present.has(warmed.name) && !fetching.has(warmed.name)) next = warmed;
     if (laterHead >= 1024 && laterHead * 2 >= later.length) {
       later = later.slice(laterHead);
       laterHead = 0;
