@@ -99,8 +99,9 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
         if (!live) return;
         setServers(saved);
         let candidate = saved.list[saved.activeIndex] ?? null;
-        // The library's first load starts here, under the boot view: its kept copies as soon as the
-        // account is known, its requests once the route is chosen; the Library drawn next takes it over.
+        // The library's first load starts here, under the boot view: its kept copies and their tags
+        // as soon as the account is known, its requests once the route is chosen; the Library drawn
+        // next takes it over.
         const first = accountKey(candidate);
         if (candidate && first) readAhead(first, scopeKey(candidate));
         // The lone account's question is asked while the preferences are read; its answer is acted
@@ -121,15 +122,15 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
           const ask = () => {
             if (live && key) askAtStart(key);
           };
+          // The requests need the tags and the route, not the cache's folders nor its pictures: those
+          // read ahead go as soon as the route is chosen, those of a moved account once it opens.
+          void route.then(ask);
           await switchCacheScope(candidate, saved, () => {
             if (live && key) readAtStart(key);
-            // The requests need the tags and the route, not the pictures the cache goes on to index.
             void route.then(ask);
           }).catch(() => {});
           void openDownloads(saved).catch(() => {});
           await route;
-          // Asked once: this covers a cache whose documents never opened.
-          ask();
           inBackground(candidate);
           if (live) setActive(candidate);
         }

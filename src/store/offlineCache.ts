@@ -324,10 +324,11 @@ export function readDoc(key: string, inScope?: string | null): Promise<CachedDoc
 /**
  * The tag and time kept beside a document, read without the document itself, or null when there
  * is none or it cannot be read. It may belong to an older copy than the one kept: a caller that
- * acts on an unchanged answer checks it against the document's own tag.
+ * acts on an unchanged answer checks it against the document's own tag. Read from the open scope,
+ * or from the scope named, as `readDoc`.
  */
-export async function readDocMark(key: string): Promise<DocMark | null> {
-  const place = placeOf(key);
+export async function readDocMark(key: string, inScope?: string | null): Promise<DocMark | null> {
+  const place = placeOf(key, inScope);
   if (!place) return null;
   const path = markPathOf(place.path);
   return inTurn(path, async () => {

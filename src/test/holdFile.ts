@@ -4,7 +4,7 @@ import type { FakeFiles } from '../platform/fake/files';
  * Holds the fake file system's answers to one call for one path until the returned release is
  * called; other paths answer at once.
  */
-export function holdFile(files: FakeFiles, call: 'readText' | 'list', path: string): () => void {
+export function holdFile(files: FakeFiles, call: 'readText' | 'list' | 'makeDir', path: string): () => void {
   let release = () => {};
   const held = new Promise<void>((done) => {
     release = done;

@@ -206,9 +206,12 @@ export type Asked = { films: Answer<MovieCard>; shows: Answer<ShowCard>; start: 
 /** The tags kept beside both documents, being read. */
 export type Marks = { films: Promise<DocMark | null>; shows: Promise<DocMark | null> };
 
-/** Reads both tags; small files, read beside the copies so that the requests need not wait. */
-export function readMarks(): Marks {
-  return { films: readDocMark(MOVIES_DOC), shows: readDocMark(SHOWS_DOC) };
+/**
+ * Reads both tags, of the open scope or of the one named; small files, read beside the copies so
+ * that the requests need not wait.
+ */
+export function readMarks(inScope?: string): Marks {
+  return { films: readDocMark(MOVIES_DOC, inScope), shows: readDocMark(SHOWS_DOC, inScope) };
 }
 
 /** Sends both list requests at once, each with the tag of its kept copy. */

@@ -164,6 +164,38 @@ describe('the first load under the boot view', () => {
     await wallShows(['Alpha', 'Beta']);
   });
 
+  it('asks with the tag read ahead while the cache still makes its folders', async () => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha', 'Beta'] });
+    const release = holdFile(p.files, 'makeDir', `${p.files.documentDir}${docs}`);
+    start();
+    try {
+      await waitFor(() => expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']));
+      expect(booting()).toBe(true);
+    } finally {
+      release();
+    }
+    await wallShows(['Alpha', 'Beta']);
+    await settled();
+    expect(movieRequests(A.url)).toHaveLength(1);
+  });
+
+  it('is not taken when the cache could not open: the Library loads afresh, without the copies read ahead', async () => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha'] });
+    const makeDir = p.files.makeDir.bind(p.files);
+    p.files.makeDir = async (path) => {
+      if (path.includes(docs)) throw new Error('The folder could not be made');
+      return makeDir(path);
+    };
+    const firstDraw = watchFirstDraw();
+    start();
+    await wallShows(['Alpha', 'Beta']);
+    expect(firstDraw()).toEqual({ titles: [], spinner: true });
+    // Asked at start-up with the tag read ahead, then by the Library with no cache to read it from.
+    expect(movieRequests(A.url)).toEqual(['"Alpha"', undefined]);
+  });
+
   it('asks while the cache still looks for the folders of accounts no longer paired', async () => {
     phone({ splash: false });
     keepFilms({ titles: ['Alpha', 'Beta'] });

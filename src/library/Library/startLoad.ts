@@ -1,6 +1,6 @@
 // The first load of the film and show lists, begun by start-up under the boot view: the kept copies
-// are read as soon as the account is known, the requests sent once its route is chosen, and the
-// Library created for that account right after start-up takes the load over.
+// and their tags are read as soon as the account is known, the requests sent once its route is
+// chosen, and the Library created for that account right after start-up takes the load over.
 import { currentScopeKey } from '../../store/offlineCache';
 import {
   type Asked,
@@ -20,8 +20,10 @@ type StartLoad = {
   key: string;
   /** The account scope whose folder the kept copies are read from. */
   scope: string | null;
-  /** The tags, read once the cache is open for the account; the requests wait for them. */
-  marks: Marks | null;
+  /** The tags kept beside the copies; the requests wait for them. */
+  marks: Marks;
+  /** The cache opened for the account: only then are the copies read this start's to show. */
+  opened: boolean;
   kept: Promise<Kept>;
   /** The kept copies, once read. */
   read: Kept | null;
@@ -33,32 +35,32 @@ type StartLoad = {
 let held: StartLoad | null = null;
 
 /**
- * Begins reading the account's kept copies from its scope's folder as soon as the account is known,
- * while the cache is still being opened for it: a read changes nothing, and the copies are what the
- * Library draws first. Any load begun before is dropped.
+ * Begins reading the account's kept copies and their tags from its scope's folder as soon as the
+ * account is known, while the cache is still being opened for it: a read changes nothing, the
+ * copies are what the Library draws first, and the requests need only the tags and the route.
+ * Any load begun before is dropped.
  */
 export function readAhead(key: string, scope: string): void {
-  begin(key, scope, null, readKept(scope));
+  // The tags first: the requests go out with them as soon as the route is chosen.
+  begin(key, scope, readMarks(scope), readKept(scope), false);
 }
 
 /**
- * Once the cache is open for the account: its tags are read, and its kept copies unless they are
- * being read ahead from this scope already. Any load begun before for another start is dropped.
+ * Once the cache is open for the account: its tags and kept copies are read, unless they are being
+ * read ahead from this scope already. Any load begun before for another start is dropped.
  */
 export function readAtStart(key: string): void {
   const scope = currentScopeKey();
-  // The tags first: the requests go out with them as soon as the route is chosen.
-  const marks = readMarks();
   const ahead = held;
-  if (ahead && ahead.key === key && ahead.scope === scope && !ahead.marks) {
-    ahead.marks = marks;
+  if (ahead && ahead.key === key && ahead.scope === scope && !ahead.opened) {
+    ahead.opened = true;
     return;
   }
-  begin(key, scope, marks, readKept());
+  begin(key, scope, readMarks(), readKept(), true);
 }
 
-function begin(key: string, scope: string | null, marks: Marks | null, kept: Promise<Kept>): void {
-  const load: StartLoad = { key, scope, marks, kept, read: null, asked: null, answered: null };
+function begin(key: string, scope: string | null, marks: Marks, kept: Promise<Kept>, opened: boolean): void {
+  const load: StartLoad = { key, scope, marks, opened, kept, read: null, asked: null, answered: null };
   held = load;
   load.kept.then(
     (kept) => {
@@ -73,11 +75,6 @@ function begin(key: string, scope: string | null, marks: Marks | null, kept: Pro
 export function askAtStart(key: string): void {
   const load = held;
   if (!load || load.key !== key || load.asked) return;
-  // Copies read ahead for a cache that then did not open are not this start's: the Library loads afresh.
-  if (!load.marks) {
-    held = null;
-    return;
-  }
   const asked = askLists(load.kept, load.marks);
   // Its failure is handled by the Library that takes it; one that never comes drops it quietly.
   asked.then(
@@ -101,9 +98,12 @@ function prepareFor(load: StartLoad): void {
   }, 0);
 }
 
-/** Whether the held load is the one the Library created for the account key takes over. */
+/**
+ * Whether the held load is the one the Library created for the account key takes over. Copies read
+ * ahead for a cache that then did not open are not this start's: the Library loads afresh.
+ */
 const forLibrary = (load: StartLoad | null, key: string | null): load is StartLoad =>
-  load !== null && load.key === key && load.asked !== null;
+  load !== null && load.key === key && load.opened && load.asked !== null;
 
 /**
  * What the Library created for the account key holds from its first draw: whatever the load begun
