@@ -149,25 +149,15 @@ describe('the first load under the boot view', () => {
     expect(JSON.parse(p.files.peek(docPath('movies.tag.json')) ?? '').at).toBeGreaterThan(Date.now() - 5000);
   });
 
-  it('asks while the kept pictures are still being indexed, and draws once they are', async () => {
+  const cacheRoot = () => `${p.files.documentDir}library-cache-v1/`;
+  it.each([
+    ['its kept pictures are still being indexed', 'list', () => `${cacheRoot()}${scopeKey(A)}/art/`],
+    ['it still makes its folders', 'makeDir', () => `${p.files.documentDir}${docs}`],
+    ['it still looks for the folders of accounts no longer paired', 'list', cacheRoot],
+  ] as const)('asks with the tag read ahead while the cache opens: %s', async (_what, call, path) => {
     phone({ splash: false });
     keepFilms({ titles: ['Alpha', 'Beta'] });
-    const art = `${p.files.documentDir}library-cache-v1/${scopeKey(A)}/art/`;
-    const release = holdFile(p.files, 'list', art);
-    start();
-    try {
-      await waitFor(() => expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']));
-      expect(booting()).toBe(true);
-    } finally {
-      release();
-    }
-    await wallShows(['Alpha', 'Beta']);
-  });
-
-  it('asks with the tag read ahead while the cache still makes its folders', async () => {
-    phone({ splash: false });
-    keepFilms({ titles: ['Alpha', 'Beta'] });
-    const release = holdFile(p.files, 'makeDir', `${p.files.documentDir}${docs}`);
+    const release = holdFile(p.files, call, path());
     start();
     try {
       await waitFor(() => expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']));
@@ -194,19 +184,6 @@ describe('the first load under the boot view', () => {
     expect(firstDraw()).toEqual({ titles: [], spinner: true });
     // Asked at start-up with the tag read ahead, then by the Library with no cache to read it from.
     expect(movieRequests(A.url)).toEqual(['"Alpha"', undefined]);
-  });
-
-  it('asks while the cache still looks for the folders of accounts no longer paired', async () => {
-    phone({ splash: false });
-    keepFilms({ titles: ['Alpha', 'Beta'] });
-    const release = holdFile(p.files, 'list', `${p.files.documentDir}library-cache-v1/`);
-    start();
-    try {
-      await waitFor(() => expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']));
-    } finally {
-      release();
-    }
-    await wallShows(['Alpha', 'Beta']);
   });
 
   it.each([
