@@ -298,10 +298,15 @@ async function readMarkAt(path: string): Promise<DocMark | null> {
  * The cached document of a key, or null when there is none or its file is not a whole document.
  * `inScope` names the account scope to read (a queue's list may belong to a scope left since);
  * without it the current scope is read. Its time is the later of its own and that of the mark
- * beside it, when the mark names the document's own tag.
+ * beside it, when the mark names the document's own tag; a caller that has the mark read already
+ * (`readDocMark`) passes it, so it is not read twice.
  * Rejects when the file could not be read: it may still hold what a caller must not write over.
  */
-export function readDoc(key: string, inScope?: string | null): Promise<CachedDoc | null> {
+export function readDoc(
+  key: string,
+  inScope?: string | null,
+  markRead?: Promise<DocMark | null>,
+): Promise<CachedDoc | null> {
   const place = placeOf(key, inScope);
   if (!place) return Promise.resolve(null);
   return inTurn(place.path, async () => {
@@ -310,7 +315,7 @@ export function readDoc(key: string, inScope?: string | null): Promise<CachedDoc
     // the document's own time.
     const [text, mark] = await Promise.all([
       platform().files.readText(place.path),
-      readMarkAt(place.path).catch(() => null),
+      markRead ?? readMarkAt(place.path).catch(() => null),
     ]);
     const record = parseDoc(text);
     if (!record) return null;

@@ -157,10 +157,10 @@ async function readOrder(inScope?: string): Promise<readonly unknown[] | null> {
  * Reads both kept copies, of the current account scope or of the one named; an unreadable copy
  * counts as none kept, and the server's answer replaces it.
  */
-export async function readKept(inScope?: string): Promise<Kept> {
+export async function readKept(inScope?: string, marks: Marks = readMarks(inScope)): Promise<Kept> {
   const [movieEntry, showEntry, order] = await Promise.all([
-    readDoc(MOVIES_DOC, inScope).catch(() => null),
-    readDoc(SHOWS_DOC, inScope).catch(() => null),
+    readDoc(MOVIES_DOC, inScope, marks.films).catch(() => null),
+    readDoc(SHOWS_DOC, inScope, marks.shows).catch(() => null),
     readOrder(inScope),
   ]);
   const films = { entry: movieEntry, list: movieEntry ? moviesDocOf(movieEntry.value) : null };
@@ -281,7 +281,7 @@ export type Begun = { kept: Promise<Kept>; asked: Promise<Asked> };
 
 export function beginLoad(): Begun {
   const marks = readMarks();
-  const kept = readKept();
+  const kept = readKept(undefined, marks);
   const asked = askLists(kept, marks);
   // Its failure is handled by the run that takes it, which may await the kept copies first.
   asked.catch(() => {});

@@ -42,7 +42,8 @@ let held: StartLoad | null = null;
  */
 export function readAhead(key: string, scope: string): void {
   // The tags first: the requests go out with them as soon as the route is chosen.
-  begin(key, scope, readMarks(scope), readKept(scope), false);
+  const marks = readMarks(scope);
+  begin(key, scope, marks, readKept(scope, marks), false);
 }
 
 /**
@@ -56,7 +57,8 @@ export function readAtStart(key: string): void {
     ahead.opened = true;
     return;
   }
-  begin(key, scope, readMarks(), readKept(), true);
+  const marks = readMarks();
+  begin(key, scope, marks, readKept(undefined, marks), true);
 }
 
 function begin(key: string, scope: string | null, marks: Marks, kept: Promise<Kept>, opened: boolean): void {

@@ -300,15 +300,20 @@ export function cacheSize(): CacheSize {
   return { artBytes, artCount: present.size };
 }
 
+/** Neither kept nor being fetched. */
+function missing(name: string): boolean {
+  return !present.has(name) && !fetching.has(name);
+}
+
 function wanted(name: string): boolean {
-  return !present.has(name) && !fetching.has(name) && !queued.has(name);
+  return missing(name) && !queued.has(name);
 }
 
 /** Asks for a picture a screen shows now: it is fetched before the warmed ones, also when it waits among them. */
 export function keepArt(path: string | null | undefined, remote: string | null | undefined): void {
   if (!artDir || !online || !path || !remote) return;
   const name = artName(path);
-  if (name === null || present.has(name) || fetching.has(name)) return;
+  if (name === null || !missing(name)) return;
   if (queued.has(name) && urgent.some((asked) => asked.name === name)) return;
   queued.add(name);
   urgent.push({ name, remote });
@@ -354,7 +359,7 @@ function takeNext(): Wanted | undefined {
   while (!next && warmHolds === 0 && laterHead < later.length) {
     const warmed = later[laterHead++];
     // A screen asked for it meanwhile, and it went ahead.
-    if (!present.has(warmed.name) && !fetching.has(warmed.name)) next = warmed;
+    if (missing(warmed.name)) next = warmed;
     if (laterHead >= 1024 && laterHead * 2 >= later.length) {
       later = later.slice(laterHead);
       laterHead = 0;
