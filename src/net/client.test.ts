@@ -25,6 +25,7 @@ import {
   setPairing,
   setShowAudioSource,
   showAudio,
+  staysOnServer,
 } from './client';
 
 const lang = vi.hoisted(() => ({ code: 'en' }));
@@ -304,6 +305,35 @@ describe('media addresses', () => {
   ])('mediaUrl(%j) on the home route', (path, url) => {
     setChosenBaseUrl('http://192.168.1.4:8421');
     expect(mediaUrl(path)).toBe(url);
+  });
+
+  // What a server might put in a session, a poster or a face to have the session sent elsewhere.
+  it.each([
+    ['@evil.example/x'],
+    ['//evil.example/x'],
+    ['\\\\evil.example/x'],
+    ['/\\evil.example/x'],
+    ['http://evil.example/x'],
+    ['%2F%2Fevil.example/x'],
+    ['.evil.example/x'],
+    [':9999/x'],
+    ['\t@evil.example/x'],
+    ['/x\n'],
+    ['/x\u0000'],
+  ])('signs %j on no other server: neither the route, the pairing address nor a relay machine', (path) => {
+    setChosenBaseUrl('http://192.168.1.4:8421');
+    expect([mediaUrl(path), publicMediaUrl(path), staysOnServer(path)]).toEqual([null, null, false]);
+    setPairing({ url: 'https://relay.example/m/den', session: 'tok', accountId: 7 });
+    expect([mediaUrl(path), staysOnServer(path)]).toEqual([null, false]);
+  });
+
+  it('keeps a relay address in its machine folder', () => {
+    setPairing({ url: 'https://relay.example/m/den', session: 'tok', accountId: 7 });
+    for (const path of ['/../other/x', '/%2e%2e/other/x', '/..\\other/x'])
+      expect([mediaUrl(path), staysOnServer(path)]).toEqual([null, false]);
+    expect(mediaUrl('/api/art/1.jpg#top')).toBe('https://relay.example/m/den/api/art/1.jpg?s=tok#top');
+    expect(mediaUrl('/api/x/../art/2.jpg')).toBe('https://relay.example/m/den/api/art/2.jpg?s=tok');
+    expect(staysOnServer('file:///x.vtt')).toBe(true);
   });
 
   it('publicMediaUrl stays on the pairing address', () => {

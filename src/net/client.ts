@@ -243,14 +243,59 @@ export async function listRequest<T = unknown>(
 }
 
 const LOCAL_FILE = /^(file|content):\/\//i;
+// The URL reader drops tabs and line feeds wherever they stand: the address read would not be the one sent.
+const hasControl = (text: string): boolean => {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 32 || code === 127) return true;
+  }
+  return false;
+};
+// A path that begins like an authority ("//host", "/\\host") is refused before it is read.
+const PLAIN_PATH = /^\/(?![/\\])/;
 
-function signed(base: string, path: string, session: string): string {
-  return `${base}${path}${path.includes('?') ? '&' : '?'}s=${encodeURIComponent(session)}`;
+/**
+ * The path as an address on `base`, or null when it would leave the server: another host, port or
+ * scheme, a user part, or, under a relay address, another machine's folder.
+ */
+function onServer(base: string, path: string): URL | null {
+  if (!PLAIN_PATH.test(path) || hasControl(path)) return null;
+  let root: URL;
+  let address: URL;
+  try {
+    root = new URL(base);
+    address = new URL(base.replace(/\/+$/, '') + path);
+  } catch {
+    return null;
+  }
+  if (root.protocol !== 'http:' && root.protocol !== 'https:') return null;
+  if (address.origin !== root.origin || address.username !== '' || address.password !== '') return null;
+  const folder = root.pathname.replace(/\/+$/, '');
+  if (folder !== '' && address.pathname !== folder && !address.pathname.startsWith(`${folder}/`)) return null;
+  return address;
 }
 
-/** A server path as an address on the chosen route, signed with the session; local files pass unchanged. */
+function signed(base: string, path: string, session: string): string | null {
+  const address = onServer(base, path);
+  if (!address) return null;
+  const token = `s=${encodeURIComponent(session)}`;
+  address.search = address.search ? `${address.search}&${token}` : `?${token}`;
+  return address.href;
+}
+
+/** Whether a server path, put on the chosen route, stays on the server; local files aside. */
+export function staysOnServer(path: string): boolean {
+  if (LOCAL_FILE.test(path)) return true;
+  const base = chosenBase ?? currentPairing?.url;
+  return !!base && onServer(base, path) !== null;
+}
+
+/**
+ * A server path as an address on the chosen route, signed with the session; local files pass
+ * unchanged. Null for a path that would take the session anywhere but the server.
+ */
 export function mediaUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
+  if (!path || typeof path !== 'string') return null;
   if (LOCAL_FILE.test(path)) return path;
   const pairing = currentPairing;
   if (!pairing?.session) return null;
@@ -259,7 +304,7 @@ export function mediaUrl(path: string | null | undefined): string | null {
 
 /** As `mediaUrl`, but always on the pairing's own address, never a home-network one. */
 export function publicMediaUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
+  if (!path || typeof path !== 'string') return null;
   if (LOCAL_FILE.test(path)) return path;
   const pairing = currentPairing;
   if (!pairing?.session) return null;
