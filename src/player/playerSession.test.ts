@@ -159,10 +159,15 @@ describe('the start', () => {
     expect(fake.video.players).toHaveLength(0);
   });
 
-  it('closes at once a session the server opened with a stream address inside the phone', async () => {
-    answers.push(() => json(session('s1', { url: 'content://media/external/1' })));
-    await open();
+  it.each([
+    ['inside the phone', 'content://media/external/1'],
+    ['on another host', '@evil.example/video.mp4'],
+  ])('closes at once a session the server opened with a stream address %s', async (_, url) => {
+    answers.push(() => json(session('s1', { url })));
+    const player = await open();
     expect(closed()).toEqual(['s1']);
+    expect(player.view().error?.text).toBe('Could not start playback.');
+    expect(fake.http.requests.some((r) => r.url.includes('evil'))).toBe(false);
   });
 
   it('Retry after an unreachable server closes nothing and starts again', async () => {

@@ -7,6 +7,7 @@ import {
   canAddSecond,
   clear,
   EMPTY_PAIR,
+  embeddedTextOf,
   isEnglish,
   type LinePair,
   type LineSlot,
@@ -14,6 +15,7 @@ import {
   pictureTracksOf,
   put,
   shiftText,
+  sidecarsOf,
   sortSubtitles,
   withTrack,
 } from './tracks';
@@ -138,6 +140,17 @@ describe('picture tracks', () => {
     ['none without embedded tracks', [side], [{ label: 'x' }], []],
   ])('%s', (_, tracks, engine, ids) => {
     expect(pictureTracksOf(session(tracks), engine).map((p) => p.info.id)).toEqual(ids);
+  });
+
+  it('a session whose list holds what is no track still lists its tracks', () => {
+    const listed = session([null, text, 3, picture, side] as unknown as SubtitleTrackInfo[]);
+    expect(pictureTracksOf(listed, [{ label: 'en' }, { label: 'de' }]).map((p) => p.info.id)).toEqual([
+      'emb-4',
+    ]);
+    expect([sidecarsOf(listed), embeddedTextOf(listed)].map((l) => l.map((t) => t.id))).toEqual([
+      ['side-1'],
+      ['emb-3'],
+    ]);
   });
 });
 

@@ -85,14 +85,20 @@ export function sortSubtitles<T extends { language?: string | null }>(
   return rows.map((row) => row.track);
 }
 
+/** The session's tracks; a list entry that is no record is none, whoever built the session. */
+function tracksOf(session: PlaybackSession): SubtitleTrackInfo[] {
+  const list: unknown = session.subtitleTracks;
+  return Array.isArray(list) ? list.filter((t) => typeof t === 'object' && t !== null) : [];
+}
+
 /** The session's sidecars that the server can deliver. */
 export function sidecarsOf(session: PlaybackSession): SubtitleTrackInfo[] {
-  return session.subtitleTracks.filter((t) => t.source === 'sidecar' && t.deliverable);
+  return tracksOf(session).filter((t) => t.source === 'sidecar' && t.deliverable);
 }
 
 /** The session's embedded tracks that can be read as text. */
 export function embeddedTextOf(session: PlaybackSession): SubtitleTrackInfo[] {
-  return session.subtitleTracks.filter((t) => t.source === 'embedded' && t.deliverable && !!t.url);
+  return tracksOf(session).filter((t) => t.source === 'embedded' && t.deliverable && !!t.url);
 }
 
 /**
@@ -100,7 +106,7 @@ export function embeddedTextOf(session: PlaybackSession): SubtitleTrackInfo[] {
  * lists are as long, since otherwise nothing says which engine track is which.
  */
 export function pictureTracksOf(session: PlaybackSession, engine: readonly EngineTrack[]): PictureTrack[] {
-  const embedded = session.subtitleTracks.filter((t) => t.source === 'embedded');
+  const embedded = tracksOf(session).filter((t) => t.source === 'embedded');
   if (embedded.length === 0 || embedded.length !== engine.length) return [];
   return embedded.flatMap((info, i) => (info.url ? [] : [{ track: engine[i], info }]));
 }
