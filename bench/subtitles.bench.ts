@@ -157,6 +157,23 @@ for (const size of SIZES) {
   );
 }
 
+// A timing line that is one long run of digits: the reading stays linear in its length, where an
+// unanchored search for the timestamp tries again from every digit.
+const DIGIT_RUNS = [10_000, 40_000];
+const TIMESTAMP = /(?:(\d+):)?(\d{1,2}):(\d{2})\.(\d{1,3})/;
+const digitsName = (length: number) => `parseVtt, a timing line of ${sizeName(length)} digits`;
+for (const length of DIGIT_RUNS) {
+  const end = '1'.repeat(length);
+  const text = `00:01.000 --> ${end}\nx`;
+  deepStrictEqual(parseVtt(text), []);
+  workloads.push({
+    name: digitsName(length),
+    ours: () => parseVtt(text),
+    // The search for the end's timestamp alone, which finds none.
+    peers: { 'an unanchored expression': () => TIMESTAMP.exec(end) },
+  });
+}
+
 /** How our time per cue (or per update) at the largest size compares with that at the smallest. */
 function growth(results: Result[]): string[] {
   const [small, large] = SIZES;
@@ -169,8 +186,11 @@ function growth(results: Result[]): string[] {
     const faster = r ? Math.min(r.peers['node-webvtt'], r.peers['media-captions']) / r.ours : Number.NaN;
     return `parseVtt at ${sizeName(size)} cues against the faster library: ${faster.toFixed(2)}× (aim: at least 3×)`;
   });
+  const [short, long] = DIGIT_RUNS;
+  const perDigit = find(digitsName(long)) / long / (find(digitsName(short)) / short);
   return [
     `parseVtt time per cue at ${sizeName(large)} against ${sizeName(small)}: ${perCue.toFixed(2)}× (aim: at most 1.5×)`,
+    `parseVtt time per digit of a timing line at ${sizeName(long)} against ${sizeName(short)}: ${perDigit.toFixed(2)}× (aim: at most 1.5×)`,
     ...against,
     `cueAt with its hint, ${sizeName(large)} cues against ${sizeName(small)}: ${perUpdate.toFixed(2)}× (flat is 1×)`,
   ];

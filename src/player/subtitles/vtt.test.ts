@@ -30,9 +30,59 @@ describe('parseTime', () => {
     ['00:00:01,000', null],
     ['', null],
     ['later', null],
+    // Long runs of digits are read in one pass.
+    [`${'0'.repeat(80_000)}1:00:00.000`, 3600],
+    [`${'1'.repeat(80_000)}:00.500`, 660.5],
+    ['1'.repeat(80_000), null],
+    // Hours too large for a time give none.
+    [`${'9'.repeat(400)}:00:00.000`, null],
+    [`${'9'.repeat(20)}:00:00.000`, null],
   ])('%j is %s', (text, seconds) => {
     expect(parseTime(text)).toBe(seconds);
   });
+
+  // The form as one expression reads it, with the same bound on the hours.
+  const FORM = /(?:(\d+):)?(\d{1,2}):(\d{2})\.(\d{1,3})/;
+  const byExpression = (text: string): number | null => {
+    const m = FORM.exec(text.trim());
+    if (!m) return null;
+    const total =
+      (m[1] ? Number(m[1]) : 0) * 3600 +
+      Number(m[2]) * 60 +
+      Number(m[3]) +
+      Number(m[4].padEnd(3, '0')) / 1000;
+    return total <= Number.MAX_SAFE_INTEGER / 1000 ? total : null;
+  };
+  /** A small seeded generator (mulberry32), so that a failing seed can be run again. */
+  const generator = (seed: number) => () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let x = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+    return ((x ^ (x >>> 14)) >>> 0) / 2 ** 32;
+  };
+  /** A text round a timestamp-like core whose parts and separators are often a little wrong. */
+  function textFrom(next: () => number): string {
+    const pick = (chars: string) => chars[Math.floor(next() * chars.length)];
+    const run = (chars: string, most: number) => {
+      let out = '';
+      for (let n = Math.floor(next() * (most + 1)); n > 0; n--) out += pick(chars);
+      return out;
+    };
+    const digits = (most: number) => run('0123456789', most);
+    const junk = () => run('0123456789:., x', 4);
+    return `${junk()}${digits(4)}${pick(':::.')}${digits(3)}${pick(':::.,')}${digits(3)}${pick('...:,')}${digits(4)}${junk()}`;
+  }
+
+  it.each([[Math.floor(Math.random() * 2 ** 32)], [Math.floor(Math.random() * 2 ** 32)]])(
+    'reads what the expression reads, for random texts from seed %i',
+    (seed) => {
+      const next = generator(seed);
+      for (let n = 0; n < 5000; n++) {
+        const text = textFrom(next);
+        expect(parseTime(text), `${JSON.stringify(text)} from seed ${seed}`).toBe(byExpression(text));
+      }
+    },
+  );
 });
 
 describe('stripTags', () => {
@@ -112,6 +162,7 @@ describe('parseVtt', () => {
         [3, 4, 'two'],
       ],
     ],
+    ['an hours field too large for a time gives no cue', `00:01.000 --> ${'9'.repeat(400)}:00:00.000\nx`, []],
     [
       'a third part after a second arrow is ignored',
       '00:01.000 --> 00:02.000 --> 00:09.000\nx',
@@ -216,6 +267,8 @@ describe('findLines', () => {
 
   it('folds markup to spaces, accents away, lower case, non-words to single spaces', () => {
     expect(plain('<b>Olá</b>,   MUNDO! Don’t')).toBe('ola mundo don t');
+    // One pass over a text of unclosed brackets, which a cue keeps as they stand.
+    expect(plain(`${'<'.repeat(80_000)}a`)).toBe('a');
   });
 });
 

@@ -10,10 +10,8 @@ export type CueLookup = { cue: Cue | null; index: number };
 /** How many cues, back from the last one started, a lookup looks at for ones still running. */
 export const CUE_LOOK_BACK = 20;
 
-const TIMESTAMP = /(?:(\d+):)?(\d{1,2}):(\d{2})\.(\d{1,3})/;
 // Sticky: tried at one place in the whole text.
 const SKIPPED_HEAD = /(?:NOTE|STYLE|REGION)\b/y;
-const TAG = /<[^>]*>/g;
 const REFERENCES: ReadonlyArray<readonly [string, string]> = [
   ['amp', '&'],
   ['lt', '<'],
@@ -24,16 +22,66 @@ const REFERENCES: ReadonlyArray<readonly [string, string]> = [
 ];
 const SEMICOLON = 59;
 
-/** Seconds of the first timestamp in the text; null when there is none (the SRT comma form is none). */
+const COLON = 58;
+const DOT = 46;
+/** The largest time kept: beyond it a millisecond is no longer told apart. */
+const MAX_TIME_SEC = Number.MAX_SAFE_INTEGER / 1000;
+
+const isDigit = (s: string, at: number): boolean => {
+  const code = s.charCodeAt(at);
+  return code >= 48 && code <= 57;
+};
+
+/** Where the run of digits from `at` ends, looking at no more than `most` of them. */
+function digitsEnd(s: string, at: number, most = Number.POSITIVE_INFINITY): number {
+  let end = at;
+  while (end - at < most && isDigit(s, end)) end++;
+  return end;
+}
+
+/** Minutes, seconds and fraction (in seconds) of a timestamp. */
+type Clock = readonly [number, number, number];
+
+/** `m:ss.f` at `at`: one or two digits of minutes, two of seconds, a dot and one to three digits. */
+function clockAt(s: string, at: number): Clock | null {
+  const colon = digitsEnd(s, at, 2);
+  if (colon === at || s.charCodeAt(colon) !== COLON) return null;
+  const sec = colon + 1;
+  if (!isDigit(s, sec) || !isDigit(s, sec + 1) || s.charCodeAt(sec + 2) !== DOT || !isDigit(s, sec + 3))
+    return null;
+  const fraction = s.slice(sec + 3, digitsEnd(s, sec + 3, 3));
+  return [Number(s.slice(at, colon)), Number(s.slice(sec, sec + 2)), Number(fraction.padEnd(3, '0')) / 1000];
+}
+
+/**
+ * Seconds of the first timestamp in the text (hours of any length, then `m:ss.f`); null when there
+ * is none (the SRT comma form is none) or its hours make it too large for a time.
+ */
 export function parseTime(text: string): number | null {
   const s = text.trim();
   const fixed = fixedTime(s);
   if (fixed !== null) return fixed;
-  const m = TIMESTAMP.exec(s);
-  if (!m) return null;
-  const hours = m[1] ? Number(m[1]) : 0;
-  const fraction = Number(m[4].padEnd(3, '0')) / 1000;
-  return hours * 3600 + Number(m[2]) * 60 + Number(m[3]) + fraction;
+  // Each run of digits is looked at once, with a bounded look past its end: a timestamp can only
+  // start at a run's first digit (with hours) or at one of its last two (without).
+  for (let at = 0; at < s.length; ) {
+    if (!isDigit(s, at)) {
+      at++;
+      continue;
+    }
+    const end = digitsEnd(s, at);
+    if (s.charCodeAt(end) === COLON) {
+      const afterHours = clockAt(s, end + 1);
+      if (afterHours) {
+        const [minutes, seconds, fraction] = afterHours;
+        const total = Number(s.slice(at, end)) * 3600 + minutes * 60 + seconds + fraction;
+        return total <= MAX_TIME_SEC ? total : null;
+      }
+      const clock = clockAt(s, Math.max(at, end - 2));
+      if (clock) return clock[0] * 60 + clock[1] + clock[2];
+    }
+    at = end;
+  }
+  return null;
 }
 
 /** Two digits at `at` as a number, or -1. */
@@ -44,9 +92,9 @@ function pair(s: string, at: number): number {
 }
 
 /**
- * The common `hh:mm:ss.ttt` at `at`, read without the expression and summed in the same order, so to
- * the same bit; null for any other form, which the expression reads. The expression reads such a
- * start the same way, whatever follows it.
+ * The common `hh:mm:ss.ttt` at `at`, read in place and summed in the same order as `parseTime`, so
+ * to the same bit; null for any other form, which `parseTime` reads. It reads such a start the same
+ * way, whatever follows it.
  */
 function fixedTime(s: string, at = 0): number | null {
   if (s.length < at + 12) return null;
@@ -65,15 +113,18 @@ export function stripTags(text: string): string {
   return decodeReferences(dropTags(text));
 }
 
-/** Every run from a `<` to the next `>` taken out; a `<` with no `>` after it stays. */
-function dropTags(text: string): string {
+/**
+ * Every run from a `<` to the next `>` replaced by `put`; a `<` with no `>` after it stays. Linear,
+ * where an expression would look for a `>` again from every `<`.
+ */
+function dropTags(text: string, put = ''): string {
   let out = '';
   let from = 0;
   for (;;) {
     const open = text.indexOf('<', from);
     const close = open < 0 ? -1 : text.indexOf('>', open);
     if (close < 0) return from === 0 ? text : out + text.slice(from);
-    out += text.slice(from, open);
+    out += text.slice(from, open) + put;
     from = close + 1;
   }
 }
@@ -253,13 +304,7 @@ const NOT_WORD = /[^\p{L}\p{N}']+/gu;
 
 /** The fold both sides of a search go through: no markup, no accents, lower case, words by single spaces. */
 export function plain(text: string): string {
-  return text
-    .replace(TAG, ' ')
-    .normalize('NFD')
-    .replace(MARKS, '')
-    .toLowerCase()
-    .replace(NOT_WORD, ' ')
-    .trim();
+  return dropTags(text, ' ').normalize('NFD').replace(MARKS, '').toLowerCase().replace(NOT_WORD, ' ').trim();
 }
 
 // Cue lists never change once parsed, so a cue's fold is worked out once.
