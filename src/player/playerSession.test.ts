@@ -336,6 +336,38 @@ describe('progress', () => {
     expect(video().released).toBe(true);
   });
 
+  it('sends no report whose own position is not above 0, whatever the film reached', async () => {
+    const player = await open();
+    player.reportedAs = () => ({ position: 0, sleeping: true });
+    plays(5);
+    await vi.advanceTimersByTimeAsync(10_000);
+    player.reportedAs = () => ({ position: Number.NaN, sleeping: true });
+    player.close();
+    await settle();
+    expect(sent('/api/progress')).toEqual([]);
+  });
+
+  it('tells where it placed playback: the start, a new size there, the request of a reconnect', async () => {
+    answers.push(() => json(session('s1', { startPositionSec: 60 })));
+    const placed: Array<[number, string]> = [];
+    const player = new PlayerSession({ fileId: 7 });
+    current = player;
+    player.placed = (at, how) => placed.push([at, how]);
+    player.start();
+    await settle();
+    plays(65);
+    await player.changeQuality('720p');
+    video().setStatus('readyToPlay');
+    video().setTime(70);
+    video().setStatus('error', { message: 'stream cut' });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(placed).toEqual([
+      [60, 'start'],
+      [65, 'size'],
+      [70, 'request'],
+    ]);
+  });
+
   it('reports with the old session when the session changes', async () => {
     const player = await open();
     plays(5);

@@ -22,6 +22,7 @@ import { setEpisodeButtons, setNavigationBarHidden } from './native';
 import { reportProgress } from './reportProgress';
 import { serverResume } from './resumeCheck';
 import { checkedSession } from './sessionCheck';
+import type { Placement } from './sleepMode';
 
 export type Size = 'original' | '720p' | '480p';
 export const SIZES: readonly Size[] = ['original', '720p', '480p'];
@@ -196,6 +197,7 @@ export class PlayerSession {
       const session = startAt !== undefined ? { ...local, startPositionSec: startAt } : local;
       this.position = session.startPositionSec ?? 0;
       this.tickAt = Date.now();
+      this.placed(this.position, 'start');
       this.makeCurrent(session, null);
       if (!this.inParty && startAt === undefined) void this.resumeCheck(session);
       return;
@@ -216,6 +218,7 @@ export class PlayerSession {
     } else {
       this.position = answer.session.startPositionSec ?? 0;
       this.tickAt = Date.now();
+      this.placed(this.position, 'start');
       this.makeCurrent(answer.session, answer.session.sessionId);
     }
   }
@@ -414,6 +417,7 @@ export class PlayerSession {
         } else if ('session' in answer) {
           // The session held before is not closed: the server ends a broken one itself.
           this.tickAt = Date.now();
+          this.placed(at, 'request');
           this.makeCurrent(answer.session, answer.session.sessionId);
         } else if (this.reconnects < RECONNECTS_MAX) {
           this.reconnect();
@@ -441,6 +445,7 @@ export class PlayerSession {
       wontPlay(detailOf(message, answer.session.reason));
     } else if ('session' in answer) {
       this.tickAt = Date.now();
+      this.placed(at, 'request');
       this.makeCurrent(answer.session, answer.session.sessionId);
       if (noted && noted !== answer.session.sessionId) void api.closeSession(noted);
     } else {
@@ -473,6 +478,7 @@ export class PlayerSession {
     } else if ('session' in answer) {
       this.position = at;
       this.tickAt = Date.now();
+      this.placed(at, 'size');
       this.state = { ...this.state, size, audio, changing: false };
       this.makeCurrent(answer.session, answer.session.sessionId);
       if (noted) void api.closeSession(noted);
@@ -523,11 +529,15 @@ export class PlayerSession {
     sleeping: false,
   });
 
+  /** Told where the player placed playback itself; sleep mode moves its awake position with it. */
+  placed: (positionSec: number, how: Placement) => void = () => {};
+
   /** One progress report to the downloads engine and the server; nothing at position 0. */
   report = (): void => {
     const session = this.state.session;
-    if (!session || !Number.isFinite(this.position) || this.position <= 0) return;
+    if (!session) return;
     const { position, sleeping } = this.reportedAs(this.position);
+    if (!Number.isFinite(position) || position <= 0) return;
     const duration = session.durationSec ?? null;
     const fileId = this.props.fileId;
     try {
@@ -572,6 +582,7 @@ export class PlayerSession {
     player.seekTo(target);
     this.position = target;
     this.tickAt = Date.now();
+    this.placed(target, 'start');
   }
 }
 

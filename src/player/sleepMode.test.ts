@@ -60,7 +60,35 @@ describe('the awake position', () => {
   });
 });
 
+describe('where the player placed playback', () => {
+  it.each([
+    ['start', false, HOUR + 30],
+    ['start', true, HOUR + 30],
+    ['request', false, HOUR + 30],
+    ['request', true, HOUR],
+    ['size', false, HOUR + 30],
+    ['size', true, HOUR],
+  ] as const)('a %s placed while asleep: %s leaves the awake position at %d', (how, asleep, awake) => {
+    const { sleep, play } = setup();
+    play(HOUR - 1, HOUR);
+    if (asleep) sleep.toggleSleeping();
+    play(HOUR, HOUR + 30);
+    sleep.placed(HOUR + 30, how);
+    play(HOUR + 30, HOUR + 31);
+    expect(sleep.awakePosition).toBe(awake);
+  });
+});
+
 describe('the sleep button', () => {
+  it('has the report sent with the flag from before the switch', () => {
+    const { sleep, restarts } = setup();
+    restarts.mockImplementation(() => flags.push(sleep.asleep));
+    const flags: boolean[] = [];
+    sleep.toggleSleeping();
+    sleep.toggleSleeping();
+    expect(flags).toEqual([false, true]);
+  });
+
   it('darkens the screen, and gives back the brightness the viewer chose, else the system’s', () => {
     const { sleep, device, restarts } = setup();
     sleep.toggleSleeping();

@@ -16,6 +16,9 @@ const ASLEEP_END_VOLUME = 0.5;
 
 type SleepView = { sleeping: boolean; autoNote: boolean };
 
+/** How the player placed playback: see `placed`. */
+export type Placement = 'start' | 'request' | 'size';
+
 type SleepHost = {
   device(): DeviceControls | null;
   /** The progress loop sends one report and starts again. */
@@ -70,6 +73,17 @@ export class SleepMode {
     this.position = position;
   }
 
+  /**
+   * The player placed playback itself: at the start or a resume point, at the request of a new
+   * session (a reconnect, a fallback), or there with a size change, which also moves the position.
+   */
+  placed(positionSec: number, how: Placement): void {
+    this.tickAt = this.now();
+    if (how !== 'request') this.position = positionSec;
+    // A new session is no sign of a viewer: asleep, the place stays where they were last seen awake.
+    if (!this.endedAsleep && (how === 'start' || !this.sleeping)) this.awake = positionSec;
+  }
+
   noteTouch(): void {
     this.lastTouchAt = this.now();
     this.awake = awakeAfterTouch(this.position, this.awake, this.endedAsleep);
@@ -82,6 +96,8 @@ export class SleepMode {
 
   toggleSleeping(): void {
     this.noteTouch();
+    // The report closes the stretch before the switch, so it carries the flag of that stretch.
+    this.host.reportAndRestart();
     const on = !this.sleeping;
     if (on) this.awake = awakeWhenSwitchedOn(this.position);
     this.sleeping = on;
@@ -90,7 +106,6 @@ export class SleepMode {
     else if (this.chosenBrightness !== null) device?.setBrightness(this.chosenBrightness);
     else device?.clearBrightness();
     this.set({ sleeping: on });
-    this.host.reportAndRestart();
   }
 
   /** Once for each new session: a size change or a reconnect brings it back inside the window. */

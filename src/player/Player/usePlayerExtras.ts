@@ -107,6 +107,7 @@ export function usePlayerExtras(input: ExtrasInput) {
       position: sleep.reported(position),
       sleeping: sleep.asleep,
     });
+    input.controller.placed = (positionSec, how) => sleep.placed(positionSec, how);
     return { sleep, intro, gestures, end };
   });
   const { sleep, intro, gestures, end } = parts;
