@@ -134,15 +134,32 @@ describe('the sections', () => {
     }
   });
 
-  it('a failed account read shows nobody the server section, and the account its state line', async () => {
-    me = () => jsonAnswer({ error: { message: 'no' } }, 401);
-    render(<Settings {...props({ initialTab: 'server' })} />);
-    await settle();
-    expect(screen.queryByRole('button', { name: 'Server' })).toBeNull();
-    fireEvent.click(head('Account'));
-    await screen.findByText(/Your sign-in has ended/);
-    screen.getByRole('button', { name: 'Sign in again' });
-  });
+  it.each([
+    [
+      'refused',
+      () => jsonAnswer({ error: { message: 'no' } }, 401),
+      /Your sign-in has ended/,
+      'Sign in again',
+    ],
+    [
+      'answered with no record',
+      () => jsonAnswer(null),
+      /^No connection, your downloads are safe\.$/,
+      'Sign out',
+    ],
+  ])(
+    'an account read %s shows nobody the server section, and the account its state line',
+    async (_, answer, line, button) => {
+      me = answer;
+      render(<Settings {...props({ initialTab: 'server' })} />);
+      await settle();
+      expect(screen.queryByRole('button', { name: 'Server' })).toBeNull();
+      fireEvent.click(head('Account'));
+      await screen.findByText(line);
+      expect(screen.queryByText('Checking…')).toBeNull();
+      expect(screen.getAllByRole('button', { name: button })).not.toHaveLength(0);
+    },
+  );
 });
 
 describe('the account section', () => {

@@ -74,7 +74,12 @@ export function Settings(props: SettingsProps) {
     let live = true;
     api.me().then(
       (record) => {
-        if (!live || typeof record !== 'object' || record === null) return;
+        if (!live) return;
+        // An answer that is no account record fails as a read does, rather than checking for good.
+        if (typeof record !== 'object' || record === null) {
+          setFailure('other');
+          return;
+        }
         setWho(record);
         followAccountCountry(record);
       },

@@ -95,6 +95,23 @@ describe('useDetail', () => {
     expect(shows('Amélie')).toBe(true);
   });
 
+  it.each([
+    ['nothing kept', null, 'Movra could not load this.'],
+    ['a kept copy', { title: 'Old' }, 'Old'],
+  ])(
+    'an answer of no document with %s: no spinner for good, and nothing kept over',
+    async (_, copy, text) => {
+      if (copy) keep('movie-1', copy);
+      render(<Page id={1} retry={() => {}} />);
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => calls[0].resolve(null as unknown as Doc));
+      await screen.findByText(text);
+      expect(spinning()).toBe(false);
+      await settle();
+      expect(kept('movie-1')?.value ?? null).toEqual(copy);
+    },
+  );
+
   it.each([401, 403])(
     '%i turns even a kept page into the signed-out text, without Try again',
     async (status) => {

@@ -45,6 +45,11 @@ export function useDetail<T>(key: string, fetch: () => Promise<T>, id: number, r
       try {
         const doc = await fetchNow();
         if (!live()) return;
+        // An answer that is no document is a failure: it neither shows nor replaces the kept copy.
+        if (typeof doc !== 'object' || doc === null) {
+          setShown((prev) => ({ key, value: prev.key === key ? prev.value : null, failure: 'other' }));
+          return;
+        }
         setShown({ key, value: doc, failure: null });
         void writeDoc(key, doc, null).catch(() => {});
         noteRead(key, sentAt);
