@@ -108,7 +108,8 @@ describe('DownloadControl', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
       const id = await b.dl.enqueue('https://x.test/v', {}, b.videoOf(1), 'Night Train', false);
-      place({ nativeId: id });
+      b.dl.progress(id, 0, 1.5e9);
+      place({ nativeId: id, total: 1.5e9 });
       render(<DownloadControl {...FILM} />);
       expect(screen.queryByText(/^Checked/)).toBeNull();
       const poll = async (ms: number) =>
