@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { scopeKey } from '../store/offlineCache';
+import type { ServerList } from '../store/pairingStore';
 import { fakeDownloads } from './native/fake';
 import { readRegistry, repairEntry } from './repairRegistry';
 import { entry as baseEntry } from './test/entries';
-import { ACCOUNT, boot, settle } from './test/harness';
+import { ACCOUNT, boot, OTHER, settle } from './test/harness';
 import type { DownloadEntry } from './types';
 
 const registryPath = `file:///documents/library-cache-v1/${scopeKey(ACCOUNT)}/downloads.json`;
@@ -212,6 +213,24 @@ describe('loading an account', () => {
     await b.engine.useDownloads([ACCOUNT]);
     expect(dl.files().size).toBe(0);
   });
+
+  it.each<[string, ServerList | undefined, number]>([
+    ['no list', undefined, 0],
+    ['an empty list', { list: [], activeIndex: -1 }, 0],
+    ['a list that could not be read', { list: [], activeIndex: -1, unreadable: true }, 2],
+  ])(
+    'signing out of the last account with %s deletes every download, unless accounts may remain',
+    async (_, servers, left) => {
+      const b = await boot();
+      b.dl.putFile(b.videoOf(1), 10);
+      b.dl.putFile(`file:///downloads/${scopeKey(OTHER)}/2/video.mp4`, 10);
+      b.client.setPairing(null);
+      await b.cache.useCache(null, servers);
+      await b.engine.useDownloads(servers);
+      expect(b.dl.files().size).toBe(left);
+      expect(b.engine.list()).toEqual([]);
+    },
+  );
 
   it('localFor answers null once the video was deleted outside the app', async () => {
     const { fake, dl } = phoneWith(

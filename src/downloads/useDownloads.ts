@@ -74,9 +74,22 @@ async function switchDownloads(accounts?: Accounts): Promise<void> {
   }
 }
 
+/** The scopes whose videos stay: the current one and every saved account's; none known for an unreadable list. */
+function keptScopes(scope: string | null, accounts: Accounts): string[] | null {
+  if ((accounts as ServerList | null)?.unreadable) return null;
+  const list = Array.isArray(accounts) ? accounts : ((accounts as ServerList | null)?.list ?? []);
+  return [...new Set([...(scope ? [scope] : []), ...list.map(scopeKey)])];
+}
+
 async function switchTo(scope: string | null, accounts: Accounts, live: () => boolean): Promise<void> {
-  if (!scope) return changed();
   const m = native();
+  if (!scope) {
+    // Signed out of the last account: its videos and the module's records of its jobs go with it.
+    const keep = keptScopes(null, accounts);
+    if (m && keep) await m.sweep(keep).catch(() => {});
+    if (!live()) return;
+    return changed();
+  }
   let root: string | null = null;
   try {
     if (m && (await m.available())) root = await m.root();
@@ -90,9 +103,8 @@ async function switchTo(scope: string | null, accounts: Accounts, live: () => bo
     return changed();
   }
   setStorageRoot(root);
-  const list = Array.isArray(accounts) ? accounts : ((accounts as ServerList | null)?.list ?? []);
-  if (!(accounts as ServerList | null)?.unreadable) {
-    const keep = [...new Set([scope, ...list.map(scopeKey)])];
+  const keep = keptScopes(scope, accounts);
+  if (keep) {
     await m!.sweep(keep).catch(() => {});
     if (!live()) return;
   }

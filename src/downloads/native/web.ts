@@ -190,6 +190,8 @@ function end(job: Job, status: DownloadStatusCode, reason = 0): void {
   job.status = status;
   job.reason = reason;
   job.endedAt = Date.now();
+  // An ended job sends nothing more: the session it carried is not kept with it.
+  job.headers = {};
   void persist();
 }
 
@@ -365,12 +367,11 @@ export const webDownloads: Downloads = {
 
   async sweep(keep) {
     await ready();
-    for (const name of await webFiles.list(ROOT)) {
-      if (keep.includes(name)) continue;
-      const folder = `${ROOT}${name}`;
-      for (const job of [...jobs.values()]) if (under(folder, job.path)) await stopJob(job);
-      await webFiles.delete(folder);
-    }
+    const kept = (path: string) => keep.some((name) => under(`${ROOT}${name}`, path));
+    // Ended jobs go too, whether or not their folder is still there: their headers carry a session.
+    for (const job of [...jobs.values()]) if (!kept(job.path)) await stopJob(job);
+    for (const name of await webFiles.list(ROOT))
+      if (!keep.includes(name)) await webFiles.delete(`${ROOT}${name}`);
     await persist();
   },
 
