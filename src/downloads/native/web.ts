@@ -216,17 +216,26 @@ const rangeStart = (response: Response): number | null => {
 
 type Try = 'done' | 'cut' | 'failed' | 'stopped';
 
+const offWifi = (job: Job) => job.wifiOnly && !onWifiNow();
+
 /** One request: from the bytes on disk to the end of the body, or to where it was cut. */
 async function transfer(job: Job): Promise<Try> {
   // The browser going offline ends this try at once, as a phone's lost network pauses its jobs.
   const thisTry = new AbortController();
   const stopTry = () => thisTry.abort();
+  // A Wi-Fi-only job stops as soon as the phone leaves Wi-Fi, not at its next try.
+  const leftWifi = () => {
+    if (offWifi(job)) thisTry.abort();
+  };
   window.addEventListener('offline', stopTry);
+  connection()?.addEventListener('change', leftWifi);
   job.stop.signal.addEventListener('abort', stopTry);
   try {
+    if (offWifi(job)) return 'cut';
     return await transferOnce(job, thisTry.signal);
   } finally {
     window.removeEventListener('offline', stopTry);
+    connection()?.removeEventListener('change', leftWifi);
     job.stop.signal.removeEventListener('abort', stopTry);
   }
 }
@@ -307,7 +316,7 @@ async function drive(job: Job): Promise<void> {
       await networkChange(job);
       continue;
     }
-    if (job.wifiOnly && !onWifiNow()) {
+    if (offWifi(job)) {
       // PENDING until the module has looked once, then PAUSED as Android's queued-for-Wi-Fi.
       setStatus(job, DownloadStatus.PAUSED);
       await networkChange(job);
@@ -321,8 +330,8 @@ async function drive(job: Job): Promise<void> {
       return;
     }
     if (outcome !== 'cut') return;
-    // Going offline is a wait, not a try.
-    if (!navigator.onLine) continue;
+    // Going offline, or off Wi-Fi for a Wi-Fi-only job, is a wait, not a try.
+    if (!navigator.onLine || offWifi(job)) continue;
     if (job.bytes > before) tries = 0;
     if (tries >= RESUME_WAITS_MS.length) {
       end(job, DownloadStatus.FAILED, DownloadReason.INTERRUPTED);
