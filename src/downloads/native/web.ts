@@ -22,6 +22,8 @@ const RESUME_WAITS_MS = [1000, 3000, 9000];
 const KEEP_ENDED_MS = 24 * 3600_000;
 /** Written bytes are made durable at least this often. */
 const FLUSH_EVERY_BYTES = 4 * 1024 * 1024;
+/** Bytes handed to the writer and not yet written, beyond which reading waits for it. */
+const WRITE_AHEAD_BYTES = 8 * 1024 * 1024;
 
 type StoredJob = {
   id: number;
@@ -201,6 +203,12 @@ function setStatus(job: Job, status: DownloadStatusCode): void {
   void persist();
 }
 
+/** The chunk's bytes as a buffer of their own, handed to the worker without a copy when they fill it. */
+function ownBuffer(chunk: Uint8Array): ArrayBuffer {
+  const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
+  return whole && chunk.buffer instanceof ArrayBuffer ? chunk.buffer : chunk.slice().buffer;
+}
+
 /** The body's total from the answer, or -1. */
 function totalOf(response: Response, offset: number): number {
   const range = /\/(\d+)\s*$/.exec(response.headers.get('Content-Range') ?? '');
@@ -269,6 +277,30 @@ async function transferOnce(job: Job, signal: AbortSignal): Promise<Try> {
   const reader = response.body?.getReader();
   let at = offset;
   let sinceFlush = 0;
+  // The next chunk is read while the worker writes the last ones; `job.bytes` follows what it wrote.
+  const inFlight: Array<{ written: Promise<void>; size: number }> = [];
+  let inFlightBytes = 0;
+  let writeError: unknown = null;
+  const send = (request: Unsequenced<WriterRequest>, size: number, transfer: Transferable[] = []) => {
+    const written = writer(request, transfer).then(
+      (end) => {
+        if (request.op === 'write') job.bytes = end;
+      },
+      (e: unknown) => {
+        writeError ??= e;
+      },
+    );
+    inFlight.push({ written, size });
+    inFlightBytes += size;
+  };
+  const drain = async (limit: number) => {
+    while (inFlight.length > 0 && inFlightBytes > limit) {
+      const oldest = inFlight.shift()!;
+      await oldest.written;
+      inFlightBytes -= oldest.size;
+    }
+    if (writeError) throw writeError;
+  };
   try {
     await writer({ op: 'open', key: job.id, path: job.path, truncateTo: offset });
     if (reader) {
@@ -277,19 +309,22 @@ async function transferOnce(job: Job, signal: AbortSignal): Promise<Try> {
         try {
           chunk = await reader.read();
         } catch {
+          await drain(-1);
           return live(job) ? 'cut' : 'stopped';
         }
         if (chunk.done) break;
         if (!live(job)) return 'stopped';
-        const data = chunk.value.slice().buffer;
-        at = await writer({ op: 'write', key: job.id, data, at }, [data]);
-        job.bytes = at;
-        sinceFlush += chunk.value.length;
+        const data = ownBuffer(chunk.value);
+        send({ op: 'write', key: job.id, data, at }, data.byteLength, [data]);
+        at += data.byteLength;
+        sinceFlush += data.byteLength;
         if (sinceFlush >= FLUSH_EVERY_BYTES) {
           sinceFlush = 0;
-          await writer({ op: 'flush', key: job.id });
+          send({ op: 'flush', key: job.id }, 0);
         }
+        await drain(WRITE_AHEAD_BYTES);
       }
+      await drain(-1);
     }
   } catch (e) {
     if (!live(job)) return 'stopped';
