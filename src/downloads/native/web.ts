@@ -1,6 +1,7 @@
 // The downloads module in the browser: each job is a fetch whose body streams into the origin-private
 // file system. Jobs are kept sealed in secure storage (their headers carry the session), so after a
-// reload every unfinished one goes on from the bytes already on disk with a Range request.
+// reload every unfinished one goes on from the bytes already on disk with a Range request. Of several
+// tabs of the app, the one holding the module's lock runs every job; the others ask it.
 import { webFiles } from '../../platform/web/files';
 import { parsePath } from '../../platform/web/paths';
 import { webSecureStore } from '../../platform/web/secureStore';
@@ -315,9 +316,11 @@ async function transferOnce(job: Job, signal: AbortSignal): Promise<Try> {
         if (chunk.done) break;
         if (!live(job)) return 'stopped';
         const data = ownBuffer(chunk.value);
-        send({ op: 'write', key: job.id, data, at }, data.byteLength, [data]);
-        at += data.byteLength;
-        sinceFlush += data.byteLength;
+        // Read before the buffer goes to the worker, which leaves it empty here.
+        const size = data.byteLength;
+        send({ op: 'write', key: job.id, data, at }, size, [data]);
+        at += size;
+        sinceFlush += size;
         if (sinceFlush >= FLUSH_EVERY_BYTES) {
           sinceFlush = 0;
           send({ op: 'flush', key: job.id }, 0);
@@ -395,7 +398,8 @@ function ownPath(path: string): string {
   return path;
 }
 
-export const webDownloads: Downloads = {
+/** The module as the tab that runs the jobs answers it. */
+const local: Downloads = {
   async available() {
     try {
       await navigator.storage.getDirectory();
@@ -499,5 +503,146 @@ export const webDownloads: Downloads = {
     await webFiles.delete(path);
   },
 
+  onWifi: onWifiNow,
+};
+
+// --- one tab runs the jobs ---------------------------------------------------------------------------
+
+const LOCK_NAME = 'movra.downloads';
+const CHANNEL_NAME = 'movra.downloads';
+/** A call the running tab leaves unanswered this long fails, as a stuck download manager would. */
+const CALL_TIMEOUT_MS = 20_000;
+
+/** The operations only the tab that runs the jobs can answer. */
+type Routed = 'sweep' | 'enqueue' | 'query' | 'queryAll' | 'cancel' | 'fileSize' | 'removePath';
+type Args<K extends Routed> = Parameters<Downloads[K]>;
+type Answer<K extends Routed> = Awaited<ReturnType<Downloads[K]>>;
+
+type Message =
+  | { kind: 'call'; id: string; op: Routed; args: unknown[] }
+  | { kind: 'reply'; id: string; ok: true; value: unknown }
+  | { kind: 'reply'; id: string; ok: false; message: string }
+  /** A tab took the lock: calls left unanswered are asked again. */
+  | { kind: 'leader' };
+
+type Asked = { op: Routed; args: unknown[]; ok: (value: unknown) => void; fail: (e: Error) => void };
+
+const tabId = Math.random().toString(36).slice(2);
+let callSeq = 0;
+const asked = new Map<string, Asked>();
+let channel: BroadcastChannel | null = null;
+let leading = false;
+let decided: Promise<void> | null = null;
+
+const runLocal = (op: Routed, args: unknown[]): Promise<unknown> =>
+  (local[op] as (...a: unknown[]) => Promise<unknown>)(...args);
+
+function lead(): Promise<never> {
+  leading = true;
+  void ready();
+  channel?.postMessage({ kind: 'leader' } satisfies Message);
+  // Calls this tab sent to the tab that held the lock before are its own to answer now.
+  for (const [id, call] of [...asked]) {
+    asked.delete(id);
+    runLocal(call.op, call.args).then(call.ok, call.fail);
+  }
+  // Held while the tab lives; the browser hands the lock on when it closes.
+  return new Promise<never>(() => {});
+}
+
+function onMessage(event: MessageEvent<Message>): void {
+  const message = event.data;
+  if (message.kind === 'call') {
+    if (!leading) return;
+    runLocal(message.op, message.args).then(
+      (value) => channel?.postMessage({ kind: 'reply', id: message.id, ok: true, value } satisfies Message),
+      (e: unknown) =>
+        channel?.postMessage({
+          kind: 'reply',
+          id: message.id,
+          ok: false,
+          message: e instanceof Error ? e.message : String(e),
+        } satisfies Message),
+    );
+  } else if (message.kind === 'reply') {
+    const call = asked.get(message.id);
+    if (!call) return;
+    asked.delete(message.id);
+    if (message.ok) call.ok(message.value);
+    else call.fail(new Error(message.message));
+  } else if (!leading) {
+    for (const [id, call] of asked) post(id, call);
+  }
+}
+
+const post = (id: string, call: Asked) =>
+  channel?.postMessage({ kind: 'call', id, op: call.op, args: call.args } satisfies Message);
+
+/** Settles once this tab knows whether it runs the jobs; without locks or channels it always does. */
+function decide(): Promise<void> {
+  decided ??= (async () => {
+    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    if (!locks || typeof BroadcastChannel === 'undefined') {
+      leading = true;
+      return;
+    }
+    channel = new BroadcastChannel(CHANNEL_NAME);
+    channel.onmessage = onMessage;
+    let first = true;
+    await new Promise<void>((settled) => {
+      void locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        settled();
+        if (lock) return lead();
+        first = false;
+        return undefined;
+      });
+    });
+    // Another tab runs the jobs: this one waits its turn, for when that tab closes.
+    if (!first) void locks.request(LOCK_NAME, () => lead());
+  })();
+  return decided;
+}
+
+function ask<K extends Routed>(op: K, args: Args<K>): Promise<Answer<K>> {
+  return new Promise<Answer<K>>((ok, fail) => {
+    const id = `${tabId}:${++callSeq}`;
+    const timer = setTimeout(() => {
+      if (!asked.delete(id)) return;
+      fail(new Error('The downloads of another tab did not answer.'));
+    }, CALL_TIMEOUT_MS);
+    const call: Asked = {
+      op,
+      args,
+      ok: (value) => {
+        clearTimeout(timer);
+        ok(value as Answer<K>);
+      },
+      fail: (e) => {
+        clearTimeout(timer);
+        fail(e);
+      },
+    };
+    asked.set(id, call);
+    post(id, call);
+  });
+}
+
+async function routed<K extends Routed>(op: K, ...args: Args<K>): Promise<Answer<K>> {
+  await decide();
+  return leading ? (runLocal(op, args) as Promise<Answer<K>>) : ask(op, args);
+}
+
+export const webDownloads: Downloads = {
+  available: () => local.available(),
+  root: () => local.root(),
+  sweep: (keep) => routed('sweep', keep),
+  enqueue: (url, headers, path, title, wifiOnly) => routed('enqueue', url, headers, path, title, wifiOnly),
+  query: (ids) => routed('query', ids),
+  queryAll: () => routed('queryAll'),
+  cancel: (ids) => routed('cancel', ids),
+  fileExists: (path) => local.fileExists(path),
+  fileSize: (path) => routed('fileSize', path),
+  freeBytes: () => local.freeBytes(),
+  removePath: (path) => routed('removePath', path),
   onWifi: onWifiNow,
 };
