@@ -22,7 +22,7 @@ const RESUME_WAITS_MS = [1000, 3000, 9000];
 /** A finished job is listed this long after it ended, then forgotten. */
 const KEEP_ENDED_MS = 24 * 3600_000;
 /** Written bytes are made durable at least this often. */
-const FLUSH_EVERY_BYTES = 4 * 1024 * 1024;
+const FLUSH_EVERY_BYTES = 16 * 1024 * 1024;
 /** Bytes handed to the writer and not yet written, beyond which reading waits for it. */
 const WRITE_AHEAD_BYTES = 8 * 1024 * 1024;
 
