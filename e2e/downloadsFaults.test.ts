@@ -137,6 +137,41 @@ describe('two tabs of the app', () => {
   });
 });
 
+describe('two tabs over a queue', () => {
+  const rowControl = (target: Page, episode: number) =>
+    target
+      .getByRole('button', { name: new RegExp(`^S01E${String(episode).padStart(2, '0')}`) })
+      .getByRole('button');
+  async function openShow(target: Page): Promise<void> {
+    await target.getByText('Shows', { exact: true }).first().click();
+    await target.getByRole('button', { name: 'Wild Kitchens', exact: true }).first().click();
+    await target.getByRole('heading', { name: 'Wild Kitchens', exact: true }).waitFor(SEEN);
+  }
+
+  it('start each queued download once, and both show every episode saved', async () => {
+    await stack.control('POST', 'downloads', { rateBytesPerSec: 150_000 });
+    await signInThroughRelay(page, stack.appUrl, 'owner@movra.test', 'owner-pass-1');
+    await openShow(page);
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: /^Download the season/ }).click();
+    await page.getByText('Download the 5 episodes of Season 1 not on this phone?').waitFor(SEEN);
+    await page.getByRole('button', { name: 'Download', exact: true }).last().click();
+    await expect.poll(() => rowControl(page, 5).getAttribute('aria-label'), SEEN).toBe('Queued');
+    const other = await page.context().newPage();
+    await other.goto(stack.appUrl);
+    await openShow(other);
+    await expect.poll(() => rowControl(other, 5).getAttribute('aria-label'), SEEN).toBe('Queued');
+    for (const target of [page, other])
+      for (const episode of [1, 2, 3, 4, 5])
+        await expect.poll(() => rowControl(target, episode).getAttribute('aria-label'), SEEN).toBe(SAVED);
+    const asked = await downloads();
+    expect(asked.map((r) => [r.status, r.headers.includes('range')])).toEqual(
+      Array.from({ length: 5 }, () => [200, false]),
+    );
+    expect(await storedSizes()).toEqual(Array.from({ length: 5 }, () => FILM_BYTES));
+  });
+});
+
 describe('signing out of the last account', () => {
   it('takes its downloads off the phone', async () => {
     await signInThroughRelay(page, stack.appUrl);

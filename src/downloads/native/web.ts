@@ -427,6 +427,11 @@ const local: Downloads = {
     if (!/^https?:\/\//i.test(url)) throw new Error('That address cannot be downloaded.');
     ownPath(path);
     await ready();
+    // Another tab's queue starting the same download joins the job under way rather than cutting it.
+    const same = [...jobs.values()].find(
+      (j) => j.path === path && !isEnded(j.status) && j.url === url && j.wifiOnly === wifiOnly,
+    );
+    if (same) return same.id;
     for (const job of [...jobs.values()]) if (job.path === path) await stopJob(job);
     const job: Job = {
       id: nextId++,
