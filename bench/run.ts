@@ -163,6 +163,7 @@ async function main(): Promise<void> {
     const { runBrowserBench } = await import('./browser/run');
     return runBrowserBench();
   }
+  if (args[0] === 'download') return (await import('./browser/download')).runDownloadBench();
   const files = benchFiles(args);
   if (files.length === 0) console.log('No benchmarks in bench/.');
   for (const file of files) {

@@ -248,7 +248,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       setPairing(null);
       // The list held here keeps the store's unreadable mark, so no other account's folder goes.
       await switchCacheScope(null, servers);
-      void openDownloads().catch(() => {});
+      void openDownloads(servers).catch(() => {});
       setActive(null);
     });
   }, [accounts.length, activeIndex, onRemoveServer, underBusy, servers]);

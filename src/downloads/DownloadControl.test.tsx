@@ -104,6 +104,29 @@ describe('DownloadControl', () => {
     expect(screen.getByText('Not checking progress at all - nothing is polling.')).toBeTruthy();
   });
 
+  it('brings the line up for a job that stays at 0 bytes, worked out again at each poll', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      const id = await b.dl.enqueue('https://x.test/v', {}, b.videoOf(1), 'Night Train', false);
+      b.dl.progress(id, 0, 1.5e9);
+      place({ nativeId: id, total: 1.5e9 });
+      render(<DownloadControl {...FILM} />);
+      expect(screen.queryByText(/^Checked/)).toBeNull();
+      const poll = async (ms: number) =>
+        act(async () => {
+          vi.advanceTimersByTime(ms);
+          await settle();
+        });
+      await poll(9000);
+      expect(screen.getByText('Checked 0s ago; Android says nothing has arrived yet.')).toBeTruthy();
+      b.dl.failNext('query', new Error('the manager is busy'));
+      await poll(1000);
+      expect(screen.getByText('Android would not answer: the manager is busy')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts at once when the file has a subtitle the phone can use', async () => {
     server([sub(true)]);
     render(<DownloadControl {...FILM} inRow />);

@@ -1,6 +1,6 @@
 // The download button of one media file on the title pages: where the file stands on the phone, and
 // the one tap that starts, cancels, retries or deletes it.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../net/api';
 import type { OfflineManifest } from '../net/records/downloads';
@@ -126,12 +126,18 @@ export function DownloadControl(props: DownloadControlProps) {
   const [kept, setKept] = useState<OfflineManifest | null>(null);
   const confirm = useConfirmDelete();
   const running = entry?.state === 'running';
+  const idle = running && entry.bytes === 0;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     if (!running) return;
-    const timer = setInterval(() => void refresh(), POLL_MS);
+    const timer = setInterval(() => {
+      const polled = refresh();
+      // A job stuck at 0 bytes leaves its entry as it was: the line about why is drawn afresh each poll.
+      if (idle) void polled.then(() => redraw());
+    }, POLL_MS);
     return () => clearInterval(timer);
-  }, [running]);
+  }, [running, idle]);
 
   const report = useCallback(
     (text: string) => {

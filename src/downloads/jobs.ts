@@ -73,16 +73,23 @@ const wifiOnlyJob = (e: DownloadEntry) => e.auto === true || e.wifiOnly === true
 
 // --- starting -----------------------------------------------------------------------------------------
 
-export async function startDownload(request: DownloadRequest): Promise<DownloadEntry> {
+/**
+ * Starts a download in the account it was meant for: `madeFor` is the cache scope the request was
+ * made in (the current one unless the caller asked for it earlier), and no other account takes it.
+ */
+export async function startDownload(
+  request: DownloadRequest,
+  madeFor: string | null = currentScopeKey(),
+): Promise<DownloadEntry> {
   const fileId = request.manifest?.fileId;
   if (starting.has(fileId)) throw new DownloadError(t('dls.alreadyStarting'));
-  const scopeAtCall = currentScopeKey();
   starting.add(fileId);
   try {
     // A start made while an account loads waits for it, and was meant for the account it was made in.
     const load = loadingSwitch();
     if (load) await load;
-    if (scopeAtCall !== engineScope() || isUnread()) throw new DownloadError(t('dls.nowhereToPut'));
+    if (madeFor !== engineScope() || madeFor !== currentScopeKey() || isUnread())
+      throw new DownloadError(t('dls.nowhereToPut'));
     const m = native();
     if (engineScope() === null || storageRootOf() === null || !m)
       throw new DownloadError(t('dls.nowhereToPut'));

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { scopeKey } from '../store/offlineCache';
+import type { ServerList } from '../store/pairingStore';
 import { fakeDownloads } from './native/fake';
 import { readRegistry, repairEntry } from './repairRegistry';
 import { entry as baseEntry } from './test/entries';
-import { ACCOUNT, boot, settle } from './test/harness';
+import { ACCOUNT, boot, OTHER, settle } from './test/harness';
 import type { DownloadEntry } from './types';
 
 const registryPath = `file:///documents/library-cache-v1/${scopeKey(ACCOUNT)}/downloads.json`;
@@ -172,17 +173,34 @@ describe('loading an account', () => {
   it('drops the entries an older registry made for other accounts, with their files unless shared', async () => {
     const mine = `${ACCOUNT.url}\n${ACCOUNT.accountId}`;
     const theirs = 'https://elsewhere.test\n3';
+    // Files 5 and 6 have the account's own entry beside a foreign one, after it and before it.
     const { fake, dl } = phoneWith(
-      registryOf(entry(1, { src: mine }), entry(2, { src: theirs }), entry(3, { src: theirs }), entry(4)),
-      [1, 2, 3, 4],
+      registryOf(
+        entry(1, { src: mine }),
+        entry(2, { src: theirs }),
+        entry(3, { src: theirs }),
+        entry(4),
+        entry(5, { title: 'mine' }),
+        entry(5, { src: theirs, title: 'theirs' }),
+        entry(6, { src: theirs, title: 'theirs' }),
+        entry(6, { src: mine, title: 'mine' }),
+      ),
+      [1, 2, 3, 4, 5, 6],
     );
     const b = await boot({ fake, dl });
-    expect(b.engine.list().map((e) => [e.fileId, e.src])).toEqual([
-      [4, undefined],
-      [1, undefined],
+    expect(b.engine.list().map((e) => [e.fileId, e.src, e.title])).toEqual([
+      [6, undefined, 'mine'],
+      [5, undefined, 'mine'],
+      [4, undefined, 'Film 4'],
+      [1, undefined, 'Film 1'],
     ]);
-    expect([...dl.files().keys()].map((p) => p.split('/').at(-2))).toEqual(['1', '4']);
-    expect(b.stored().entries.map((e: DownloadEntry) => e.fileId)).toEqual([1, 4]);
+    expect([...dl.files().keys()].map((p) => p.split('/').at(-2))).toEqual(['1', '4', '5', '6']);
+    expect(b.stored().entries.map((e: DownloadEntry) => [e.fileId, e.src])).toEqual([
+      [1, undefined],
+      [4, undefined],
+      [5, undefined],
+      [6, undefined],
+    ]);
   });
 
   it('sweeps the videos of accounts no longer paired, and none when the accounts could not be read', async () => {
@@ -195,6 +213,24 @@ describe('loading an account', () => {
     await b.engine.useDownloads([ACCOUNT]);
     expect(dl.files().size).toBe(0);
   });
+
+  it.each<[string, ServerList | undefined, number]>([
+    ['no list', undefined, 0],
+    ['an empty list', { list: [], activeIndex: -1 }, 0],
+    ['a list that could not be read', { list: [], activeIndex: -1, unreadable: true }, 2],
+  ])(
+    'signing out of the last account with %s deletes every download, unless accounts may remain',
+    async (_, servers, left) => {
+      const b = await boot();
+      b.dl.putFile(b.videoOf(1), 10);
+      b.dl.putFile(`file:///downloads/${scopeKey(OTHER)}/2/video.mp4`, 10);
+      b.client.setPairing(null);
+      await b.cache.useCache(null, servers);
+      await b.engine.useDownloads(servers);
+      expect(b.dl.files().size).toBe(left);
+      expect(b.engine.list()).toEqual([]);
+    },
+  );
 
   it('localFor answers null once the video was deleted outside the app', async () => {
     const { fake, dl } = phoneWith(

@@ -56,12 +56,24 @@ export function repairEntry(raw: unknown): DownloadEntry | null {
 }
 
 type RegistryRead =
-  | { kind: 'entries'; entries: DownloadEntry[] }
+  | {
+      kind: 'entries';
+      /** The account's own entries, one per file id. */
+      entries: DownloadEntry[];
+      /** Entries an older registry made for another server or account. */
+      foreign: DownloadEntry[];
+      /** Whether any entry lost the mark of the account it was made by, or was foreign. */
+      changed: boolean;
+    }
   /** Not a registry this app can read: kept aside, and the account starts with none. */
   | { kind: 'unusable' };
 
-/** Parses the file's text; the last entry of a file id wins. */
-export function readRegistry(text: string): RegistryRead {
+/**
+ * Parses the file's text. An entry marked with `ownKey` is the account's and loses the mark; one
+ * marked with another key is foreign, and never takes the place of the account's own entry of the
+ * same file id. Among the account's entries the last of a file id wins. Without a key every mark stays.
+ */
+export function readRegistry(text: string, ownKey: string | null = null): RegistryRead {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -70,12 +82,26 @@ export function readRegistry(text: string): RegistryRead {
   }
   if (!isRecord(parsed) || parsed.version !== 1 || !Array.isArray(parsed.entries))
     return { kind: 'unusable' };
-  const byFile = new Map<number, DownloadEntry>();
+  const own = new Map<number, DownloadEntry>();
+  const foreign: DownloadEntry[] = [];
+  let changed = false;
   for (const raw of parsed.entries) {
-    const entry = repairEntry(raw);
+    let entry = repairEntry(raw);
     if (!entry) continue;
-    byFile.delete(entry.fileId);
-    byFile.set(entry.fileId, entry);
+    if (entry.src !== undefined && ownKey !== null) {
+      changed = true;
+      if (entry.src !== ownKey) {
+        foreign.push(entry);
+        continue;
+      }
+      const { src: _, ...mine } = entry;
+      entry = mine;
+    }
+    // An entry still marked is not known to be the account's: it never displaces one that is.
+    const had = own.get(entry.fileId);
+    if (entry.src !== undefined && had && had.src === undefined) continue;
+    own.delete(entry.fileId);
+    own.set(entry.fileId, entry);
   }
-  return { kind: 'entries', entries: [...byFile.values()] };
+  return { kind: 'entries', entries: [...own.values()], foreign, changed };
 }

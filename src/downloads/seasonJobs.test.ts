@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SeasonJob } from './seasonJobs';
 import { entry, episodeEntry } from './test/entries';
-import { boot, manifest, settle } from './test/harness';
+import { ACCOUNT, boot, manifest, OTHER, settle } from './test/harness';
 import { serveShows } from './test/showServer';
 import type { DownloadEntry } from './types';
 
@@ -99,5 +99,31 @@ describe('queueSeason', () => {
     ]);
     // The skipped ones are no longer held, so they count as new again.
     expect(jobs.countNew([job(1), job(2)])).toBe(2);
+  });
+});
+
+describe('a list asked for under one account', () => {
+  it.each([
+    ['the switch ends while its manifests are fetched', true],
+    ['its manifests come while the switch loads', false],
+  ])('never lands in the next account: %s', async (_name, switchFirst) => {
+    const { b, server, jobs } = await withEntries([]);
+    server.hold = true;
+    jobs.queueSeason([job(1, { auto: true }), job(2, { auto: true })]);
+    await settle();
+    b.client.setPairing(OTHER);
+    await b.cache.useCache(OTHER, { list: [ACCOUNT, OTHER], activeIndex: 1 });
+    const switching = b.engine.useDownloads([ACCOUNT, OTHER]);
+    if (switchFirst) await switching;
+    server.hold = false;
+    server.release();
+    await switching;
+    await settle();
+    expect(b.engine.list()).toEqual([]);
+    expect(b.dl.jobs).toEqual([]);
+    // The new account's own list still downloads.
+    jobs.queueSeason([job(3, { auto: true })]);
+    await settle();
+    expect(b.engine.list().map((e) => e.fileId)).toEqual([703]);
   });
 });

@@ -3,6 +3,7 @@
 // engine has a download of it that has not failed, so an episode is never queued twice.
 import { api } from '../net/api';
 import type { OfflineManifest } from '../net/records/downloads';
+import { currentScopeKey } from '../store/offlineCache';
 import { startDownload } from './jobs';
 import { recordForWork } from './registry';
 
@@ -55,16 +56,17 @@ export function queueSeason(jobs: readonly SeasonJob[]): void {
   const todo = seasonJobs(inOrder(jobs), heldOrTaken);
   if (todo.length === 0) return;
   for (const job of todo) fetching.add(job.fileId);
-  runBatch(todo).catch(() => {
+  // The list belongs to the account it was asked in, however long its manifests take.
+  runBatch(todo, currentScopeKey()).catch(() => {
     for (const job of todo) fetching.delete(job.fileId);
   });
 }
 
-async function runBatch(todo: SeasonJob[]): Promise<void> {
+async function runBatch(todo: SeasonJob[], madeFor: string | null): Promise<void> {
   const manifests: (OfflineManifest | null)[] = todo.map(() => null);
   let next = 0;
   const worker = async () => {
-    while (next < todo.length) {
+    while (next < todo.length && currentScopeKey() === madeFor) {
       const i = next++;
       manifests[i] = await api.offlineManifest(todo[i].fileId).catch(() => null);
     }
@@ -73,18 +75,21 @@ async function runBatch(todo: SeasonJob[]): Promise<void> {
   for (const [i, job] of todo.entries()) {
     const manifest = manifests[i];
     try {
-      if (manifest?.downloadable === true) {
-        await startDownload({
-          manifest,
-          title: job.title,
-          subtitle: `S${job.season} E${job.episode}`,
-          poster: job.poster,
-          showId: job.showId,
-          season: job.season,
-          episode: job.episode,
-          auto: job.auto === true,
-          watched: job.watched === true,
-        });
+      if (manifest?.downloadable === true && currentScopeKey() === madeFor) {
+        await startDownload(
+          {
+            manifest,
+            title: job.title,
+            subtitle: `S${job.season} E${job.episode}`,
+            poster: job.poster,
+            showId: job.showId,
+            season: job.season,
+            episode: job.episode,
+            auto: job.auto === true,
+            watched: job.watched === true,
+          },
+          madeFor,
+        );
       }
     } catch {
       // A refused start skips the episode; the next one follows.

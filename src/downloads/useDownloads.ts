@@ -14,13 +14,12 @@ import {
   changed,
   currentGeneration,
   downloadFolder,
-  dropEntry,
   engineScope,
   flushRegistry,
   isUnread,
   native,
   patchEntry,
-  putEntry,
+  recordOf,
   registryFile,
   save,
   setEntries,
@@ -32,6 +31,7 @@ import {
   videoPath,
 } from './registry';
 import { readRegistry } from './repairRegistry';
+import type { DownloadEntry } from './types';
 
 /** The saved accounts as the root has them; a list that could not be read sweeps nothing. */
 type Accounts = readonly Pairing[] | ServerList | null | undefined;
@@ -74,9 +74,22 @@ async function switchDownloads(accounts?: Accounts): Promise<void> {
   }
 }
 
+/** The scopes whose videos stay: the current one and every saved account's; none known for an unreadable list. */
+function keptScopes(scope: string | null, accounts: Accounts): string[] | null {
+  if ((accounts as ServerList | null)?.unreadable) return null;
+  const list = Array.isArray(accounts) ? accounts : ((accounts as ServerList | null)?.list ?? []);
+  return [...new Set([...(scope ? [scope] : []), ...list.map(scopeKey)])];
+}
+
 async function switchTo(scope: string | null, accounts: Accounts, live: () => boolean): Promise<void> {
-  if (!scope) return changed();
   const m = native();
+  if (!scope) {
+    // Signed out of the last account: its videos and the module's records of its jobs go with it.
+    const keep = keptScopes(null, accounts);
+    if (m && keep) await m.sweep(keep).catch(() => {});
+    if (!live()) return;
+    return changed();
+  }
   let root: string | null = null;
   try {
     if (m && (await m.available())) root = await m.root();
@@ -90,9 +103,8 @@ async function switchTo(scope: string | null, accounts: Accounts, live: () => bo
     return changed();
   }
   setStorageRoot(root);
-  const list = Array.isArray(accounts) ? accounts : ((accounts as ServerList | null)?.list ?? []);
-  if (!(accounts as ServerList | null)?.unreadable) {
-    const keep = [...new Set([scope, ...list.map(scopeKey)])];
+  const keep = keptScopes(scope, accounts);
+  if (keep) {
     await m!.sweep(keep).catch(() => {});
     if (!live()) return;
   }
@@ -110,10 +122,11 @@ async function switchTo(scope: string | null, accounts: Accounts, live: () => bo
   }
   if (!live()) return;
   if (text !== null && file) {
-    const read = readRegistry(text);
+    const read = readRegistry(text, legacySourceKey());
     if (read.kind === 'entries') {
       setEntries(read.entries);
-      await dropOtherMachines();
+      await dropOtherMachines(read.foreign);
+      if (read.changed && live()) save();
     } else {
       // Kept aside, so whatever it holds is not lost to the first save.
       try {
@@ -136,38 +149,30 @@ async function switchTo(scope: string | null, accounts: Accounts, live: () => bo
   if (live()) resumeSubtitles();
 }
 
-/** Entries an older registry made for another server or account go, with their files. */
-async function dropOtherMachines(): Promise<void> {
+/** The mark an older registry put on the entries of the current account; none without one. */
+function legacySourceKey(): string | null {
   const pairing = current();
-  if (!pairing) return;
-  const key = `${pairing.url}\n${pairing.accountId ?? ''}`;
+  return pairing ? `${pairing.url}\n${pairing.accountId ?? ''}` : null;
+}
+
+/**
+ * Entries an older registry made for other accounts go, with their files; a folder the account's own
+ * entry of the same file id also uses stays, and so does a job that entry holds.
+ */
+async function dropOtherMachines(foreign: readonly DownloadEntry[]): Promise<void> {
   const m = native();
-  let changedAny = false;
-  const foreign = [];
-  for (const e of allEntries()) {
-    if (e.src === undefined) continue;
-    if (e.src === key) {
-      const { src: _, ...mine } = e;
-      putEntry(mine);
-      changedAny = true;
-    } else foreign.push(e);
-  }
   for (const e of foreign) {
-    if (e.nativeId !== null) await m?.cancel([e.nativeId]).catch(() => {});
-    const shared = allEntries().some((x) => x !== e && x.src === undefined && x.fileId === e.fileId);
-    if (!shared) {
-      const folder = downloadFolder(e.fileId);
-      if (folder) await m?.removePath(folder).catch(() => {});
-      const subs = subsDirFor(e.fileId);
-      if (subs)
-        await platform()
-          .files.delete(subs)
-          .catch(() => {});
-    }
-    dropEntry(e.fileId);
-    changedAny = true;
+    const own = recordOf(e.fileId);
+    if (e.nativeId !== null && own?.nativeId !== e.nativeId) await m?.cancel([e.nativeId]).catch(() => {});
+    if (own) continue;
+    const folder = downloadFolder(e.fileId);
+    if (folder) await m?.removePath(folder).catch(() => {});
+    const subs = subsDirFor(e.fileId);
+    if (subs)
+      await platform()
+        .files.delete(subs)
+        .catch(() => {});
   }
-  if (changedAny) save();
 }
 
 /** Cancels jobs of this account's folder that no entry holds; other accounts' jobs are theirs. */

@@ -1,9 +1,11 @@
 // The downloads module in the browser: each job is a fetch whose body streams into the origin-private
 // file system. Jobs are kept sealed in secure storage (their headers carry the session), so after a
-// reload every unfinished one goes on from the bytes already on disk with a Range request.
+// reload every unfinished one goes on from the bytes already on disk with a Range request. Of several
+// tabs of the app, the one holding the module's lock runs every job; the others ask it.
 import { webFiles } from '../../platform/web/files';
 import { parsePath } from '../../platform/web/paths';
 import { webSecureStore } from '../../platform/web/secureStore';
+import { runInOneTab } from './oneTab';
 import {
   DownloadReason,
   DownloadStatus,
@@ -21,7 +23,9 @@ const RESUME_WAITS_MS = [1000, 3000, 9000];
 /** A finished job is listed this long after it ended, then forgotten. */
 const KEEP_ENDED_MS = 24 * 3600_000;
 /** Written bytes are made durable at least this often. */
-const FLUSH_EVERY_BYTES = 4 * 1024 * 1024;
+const FLUSH_EVERY_BYTES = 16 * 1024 * 1024;
+/** Bytes handed to the writer and not yet written, beyond which reading waits for it. */
+const WRITE_AHEAD_BYTES = 8 * 1024 * 1024;
 
 type StoredJob = {
   id: number;
@@ -190,6 +194,8 @@ function end(job: Job, status: DownloadStatusCode, reason = 0): void {
   job.status = status;
   job.reason = reason;
   job.endedAt = Date.now();
+  // An ended job sends nothing more: the session it carried is not kept with it.
+  job.headers = {};
   void persist();
 }
 
@@ -197,6 +203,12 @@ function setStatus(job: Job, status: DownloadStatusCode): void {
   if (!live(job) || job.status === status) return;
   job.status = status;
   void persist();
+}
+
+/** The chunk's bytes as a buffer of their own, handed to the worker without a copy when they fill it. */
+function ownBuffer(chunk: Uint8Array): ArrayBuffer {
+  const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
+  return whole && chunk.buffer instanceof ArrayBuffer ? chunk.buffer : chunk.slice().buffer;
 }
 
 /** The body's total from the answer, or -1. */
@@ -214,17 +226,26 @@ const rangeStart = (response: Response): number | null => {
 
 type Try = 'done' | 'cut' | 'failed' | 'stopped';
 
+const offWifi = (job: Job) => job.wifiOnly && !onWifiNow();
+
 /** One request: from the bytes on disk to the end of the body, or to where it was cut. */
 async function transfer(job: Job): Promise<Try> {
   // The browser going offline ends this try at once, as a phone's lost network pauses its jobs.
   const thisTry = new AbortController();
   const stopTry = () => thisTry.abort();
+  // A Wi-Fi-only job stops as soon as the phone leaves Wi-Fi, not at its next try.
+  const leftWifi = () => {
+    if (offWifi(job)) thisTry.abort();
+  };
   window.addEventListener('offline', stopTry);
+  connection()?.addEventListener('change', leftWifi);
   job.stop.signal.addEventListener('abort', stopTry);
   try {
+    if (offWifi(job)) return 'cut';
     return await transferOnce(job, thisTry.signal);
   } finally {
     window.removeEventListener('offline', stopTry);
+    connection()?.removeEventListener('change', leftWifi);
     job.stop.signal.removeEventListener('abort', stopTry);
   }
 }
@@ -258,6 +279,30 @@ async function transferOnce(job: Job, signal: AbortSignal): Promise<Try> {
   const reader = response.body?.getReader();
   let at = offset;
   let sinceFlush = 0;
+  // The next chunk is read while the worker writes the last ones; `job.bytes` follows what it wrote.
+  const inFlight: Array<{ written: Promise<void>; size: number }> = [];
+  let inFlightBytes = 0;
+  let writeError: unknown = null;
+  const send = (request: Unsequenced<WriterRequest>, size: number, transfer: Transferable[] = []) => {
+    const written = writer(request, transfer).then(
+      (end) => {
+        if (request.op === 'write') job.bytes = end;
+      },
+      (e: unknown) => {
+        writeError ??= e;
+      },
+    );
+    inFlight.push({ written, size });
+    inFlightBytes += size;
+  };
+  const drain = async (limit: number) => {
+    while (inFlight.length > 0 && inFlightBytes > limit) {
+      const oldest = inFlight.shift()!;
+      await oldest.written;
+      inFlightBytes -= oldest.size;
+    }
+    if (writeError) throw writeError;
+  };
   try {
     await writer({ op: 'open', key: job.id, path: job.path, truncateTo: offset });
     if (reader) {
@@ -266,19 +311,24 @@ async function transferOnce(job: Job, signal: AbortSignal): Promise<Try> {
         try {
           chunk = await reader.read();
         } catch {
+          await drain(-1);
           return live(job) ? 'cut' : 'stopped';
         }
         if (chunk.done) break;
         if (!live(job)) return 'stopped';
-        const data = chunk.value.slice().buffer;
-        at = await writer({ op: 'write', key: job.id, data, at }, [data]);
-        job.bytes = at;
-        sinceFlush += chunk.value.length;
+        const data = ownBuffer(chunk.value);
+        // Read before the buffer goes to the worker, which leaves it empty here.
+        const size = data.byteLength;
+        send({ op: 'write', key: job.id, data, at }, size, [data]);
+        at += size;
+        sinceFlush += size;
         if (sinceFlush >= FLUSH_EVERY_BYTES) {
           sinceFlush = 0;
-          await writer({ op: 'flush', key: job.id });
+          send({ op: 'flush', key: job.id }, 0);
         }
+        await drain(WRITE_AHEAD_BYTES);
       }
+      await drain(-1);
     }
   } catch (e) {
     if (!live(job)) return 'stopped';
@@ -305,7 +355,7 @@ async function drive(job: Job): Promise<void> {
       await networkChange(job);
       continue;
     }
-    if (job.wifiOnly && !onWifiNow()) {
+    if (offWifi(job)) {
       // PENDING until the module has looked once, then PAUSED as Android's queued-for-Wi-Fi.
       setStatus(job, DownloadStatus.PAUSED);
       await networkChange(job);
@@ -319,8 +369,8 @@ async function drive(job: Job): Promise<void> {
       return;
     }
     if (outcome !== 'cut') return;
-    // Going offline is a wait, not a try.
-    if (!navigator.onLine) continue;
+    // Going offline, or off Wi-Fi for a Wi-Fi-only job, is a wait, not a try.
+    if (!navigator.onLine || offWifi(job)) continue;
     if (job.bytes > before) tries = 0;
     if (tries >= RESUME_WAITS_MS.length) {
       end(job, DownloadStatus.FAILED, DownloadReason.INTERRUPTED);
@@ -349,7 +399,8 @@ function ownPath(path: string): string {
   return path;
 }
 
-export const webDownloads: Downloads = {
+/** The module as the tab that runs the jobs answers it. */
+const local: Downloads = {
   async available() {
     try {
       await navigator.storage.getDirectory();
@@ -365,12 +416,11 @@ export const webDownloads: Downloads = {
 
   async sweep(keep) {
     await ready();
-    for (const name of await webFiles.list(ROOT)) {
-      if (keep.includes(name)) continue;
-      const folder = `${ROOT}${name}`;
-      for (const job of [...jobs.values()]) if (under(folder, job.path)) await stopJob(job);
-      await webFiles.delete(folder);
-    }
+    const kept = (path: string) => keep.some((name) => under(`${ROOT}${name}`, path));
+    // Ended jobs go too, whether or not their folder is still there: their headers carry a session.
+    for (const job of [...jobs.values()]) if (!kept(job.path)) await stopJob(job);
+    for (const name of await webFiles.list(ROOT))
+      if (!keep.includes(name)) await webFiles.delete(`${ROOT}${name}`);
     await persist();
   },
 
@@ -378,6 +428,11 @@ export const webDownloads: Downloads = {
     if (!/^https?:\/\//i.test(url)) throw new Error('That address cannot be downloaded.');
     ownPath(path);
     await ready();
+    // Another tab's queue starting the same download joins the job under way rather than cutting it.
+    const same = [...jobs.values()].find(
+      (j) => j.path === path && !isEnded(j.status) && j.url === url && j.wifiOnly === wifiOnly,
+    );
+    if (same) return same.id;
     for (const job of [...jobs.values()]) if (job.path === path) await stopJob(job);
     const job: Job = {
       id: nextId++,
@@ -456,3 +511,5 @@ export const webDownloads: Downloads = {
 
   onWifi: onWifiNow,
 };
+
+export const webDownloads: Downloads = runInOneTab(local, () => void ready());

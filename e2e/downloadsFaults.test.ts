@@ -1,0 +1,194 @@
+// Downloads where the browser itself is in play: a Wi-Fi-only download when the phone leaves Wi-Fi,
+// two tabs of the app over the same downloads, and signing out of the last account.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
+import { requestRecords, signInThroughRelay } from './steps';
+
+let stack: Stack;
+let page: Page;
+
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
+
+/** As long as a person would wait for a screen to change. */
+const SEEN = { timeout: 15_000 };
+/** The film of the stand-in is 278 814 bytes: this rate takes about five seconds over it. */
+const SLOW = { rateBytesPerSec: 60_000 };
+const SAVED = '1 MB · Delete';
+const FILM_BYTES = 278_814;
+
+const running = (target: Page) => target.getByRole('button', { name: /^\d+% · Cancel$/ });
+const percentOn = async (target: Page) =>
+  Number((await running(target).first().textContent({ timeout: 10_000 }))!.split('%')[0]);
+const downloads = async () =>
+  (await requestRecords(stack)).filter((r) => r.port === 'server' && r.path.endsWith('/download.mp4'));
+
+async function openFilm(target: Page): Promise<void> {
+  await target.getByRole('button', { name: 'Amélie', exact: true }).first().click();
+  await target.getByRole('heading', { name: 'Amélie', exact: true }).waitFor(SEEN);
+}
+
+/** Taps Download on the film's page, past the question about subtitles, until it runs. */
+async function download(target: Page): Promise<void> {
+  await target.getByRole('button', { name: 'Download', exact: true }).click();
+  const anyway = target.getByText('Download anyway');
+  const first = await Promise.race([
+    anyway.waitFor(SEEN).then(() => 'ask' as const),
+    running(target)
+      .first()
+      .waitFor(SEEN)
+      .then(() => 'running' as const),
+  ]);
+  if (first === 'ask') await anyway.click();
+  await running(target).first().waitFor(SEEN);
+}
+
+/** The sizes of the files the origin-private file system holds under the downloads folder. */
+const storedSizes = (target: Page = page) =>
+  target.evaluate(async () => {
+    const sizes: number[] = [];
+    async function walk(dir: FileSystemDirectoryHandle): Promise<void> {
+      for await (const [, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        else sizes.push((await (handle as FileSystemFileHandle).getFile()).size);
+      }
+    }
+    try {
+      await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('downloads'));
+    } catch {
+      // No downloads folder.
+    }
+    return sizes;
+  });
+
+describe('a Wi-Fi-only download', () => {
+  it('stops when the phone leaves Wi-Fi, and goes on from its bytes when Wi-Fi is back', async () => {
+    // Desktop Chromium has no connection type: the page is given one it can change.
+    await page.context().addInitScript(() => {
+      const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+      Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
+    });
+    const network = (type: string) =>
+      page.evaluate((to) => {
+        const connection = (navigator as unknown as { connection: EventTarget & { type: string } })
+          .connection;
+        connection.type = to;
+        connection.dispatchEvent(new Event('change'));
+      }, type);
+    await stack.control('POST', 'downloads', SLOW);
+    await signInThroughRelay(page, stack.appUrl);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByRole('button', { name: 'This device', exact: true }).click();
+    await page.getByRole('switch', { name: 'Download on Wi-Fi only' }).click();
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'Download on Wi-Fi only' }).isChecked())
+      .toBe(true);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await openFilm(page);
+    await download(page);
+    await expect.poll(() => percentOn(page), SEEN).toBeGreaterThan(10);
+
+    await network('cellular');
+    await page.getByRole('button', { name: /^\d+% · waiting$/ }).waitFor(SEEN);
+    await network('wifi');
+    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    const asked = await downloads();
+    expect(asked.map((r) => r.headers.includes('range'))).toEqual([false, true]);
+    expect(asked.at(-1)?.status).toBe(206);
+    expect(await storedSizes()).toEqual([FILM_BYTES]);
+  });
+});
+
+describe('two tabs of the app', () => {
+  async function twoTabs(): Promise<Page> {
+    await stack.control('POST', 'downloads', SLOW);
+    await signInThroughRelay(page, stack.appUrl);
+    await openFilm(page);
+    await download(page);
+    const other = await page.context().newPage();
+    await other.goto(stack.appUrl);
+    await openFilm(other);
+    return other;
+  }
+
+  it('run one job: the other tab follows its percent, and both say Saved', async () => {
+    const other = await twoTabs();
+    const early = await percentOn(other);
+    await expect.poll(() => percentOn(other), SEEN).toBeGreaterThan(early);
+    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    await other.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    expect((await downloads()).map((r) => r.status)).toEqual([200]);
+    expect(await storedSizes()).toEqual([FILM_BYTES]);
+  });
+
+  it('when the tab running the job closes, the other takes it up from its bytes', async () => {
+    const other = await twoTabs();
+    await expect.poll(() => percentOn(other), SEEN).toBeGreaterThan(10);
+    await page.close();
+    await other.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    const asked = await downloads();
+    expect(asked.at(-1)).toMatchObject({ status: 206 });
+    expect(asked.at(-1)!.headers).toContain('range');
+    expect(await storedSizes(other)).toEqual([FILM_BYTES]);
+  });
+});
+
+describe('two tabs over a queue', () => {
+  const rowControl = (target: Page, episode: number) =>
+    target
+      .getByRole('button', { name: new RegExp(`^S01E${String(episode).padStart(2, '0')}`) })
+      .getByRole('button');
+  async function openShow(target: Page): Promise<void> {
+    await target.getByText('Shows', { exact: true }).first().click();
+    await target.getByRole('button', { name: 'Wild Kitchens', exact: true }).first().click();
+    await target.getByRole('heading', { name: 'Wild Kitchens', exact: true }).waitFor(SEEN);
+  }
+
+  it('start each queued download once, and both show every episode saved', async () => {
+    await stack.control('POST', 'downloads', { rateBytesPerSec: 150_000 });
+    await signInThroughRelay(page, stack.appUrl, 'owner@movra.test', 'owner-pass-1');
+    await openShow(page);
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: /^Download the season/ }).click();
+    await page.getByText('Download the 5 episodes of Season 1 not on this phone?').waitFor(SEEN);
+    await page.getByRole('button', { name: 'Download', exact: true }).last().click();
+    await expect.poll(() => rowControl(page, 5).getAttribute('aria-label'), SEEN).toBe('Queued');
+    const other = await page.context().newPage();
+    await other.goto(stack.appUrl);
+    await openShow(other);
+    await expect.poll(() => rowControl(other, 5).getAttribute('aria-label'), SEEN).toBe('Queued');
+    for (const target of [page, other])
+      for (const episode of [1, 2, 3, 4, 5])
+        await expect.poll(() => rowControl(target, episode).getAttribute('aria-label'), SEEN).toBe(SAVED);
+    const asked = await downloads();
+    expect(asked.map((r) => [r.status, r.headers.includes('range')])).toEqual(
+      Array.from({ length: 5 }, () => [200, false]),
+    );
+    expect(await storedSizes()).toEqual(Array.from({ length: 5 }, () => FILM_BYTES));
+  });
+});
+
+describe('signing out of the last account', () => {
+  it('takes its downloads off the phone', async () => {
+    await signInThroughRelay(page, stack.appUrl);
+    await openFilm(page);
+    await download(page);
+    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    expect(await storedSizes()).toEqual([FILM_BYTES]);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).last().click();
+    await page.getByText('Sign out of this account?').waitFor(SEEN);
+    await page.getByRole('button', { name: 'Sign out', exact: true }).last().click();
+    await page
+      .getByText('Sign in with the same email address and password you use on the website.')
+      .waitFor(SEEN);
+    await expect.poll(() => storedSizes(), SEEN).toEqual([]);
+  });
+});

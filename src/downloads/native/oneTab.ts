@@ -1,0 +1,163 @@
+// Of several tabs of the app, the one holding the downloads lock runs every job; the others send it
+// their calls over a broadcast channel and follow the jobs through its answers. When that tab closes,
+// the browser hands the lock to a waiting tab, which takes the jobs up.
+import type { Downloads } from './types';
+
+const LOCK_NAME = 'movra.downloads';
+const CHANNEL_NAME = 'movra.downloads';
+/** A call the running tab leaves unanswered this long fails, as a stuck download manager would. */
+const CALL_TIMEOUT_MS = 20_000;
+
+/** The operations only the tab that runs the jobs can answer. */
+type Routed = 'sweep' | 'enqueue' | 'query' | 'queryAll' | 'cancel' | 'fileSize' | 'removePath';
+type Args<K extends Routed> = Parameters<Downloads[K]>;
+type Answer<K extends Routed> = Awaited<ReturnType<Downloads[K]>>;
+
+type Message =
+  | { kind: 'call'; id: string; op: Routed; args: unknown[] }
+  | { kind: 'reply'; id: string; ok: true; value: unknown }
+  | { kind: 'reply'; id: string; ok: false; message: string }
+  /** A tab took the lock: calls left unanswered are asked again. */
+  | { kind: 'leader' };
+
+type Asked = { op: Routed; args: unknown[]; ok: (value: unknown) => void; fail: (e: Error) => void };
+
+const tabId = Math.random().toString(36).slice(2);
+let callSeq = 0;
+const asked = new Map<string, Asked>();
+let channel: BroadcastChannel | null = null;
+let leading = false;
+let decided: Promise<void> | null = null;
+
+let local: Downloads | null = null;
+let onLead: () => void = () => {};
+
+const runLocal = (op: Routed, args: unknown[]): Promise<unknown> =>
+  (local![op] as (...a: unknown[]) => Promise<unknown>)(...args);
+
+function lead(): Promise<never> {
+  leading = true;
+  onLead();
+  channel?.postMessage({ kind: 'leader' } satisfies Message);
+  // Calls this tab sent to the tab that held the lock before are its own to answer now.
+  for (const [id, call] of [...asked]) {
+    asked.delete(id);
+    runLocal(call.op, call.args).then(call.ok, call.fail);
+  }
+  // Held while the tab lives; the browser hands the lock on when it closes.
+  return new Promise<never>(() => {});
+}
+
+function onMessage(event: MessageEvent<Message>): void {
+  const message = event.data;
+  if (message.kind === 'call') {
+    if (!leading) return;
+    runLocal(message.op, message.args).then(
+      (value) => channel?.postMessage({ kind: 'reply', id: message.id, ok: true, value } satisfies Message),
+      (e: unknown) =>
+        channel?.postMessage({
+          kind: 'reply',
+          id: message.id,
+          ok: false,
+          message: e instanceof Error ? e.message : String(e),
+        } satisfies Message),
+    );
+  } else if (message.kind === 'reply') {
+    const call = asked.get(message.id);
+    if (!call) return;
+    asked.delete(message.id);
+    if (message.ok) call.ok(message.value);
+    else call.fail(new Error(message.message));
+  } else if (!leading) {
+    for (const [id, call] of asked) post(id, call);
+  }
+}
+
+const post = (id: string, call: Asked) =>
+  channel?.postMessage({ kind: 'call', id, op: call.op, args: call.args } satisfies Message);
+
+/** Settles once this tab knows whether it runs the jobs; without locks or channels it always does. */
+function decide(): Promise<void> {
+  decided ??= (async () => {
+    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    if (!locks || typeof BroadcastChannel === 'undefined') {
+      leading = true;
+      return;
+    }
+    channel = new BroadcastChannel(CHANNEL_NAME);
+    channel.onmessage = onMessage;
+    let held = false;
+    try {
+      await new Promise<void>((settled, refused) => {
+        locks
+          .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+            settled();
+            if (!lock) return undefined;
+            held = true;
+            return lead();
+          })
+          .catch(refused);
+      });
+    } catch {
+      // A page the browser gives no locks runs its own jobs, as it did before there were tabs.
+      leading = true;
+      return;
+    }
+    // Another tab runs the jobs: this one waits its turn, for when that tab closes.
+    if (!held) void locks.request(LOCK_NAME, () => lead()).catch(() => {});
+  })();
+  return decided;
+}
+
+function ask<K extends Routed>(op: K, args: Args<K>): Promise<Answer<K>> {
+  return new Promise<Answer<K>>((ok, fail) => {
+    const id = `${tabId}:${++callSeq}`;
+    const timer = setTimeout(() => {
+      if (!asked.delete(id)) return;
+      fail(new Error('The downloads of another tab did not answer.'));
+    }, CALL_TIMEOUT_MS);
+    const call: Asked = {
+      op,
+      args,
+      ok: (value) => {
+        clearTimeout(timer);
+        ok(value as Answer<K>);
+      },
+      fail: (e) => {
+        clearTimeout(timer);
+        fail(e);
+      },
+    };
+    asked.set(id, call);
+    post(id, call);
+  });
+}
+
+async function routed<K extends Routed>(op: K, ...args: Args<K>): Promise<Answer<K>> {
+  await decide();
+  return leading ? (runLocal(op, args) as Promise<Answer<K>>) : ask(op, args);
+}
+
+/**
+ * The module as every tab calls it: `own` answers in the tab that holds the lock, which `lead` is told
+ * of when it takes it; the other tabs send it the calls that touch jobs. Files and the network are
+ * asked where the call is made.
+ */
+export function runInOneTab(own: Downloads, lead: () => void): Downloads {
+  local = own;
+  onLead = lead;
+  return {
+    available: () => own.available(),
+    root: () => own.root(),
+    sweep: (keep) => routed('sweep', keep),
+    enqueue: (url, headers, path, title, wifiOnly) => routed('enqueue', url, headers, path, title, wifiOnly),
+    query: (ids) => routed('query', ids),
+    queryAll: () => routed('queryAll'),
+    cancel: (ids) => routed('cancel', ids),
+    fileExists: (path) => own.fileExists(path),
+    fileSize: (path) => routed('fileSize', path),
+    freeBytes: () => own.freeBytes(),
+    removePath: (path) => routed('removePath', path),
+    onWifi: () => own.onWifi(),
+  };
+}
