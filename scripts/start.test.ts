@@ -62,9 +62,15 @@ type Started = { child: ChildProcess; output: () => string; exited: Promise<numb
 const running: Started[] = [];
 const folders: string[] = [];
 
+// Whatever a failed test left of a group, even after npm itself ended.
 afterEach(() => {
-  for (const { child } of running.splice(0))
-    if (child.exitCode === null) process.kill(-child.pid!, 'SIGKILL');
+  for (const { child } of running.splice(0)) {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // The whole group is gone.
+    }
+  }
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -72,7 +78,7 @@ function startScript(ports: { app: number; server: number; relay: number }): Sta
   const dist = mkdtempSync(join(tmpdir(), 'movra-start-'));
   folders.push(dist);
   // Its own process group, as a terminal gives it, so that Ctrl+C can be sent to the group.
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['scripts/start.ts'], {
+  const child = spawn('npm', ['start', '--silent'], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -109,11 +115,12 @@ function readmeAccounts(): string[][] {
 
 describe('npm start', () => {
   it.each([
-    ['a SIGINT to its process', 'process'],
-    ['Ctrl+C, a SIGINT to its whole group', 'group'],
+    ['a SIGINT to the npm process', 'process', 0],
+    // npm answers a Ctrl+C of its own with the shell's code for it.
+    ['Ctrl+C, a SIGINT to its whole group', 'group', 130],
   ] as const)(
     'serves on the ports it is given, prints the demo accounts, and stops all of it on %s',
-    async (_, target) => {
+    async (_, target, exitCode) => {
       const ports = { app: await freePort(), server: await freePort(), relay: await freePort() };
       const run = startScript(ports);
       await until(() => run.output().includes('Movra is running.') || run.child.exitCode !== null);
@@ -132,7 +139,7 @@ describe('npm start', () => {
       const children = descendants(run.child.pid!);
       expect(children.length).toBeGreaterThan(0);
       process.kill(target === 'group' ? -run.child.pid! : run.child.pid!, 'SIGINT');
-      expect(await run.exited).toBe(0);
+      expect(await run.exited).toBe(exitCode);
       for (const port of Object.values(ports)) await until(() => refused(port));
       await until(() => children.every((pid) => !alive(pid)));
     },
