@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { SEEN, type Stack } from './harness';
 import { longFilmEpisodes, requestRecords, signInThroughRelay } from './steps';
 
 let stack: Stack;
@@ -12,7 +12,6 @@ let page: Page;
 freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 
 /** As long as a person would wait for a screen to change. */
-const SEEN = { timeout: 15_000 };
 /** The short film is 278 814 bytes: this rate takes about two seconds over each episode. */
 const SLOW = { rateBytesPerSec: 150_000 };
 const SAVED = '1 MB · Delete';

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { SEEN, type Stack } from './harness';
 import { requestRecords, signInThroughRelay } from './steps';
 
 let stack: Stack;
@@ -17,14 +17,12 @@ freshPhoneEachTest({
 });
 
 /** As long as a person would wait for a screen to change. */
-const SEEN = { timeout: 15_000 };
 /** The film of the stand-in is 278 814 bytes: this rate takes about five seconds over it. */
 const SLOW = { rateBytesPerSec: 60_000 };
 const SAVED = '1 MB · Delete';
 
 const running = () => page.getByRole('button', { name: /^\d+% · Cancel$/ });
-const percentNow = async () =>
-  Number((await running().first().textContent({ timeout: 10_000 }))!.split('%')[0]);
+const percentNow = async () => Number((await running().first().textContent(SEEN))!.split('%')[0]);
 const downloads = async () =>
   (await requestRecords(stack)).filter((r) => r.port === 'server' && r.path.endsWith('/download.mp4'));
 
@@ -129,9 +127,11 @@ describe('downloading a film from its page', () => {
     await page.getByRole('button', { name: 'Failed · Retry' }).waitFor(SEEN);
     await stack.control('DELETE', 'downloads');
     await page.getByRole('button', { name: 'Failed · Retry' }).click();
+    // The question may come a moment after the tap, or not at all.
     const anyway = page.getByText('Download anyway');
-    if (await anyway.isVisible().catch(() => false)) await anyway.click();
-    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    const saved = page.getByRole('button', { name: SAVED });
+    await Promise.race([anyway.waitFor(SEEN).then(() => anyway.click()), saved.waitFor(SEEN)]);
+    await saved.waitFor(SEEN);
   });
 
   it('Cancel removes a running download with its file', async () => {

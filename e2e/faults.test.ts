@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { POLL, type Stack } from './harness';
 import { fillSignIn, serverFilms as filmsOf, LEDE_FIRST, signInToWall } from './steps';
 
 let stack: Stack;
@@ -99,9 +99,7 @@ describe('damaged cached films', () => {
     await page.reload();
     // The wall, not only the rows the server sends afresh: as many films as before the damage.
     await page.getByTestId('poster').first().waitFor();
-    await expect
-      .poll(async () => (await posterTitles()).length, { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(before);
+    await expect.poll(async () => (await posterTitles()).length, POLL).toBeGreaterThanOrEqual(before);
     expect((await posterTitles()).every((title) => films.includes(title))).toBe(true);
     expect(await page.getByText('Nothing here yet.').count()).toBe(0);
   });

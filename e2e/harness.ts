@@ -4,6 +4,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startAppServer } from '../devserver/appServer';
 import { type DevServer, type DevServerOptions, startDevServer } from '../devserver/start';
 import { launchBrowser, PHONE } from './browser';
+
+export { POLL, SEEN } from './browser';
+
 import { type LanProxy, startLanProxy } from './lanProxy';
 
 /** The invented home-network address of the stand-in server, reached through the test proxy. */

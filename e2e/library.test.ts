@@ -4,7 +4,7 @@ import { headerRowsLeastHeight } from '../src/library/Library/HeaderRows';
 import { compareTitles } from '../src/library/sortCards';
 import type { LibraryCard } from '../src/net/records/library';
 import { freshPhoneEachTest } from './freshPhone';
-import { type Stack, startStack } from './harness';
+import { POLL, SEEN, type Stack, startStack } from './harness';
 import { accountSession, serverFilms, signInThroughRelay, signInToWall } from './steps';
 
 let stack: Stack;
@@ -91,10 +91,10 @@ describe('the library', () => {
       card.locator('img').evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).complete));
     expect(await pictureShown()).toBe(false);
     expect(await pressedIsCard()).toBe(true);
-    await expect.poll(pictureShown, { timeout: 15_000 }).toBe(true);
+    await expect.poll(pictureShown, POLL).toBe(true);
     expect(await pressedIsCard()).toBe(true);
     await card.click();
-    await page.getByRole('heading', { name: 'Amélie', exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Amélie', exact: true }).waitFor(SEEN);
   });
 
   it('a sort and a genre change the wall', async () => {
@@ -239,7 +239,7 @@ describe('the pictures kept on the phone', () => {
         if (item.poster) posters.add(item.poster);
       }
     }
-    await expect.poll(() => keptPictures(p), { timeout: 20_000 }).toBeGreaterThanOrEqual(posters.size);
+    await expect.poll(() => keptPictures(p), POLL).toBeGreaterThanOrEqual(posters.size);
 
     await kept.server.close();
     await p.reload();
@@ -273,7 +273,8 @@ describe('a library of 20,000 titles', () => {
       for (const title of titles) seen.add(title);
       await p.mouse.move(200, 600);
       await p.mouse.wheel(0, 2500);
-      await p.waitForTimeout(150);
+      // Further cards come in once the wall has moved.
+      await expect.poll(() => posterTitles(p)).not.toEqual(titles);
     }
     expect(seen.size).toBeGreaterThan(first + 60);
 

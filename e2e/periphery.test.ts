@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { SEEN, type Stack } from './harness';
 import { longFilmEpisodes, signInThroughRelay } from './steps';
 
 let stack: Stack;
@@ -16,7 +16,6 @@ beforeEach(async () => {
   cdp = await page.context().newCDPSession(page);
 });
 
-const SEEN = { timeout: 10_000 };
 // The phone is 390 × 844 and the picture fills it: the left and right thirds of its middle seek.
 const LEFT = { x: 90, y: 420 };
 const RIGHT = { x: 300, y: 420 };
@@ -186,7 +185,7 @@ describe('the end of an episode', () => {
     expect((await video())?.time).toBeGreaterThanOrEqual(60);
     await page.getByText('S1 E2 · The Letter', { exact: true }).waitFor();
     await page.getByText(/^Next episode in [1-8]$/).waitFor(SEEN);
-    await expect.poll(() => sessionsOf(second), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => sessionsOf(second), SEEN).toBe(1);
 
     // The next episode's own video, from its start.
     await expect
@@ -210,7 +209,7 @@ describe('the end of an episode', () => {
     await page.getByText('Next episode', { exact: true }).waitFor(SEEN);
     expect(await page.getByText(/Next episode in/).count()).toBe(0);
     await seek(88);
-    await expect.poll(async () => (await video())?.ended, { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await video())?.ended, SEEN).toBe(true);
     await page.getByRole('button', { name: 'Play now' }).waitFor();
     expect(await sessionsOf(second)).toBe(0);
     expect(await sessionsOf(first)).toBe(1);
@@ -249,7 +248,7 @@ describe('sleep mode', () => {
 
     await seek(18);
     const end = page.getByRole('button', { name: 'Good night. Tap to go back.' });
-    await end.waitFor({ timeout: 15_000 });
+    await end.waitFor(SEEN);
     await page.getByText('Good night. Tap to go back.', { exact: true }).click();
     await page.getByRole('heading', { name: 'Amélie', exact: true }).waitFor(SEEN);
   });

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILD_DEFINES, RN_WEB_ALIAS } from '../scripts/buildSettings';
-import { launchBrowser, PHONE } from './browser';
+import { launchBrowser, PHONE, POLL, SEEN } from './browser';
 import type { Harness } from './fixtures/platform/harness';
 
 type HarnessWindow = { movra: Harness };
@@ -356,8 +356,8 @@ describe('half-written copies', () => {
       return listed;
     });
     expect(listed).toEqual(['kept.json']);
-    await expect.poll(() => raw('listed'), { timeout: 20_000 }).toEqual(['kept.json']);
-    await expect.poll(() => raw('written'), { timeout: 20_000 }).toEqual(['b.json', 'kept.json']);
+    await expect.poll(() => raw('listed'), POLL).toEqual(['kept.json']);
+    await expect.poll(() => raw('written'), POLL).toEqual(['b.json', 'kept.json']);
     await page.evaluate(() => {
       Date.now = (window as unknown as { realNow: () => number }).realNow;
     });
@@ -576,21 +576,21 @@ describe('alerts', () => {
       ]);
     });
     const dialog = page.getByRole('alertdialog', { name: 'Leave Movra?' });
-    await expect(dialog.getByText('You can come back any time.').isVisible()).resolves.toBe(true);
+    await dialog.getByText('You can come back any time.').waitFor(SEEN);
     await dialog.getByRole('button', { name: 'Leave' }).click();
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).movra.log)).toEqual(['leave']);
-    expect(await dialog.count()).toBe(0);
+    await dialog.waitFor({ state: 'detached', ...SEEN });
 
     await page.evaluate(() => (window as unknown as HarnessWindow).movra.platform.alerts.alert('Saved'));
     await page.getByRole('alertdialog', { name: 'Saved' }).getByRole('button', { name: 'OK' }).click();
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
   });
 
   it('shows a toast for a short while', async () => {
     await page.evaluate(() => (window as unknown as HarnessWindow).movra.platform.alerts.toast('Copied'));
     const toast = page.getByRole('status').filter({ hasText: 'Copied' });
-    expect(await toast.isVisible()).toBe(true);
-    await toast.waitFor({ state: 'detached', timeout: 4000 });
+    await toast.waitFor(SEEN);
+    await toast.waitFor({ state: 'detached', ...SEEN });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { POLL, SEEN, type Stack } from './harness';
 import { openFilmBySearch, requestRecords, startServer, stopServer } from './steps';
 
 let stack: Stack;
@@ -24,8 +24,6 @@ type SessionRecord = {
 type ReportRecord = { at: number; fileId: number; positionSec: number; ageMs: number };
 
 /** As long as a person would wait for a screen to change; a film takes a little longer to open. */
-const SEEN = { timeout: 15_000 };
-const POLL = { timeout: 15_000 };
 
 const sessions = async () => (await stack.control<{ sessions: SessionRecord[] }>('GET', 'sessions')).sessions;
 const reports = async () => (await stack.control<{ reports: ReportRecord[] }>('GET', 'progress')).reports;
@@ -108,7 +106,7 @@ describe('the player', () => {
   it('reports the place to the server every 10 s, a little further each time', async () => {
     await openFilm('Amélie');
     await page.getByRole('button', { name: /Play$/ }).click();
-    await expect.poll(async () => (await reports()).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await reports()).length, POLL).toBeGreaterThanOrEqual(2);
     const [a, b] = await reports();
     expect(a.fileId).toBe(fileOf(1001));
     expect(b.at - a.at).toBeGreaterThan(8_500);
@@ -124,13 +122,11 @@ describe('the player', () => {
     await expect
       .poll(
         async () => (await requestRecords(stack)).some((r) => r.path === '/api/progress' && r.status === 502),
-        {
-          timeout: 30_000,
-        },
+        POLL,
       )
       .toBe(true);
     await startServer(stack);
-    await expect.poll(async () => (await reports()).some((r) => r.ageMs > 0), { timeout: 30_000 }).toBe(true);
+    await expect.poll(async () => (await reports()).some((r) => r.ageMs > 0), POLL).toBe(true);
   });
 
   it('Resume on a started film starts where its session says', async () => {
@@ -175,7 +171,7 @@ describe('the player', () => {
     const [first] = await sessions();
     await stack.control('POST', `sessions/${first.id}/cut`);
     await page.getByText('Reconnecting…').waitFor(SEEN);
-    await expect.poll(async () => (await sessions()).length, { timeout: 30_000 }).toBe(2);
+    await expect.poll(async () => (await sessions()).length, POLL).toBe(2);
     const second = (await sessions())[1];
     expect(second.startPositionSec).toBeGreaterThan(1);
     await expect.poll(videoSource, POLL).toContain(second.id);
@@ -195,9 +191,7 @@ describe('the player', () => {
     await page.getByRole('button', { name: /Play$/ }).click();
     await expect.poll(videoSource, POLL).toMatch(/^blob:/);
     await expect
-      .poll(async () => (await reports()).some((r) => r.fileId === fileOf(1001) && r.positionSec >= 10), {
-        timeout: 30_000,
-      })
+      .poll(async () => (await reports()).some((r) => r.fileId === fileOf(1001) && r.positionSec >= 10), POLL)
       .toBe(true);
     expect(await sessions()).toEqual([]);
     await showControls();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { SEEN, type Stack } from './harness';
 import { ACCOUNTS, accountSession, signInToWall, type Who } from './steps';
 
 let stack: Stack;
@@ -28,7 +28,6 @@ async function asAccount<T>(who: Who, path: string): Promise<{ status: number; b
 }
 
 /** As long as a person would wait for a screen to change. */
-const SEEN = { timeout: 10_000 };
 
 const posters = (title: string) => page.getByRole('button', { name: title, exact: true });
 const row = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -73,7 +72,7 @@ async function search(text: string) {
 async function untilNothingMatches(query: string) {
   const none = page.getByText(`Nothing here matches “${query}”.`);
   try {
-    await none.waitFor({ timeout: 30_000 });
+    await none.waitFor(SEEN);
   } catch {
     console.warn(`the wall kept the deleted film; the last lines:\n${printed.slice(-40).join('\n')}`);
     await page.reload();

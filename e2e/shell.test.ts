@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestRecord } from '../devserver/requestLog';
 import { type DevServer, startDevServer } from '../devserver/start';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { SEEN, type Stack } from './harness';
 import { LEDE_FIRST, signInThroughRelay as signIn } from './steps';
 
 const IMPOSTOR_URL = 'http://10.77.0.3:8421';
@@ -44,12 +44,11 @@ const listsOn = async (port: RequestRecord['port']) =>
   (await records()).filter((r) => r.path.endsWith('/api/movies') && r.port === port && r.session);
 
 // A busy machine may take a while to send the lists after the screen shows: the wait is generous.
-const ROUTE_WAIT = { timeout: 15_000 };
 
 describe('the route between home network and relay', () => {
   it('moves calls to the home address once it answers as the same server, and back when it stops', async () => {
     await signInThroughRelay();
-    await expect.poll(async () => (await listsOn('home')).length, ROUTE_WAIT).toBeGreaterThan(0);
+    await expect.poll(async () => (await listsOn('home')).length, SEEN).toBeGreaterThan(0);
     expect(await listsOn('relay')).toHaveLength(0);
 
     // A reset clears the record, and would start a stopped home listener again, so it comes first.
@@ -58,7 +57,7 @@ describe('the route between home network and relay', () => {
     await backToForeground();
     await page.reload();
     await page.getByText('Films', { exact: true }).first().waitFor();
-    await expect.poll(async () => (await listsOn('relay')).length, ROUTE_WAIT).toBeGreaterThan(0);
+    await expect.poll(async () => (await listsOn('relay')).length, SEEN).toBeGreaterThan(0);
     expect(await listsOn('home')).toHaveLength(0);
     await stack.server.startHome();
   });
@@ -68,11 +67,11 @@ describe('the route between home network and relay', () => {
     await stack.control('POST', 'health', { lanUrls: [IMPOSTOR_URL] });
     await signInThroughRelay();
     await expect
-      .poll(async () => (await records(impostor.serverUrl)).some((r) => r.path === '/api/health'), ROUTE_WAIT)
+      .poll(async () => (await records(impostor.serverUrl)).some((r) => r.path === '/api/health'), SEEN)
       .toBe(true);
     await page.reload();
     await page.getByText('Films', { exact: true }).first().waitFor();
-    await expect.poll(async () => (await listsOn('relay')).length, ROUTE_WAIT).toBeGreaterThan(1);
+    await expect.poll(async () => (await listsOn('relay')).length, SEEN).toBeGreaterThan(1);
     const seen = await records(impostor.serverUrl);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.filter((r) => r.session !== null || r.headers.includes('x-movra-session'))).toEqual([]);

@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { LONG_FILM_SHOW } from '../devserver/library/mediaFacts';
 import type { RequestRecord } from '../devserver/requestLog';
 import { ApiError } from '../src/net/apiError';
+import { SEEN } from './browser';
 import type { Stack } from './harness';
 
 export const LEDE_FIRST = 'Sign in with the same email address and password you use on the website.';
@@ -50,15 +51,13 @@ export async function openFilmBySearch(
   title: string,
   { signedIn = false } = {},
 ): Promise<void> {
-  // A film takes a little longer to open than a screen to change.
-  const seen = { timeout: 15_000 };
   if (!signedIn) await signInThroughRelay(page, appUrl);
-  await page.getByTestId('poster').first().waitFor(seen);
+  await page.getByTestId('poster').first().waitFor(SEEN);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('textbox', { name: 'Search Films' }).fill(title);
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: title, exact: true }).first().click();
-  await page.getByRole('heading', { name: title, exact: true }).waitFor(seen);
+  await page.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
 }
 
 /** The relay answers, but the server behind it does not: what a stopped server looks like from outside. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { POLL, SEEN, type Stack } from './harness';
 import { openFilmBySearch, signInThroughRelay } from './steps';
 
 let stack: Stack;
@@ -17,8 +17,6 @@ beforeEach(() => {
   });
 });
 
-const SEEN = { timeout: 15_000 };
-const POLL = { timeout: 15_000 };
 // The film whose file carries English, Portuguese and German text tracks and two sidecars.
 const FILM = 'The Lantern Keeper';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { SEEN, type Stack } from './harness';
 import { requestRecords, signInToWall, startServer, stopServer, type Who } from './steps';
 
 let stack: Stack;
@@ -12,7 +12,6 @@ freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
 const signIn = (who: Who = 'viewer') => signInToWall(page, stack.appUrl, who);
 
 /** As long as a person would wait for a screen to change. */
-const SEEN = { timeout: 10_000 };
 const SERVER_SILENT =
   'Movra is not answering. The server at home may be off or asleep, and nothing about this title has been kept on the device yet.';
 

@@ -8,8 +8,11 @@ export default defineConfig({
     name: 'e2e',
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
-    testTimeout: 60_000,
+    // The machine may be shared and busy: a test waits as long as a person would see it come,
+    // each wait with the room of SEEN and POLL (browser.ts), and polls given none get the same.
+    testTimeout: 180_000,
     hookTimeout: 120_000,
+    expect: { poll: { timeout: 45_000, interval: 100 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

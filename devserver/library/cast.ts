@@ -1,6 +1,6 @@
 // The account's other screens. Phones join by listening for commands; every account also has a
 // living-room TV that the server plays itself, so a remote control has something to follow.
-import { FILM_SEC } from './mediaFacts';
+import { type Film, filmOf } from './films';
 import type { LibraryState } from './state';
 
 /** A phone that has not listened for this long is no longer listed. */
@@ -14,6 +14,8 @@ export type CastCommand = { type: string; fileId?: number; startAt?: number; fro
 type TvPlay = {
   fileId: number;
   title: string;
+  /** What the file plays: its length, intro and credits are the TV's too. */
+  film: Film;
   /** The position when `since` was taken, and whether it runs on from there. */
   positionSec: number;
   since: number;
@@ -127,23 +129,25 @@ export class CastState {
 
   private position(play: TvPlay): number {
     if (!play.playing) return play.positionSec;
-    return Math.min(FILM_SEC, play.positionSec + (this.lib.now() - play.since) / 1000);
+    return Math.min(play.film.durationSec, play.positionSec + (this.lib.now() - play.since) / 1000);
   }
 
   private settle(play: TvPlay): void {
     play.positionSec = this.position(play);
     play.since = this.lib.now();
-    if (play.positionSec >= FILM_SEC) {
+    if (play.positionSec >= play.film.durationSec) {
       play.playing = false;
       play.stopped = true;
     }
   }
 
   tvPlay(device: Device, fileId: number, title: string, startAt: number): void {
+    const film = filmOf(this.lib.files.get(fileId));
     device.play = {
       fileId,
       title,
-      positionSec: Math.min(Math.max(0, startAt), FILM_SEC - 1),
+      film,
+      positionSec: Math.min(Math.max(0, startAt), film.durationSec - 1),
       since: this.lib.now(),
       playing: true,
       stopped: false,
@@ -170,10 +174,10 @@ export class CastState {
           if (!play.stopped) play.playing = true;
           break;
         case 'seekBy':
-          play.positionSec = Math.min(FILM_SEC, Math.max(0, play.positionSec + (value ?? 0)));
+          play.positionSec = Math.min(play.film.durationSec, Math.max(0, play.positionSec + (value ?? 0)));
           break;
         case 'seekTo':
-          play.positionSec = Math.min(FILM_SEC, Math.max(0, value ?? 0));
+          play.positionSec = Math.min(play.film.durationSec, Math.max(0, value ?? 0));
           break;
         case 'stop':
           play.playing = false;
@@ -206,7 +210,7 @@ export class CastState {
         fileId: play.fileId,
         title: play.title,
         positionSec: Math.round(play.positionSec * 10) / 10,
-        durationSec: FILM_SEC,
+        durationSec: play.film.durationSec,
         volume: device.volume,
         muted: device.muted,
         subtitles: tracks.map((t) => ({
@@ -217,8 +221,8 @@ export class CastState {
         subtitle: play.subtitle,
         subSize: device.subSize,
       },
-      intro: episode ? { startSec: 1, endSec: 4 } : null,
-      credits: { startSec: 17.5, endSec: FILM_SEC },
+      intro: episode ? play.film.intro : null,
+      credits: play.film.credits,
     };
   }
 }

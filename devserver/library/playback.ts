@@ -6,7 +6,7 @@ import type { FileRec } from './catalog';
 import { filmOf } from './films';
 import { SUBTITLE_LANGUAGES } from './mediaFacts';
 import type { LibraryState } from './state';
-import { imagePath, resumeSecOf } from './views';
+import { imagePath, mediaResumeOf } from './views';
 
 export type PlaybackCaps = {
   containers: string[];
@@ -306,13 +306,8 @@ export class PlaybackState {
     let start = 0;
     const film = filmOf(file);
     if (options.startAt !== null) start = Math.min(Math.max(0, options.startAt), film.durationSec - 1);
-    else if (
-      p &&
-      !p.dismissed &&
-      resumeSecOf(p.fraction * file.durationSec, file.durationSec, p.watched) > 0
-    ) {
-      start = Math.round(p.fraction * film.durationSec * 10) / 10;
-    }
+    // The same point the title's page and progressOf give.
+    else if (p && !p.dismissed) start = mediaResumeOf(p, file);
     session.startPositionSec = start;
     const chosen = account.chosenSidecar.get(file.id);
     return {

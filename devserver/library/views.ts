@@ -1,6 +1,7 @@
 // The records the app reads, built from the library and one account's progress.
 import { type AccountLibrary, episodeKey, filmKey, otherKey, type WorkProgress } from './accountState';
 import type { CastRef, EpisodeRec, FileRec, FilmRec, OtherRec, SeasonRec, ShowRec } from './catalog';
+import { filmOf } from './films';
 import type { CoverKind, LibraryState } from './state';
 
 const RESUME_MIN_SEC = 30;
@@ -29,6 +30,25 @@ export function resumeSecOf(positionSec: number, durationSec: number, watched: b
 }
 
 const round4 = (n: number) => Math.round(n * 10_000) / 10_000;
+const tenths = (n: number) => Math.round(n * 10) / 10;
+
+/** The seconds a file plays: the committed film it stands for, not the title's own length. */
+export const mediaSecOf = (file: FileRec): number => filmOf(file).durationSec;
+
+/** A kept share of a file as a position in the seconds the file plays. */
+export const mediaPositionOf = (p: Pick<WorkProgress, 'fraction'>, file: FileRec): number =>
+  tenths(p.fraction * mediaSecOf(file));
+
+/**
+ * Where a file resumes, in the seconds it plays. Whether there is a point, and how far back it lies,
+ * follow the title's own length: the short media stand in for whole films, so the limits in seconds
+ * would otherwise rule out every resume of them.
+ */
+export function mediaResumeOf(p: Pick<WorkProgress, 'fraction' | 'watched'>, file: FileRec): number {
+  const titleSec = file.durationSec > 0 ? file.durationSec : mediaSecOf(file);
+  const resume = resumeSecOf(p.fraction * titleSec, titleSec, p.watched);
+  return resume > 0 ? tenths((resume / titleSec) * mediaSecOf(file)) : 0;
+}
 
 function posterOf(lib: LibraryState, kind: CoverKind, id: number, name: string | null) {
   const cover = lib.coverOf(kind, id);
@@ -67,7 +87,7 @@ export function movieCard(lib: LibraryState, film: FilmRec, account: AccountLibr
   };
 }
 
-/** An episode with this account's progress, times on the file's own scale. */
+/** An episode with this account's progress, times in the seconds its file plays. */
 function episodeOf(
   lib: LibraryState,
   show: ShowRec,
@@ -76,12 +96,11 @@ function episodeOf(
   account: AccountLibrary,
 ) {
   const file = ep.fileId === null ? undefined : lib.files.get(ep.fileId);
-  const durationSec = file?.durationSec ?? ep.runtimeMin * 60;
-  const p =
-    ep.fileId === null
-      ? undefined
-      : account.progress.get(episodeKey(show.tmdbId, season.seasonNumber, ep.episodeNumber));
-  const positionSec = p ? Math.round(p.fraction * durationSec) : 0;
+  const durationSec = file ? mediaSecOf(file) : ep.runtimeMin * 60;
+  const p = file
+    ? account.progress.get(episodeKey(show.tmdbId, season.seasonNumber, ep.episodeNumber))
+    : undefined;
+  const positionSec = p && file ? mediaPositionOf(p, file) : 0;
   const watched = p?.watched ?? false;
   return {
     episodeNumber: ep.episodeNumber,
@@ -93,7 +112,7 @@ function episodeOf(
     runtimeMin: ep.runtimeMin,
     watched,
     positionSec,
-    ...(p ? { resumeSec: resumeSecOf(positionSec, durationSec, watched), updatedAt: p.updatedAt } : {}),
+    ...(p && file ? { resumeSec: mediaResumeOf(p, file), updatedAt: p.updatedAt } : {}),
     dismissed: p?.dismissed ?? false,
   };
 }
@@ -284,15 +303,14 @@ export function movieDoc(lib: LibraryState, film: FilmRec, account: AccountLibra
           {
             id: file.id,
             filename: file.filename,
-            durationSec: file.durationSec,
+            durationSec: mediaSecOf(file),
             sizeBytes: file.sizeBytes,
             subtitles: subtitleSummary(lib, file),
           },
         ]
       : [];
   });
-  const durationSec = files[0]?.durationSec ?? film.runtimeMin * 60;
-  const positionSec = p && !p.dismissed ? p.fraction * durationSec : 0;
+  const first = film.files.length ? lib.files.get(film.files[0]) : undefined;
   const series = film.seriesId === null ? undefined : lib.series.get(film.seriesId);
   const collection = (series?.films ?? []).flatMap((id) => {
     const f = lib.films.get(id);
@@ -322,7 +340,7 @@ export function movieDoc(lib: LibraryState, film: FilmRec, account: AccountLibra
     collection,
     related: relatedFilms(lib, film, account, RELATED_MAX, false),
     files,
-    resumeSec: p ? resumeSecOf(positionSec, durationSec, p.watched) : 0,
+    resumeSec: p && !p.dismissed && first ? mediaResumeOf(p, first) : 0,
   };
 }
 

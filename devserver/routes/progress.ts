@@ -6,7 +6,7 @@ import { episodeKey, filmKey, type PlaySegment, type WorkKey } from '../library/
 import type { FileRec } from '../library/catalog';
 import { filmOf } from '../library/films';
 import type { LibraryState } from '../library/state';
-import { resumeSecOf } from '../library/views';
+import { mediaPositionOf, mediaResumeOf, mediaSecOf } from '../library/views';
 import { accountOf, badRequest, notFound, numberField, requireBoolean, requireNumber } from './params';
 
 /** The most segments kept per account. */
@@ -96,11 +96,12 @@ export function progressRoutes(ctx: DevContext): Hono<AppEnv> {
     const { key, file } = requireWork(lib, c.req.query());
     const p = accountOf(ctx, c).account.progress.get(key);
     if (!p) return c.json({ progress: null, resumeSec: 0 });
-    const durationSec = file?.durationSec ?? 0;
-    const positionSec = Math.round(p.fraction * durationSec);
+    // On the scale the file plays, as its sessions and its downloaded copy are.
+    const durationSec = file ? mediaSecOf(file) : 0;
+    const positionSec = file ? mediaPositionOf(p, file) : 0;
     return c.json({
       progress: { positionSec, durationSec, watched: p.watched, updatedAt: p.updatedAt },
-      resumeSec: p.dismissed ? 0 : resumeSecOf(positionSec, durationSec, p.watched),
+      resumeSec: p.dismissed || !file ? 0 : mediaResumeOf(p, file),
     });
   });
 
