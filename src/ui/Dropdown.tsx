@@ -20,13 +20,15 @@ type DropdownProps = {
   onChange: (value: string) => void;
   /** A smaller field for dense screens. */
   compact?: boolean;
+  /** What the field chooses, as read out; the chosen value is read as its value. */
+  accessibilityLabel?: string;
 };
 
 const SHEET_COLOR = '#171a20';
 const SHEET_MAX_WIDTH_DP = 480;
 
 /** A select field whose choices open in a modal list; the chosen value always comes from the caller. */
-export function Dropdown({ value, options, onChange, compact = false }: DropdownProps) {
+export function Dropdown({ value, options, onChange, compact = false, accessibilityLabel }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const shown = options.find((o) => o.value === value)?.name ?? value;
   const close = () => setOpen(false);
@@ -40,6 +42,8 @@ export function Dropdown({ value, options, onChange, compact = false }: Dropdown
     <>
       <Pressable
         role="button"
+        accessibilityLabel={accessibilityLabel}
+        aria-valuetext={accessibilityLabel ? shown : undefined}
         onPress={() => setOpen(true)}
         style={[styles.field, compact && styles.fieldCompact]}
       >

@@ -59,6 +59,9 @@ type RowProps = {
   onPress(): void;
 };
 
+/** A label as read out: the arrow drawn before it is no word. */
+const withoutGlyph = (text: string) => text.replace(/^[‹›]\s*/, '');
+
 function Row({ icon, title, hint, bg, chevron, disabled, onPress }: RowProps) {
   return (
     <Pressable
@@ -100,7 +103,7 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
         ) : (
           <Pressable
             role="button"
-            accessibilityLabel={t('player.back')}
+            accessibilityLabel={withoutGlyph(t('player.back'))}
             onPress={() => {
               props.onPage(0);
               props.onCloseCandidates();
@@ -115,6 +118,7 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
             <Text style={styles.frameLabel}>{t('player.frameDownloaded')}</Text>
             <Dropdown
               compact
+              accessibilityLabel={t('player.frameDownloaded')}
               value={menuValue(position, pair, pictures, props.chosenPicture)}
               options={menuOptions(position, sorted, pair, position === 0 ? pictures : [])}
               onChange={(value) => props.onChoose(position, value)}
@@ -180,7 +184,12 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
                 </Text>
               </Pressable>
             ))}
-            <Pressable role="button" onPress={props.onCloseCandidates} style={styles.candidate}>
+            <Pressable
+              role="button"
+              accessibilityLabel={withoutGlyph(t('player.back'))}
+              onPress={props.onCloseCandidates}
+              style={styles.candidate}
+            >
               <Text style={styles.rowHint}>{t('player.back')}</Text>
             </Pressable>
           </View>
