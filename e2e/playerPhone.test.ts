@@ -98,7 +98,6 @@ describe('the player held upright', () => {
       expect((await videoState())?.rate).toBe(2);
       const signBox = await boxOf(sign);
       for (const other of [...texts, ...buttonBoxes]) expect(overlaps(signBox, other)).toBe(false);
-      await page.screenshot({ path: `/tmp/pp/player-${width}.png` });
       await touch('touchEnd', []);
       await sign.waitFor({ state: 'hidden', ...SEEN });
     },
