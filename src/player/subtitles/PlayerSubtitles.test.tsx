@@ -38,8 +38,8 @@ describe('the subtitle menu', () => {
     render(<Panels on={video} />);
     await waitFor(() => expect(subs.lines.pair[0]?.id).toBe('side-1'));
     act(() => subs.menu.toggle());
-    const field = screen.getByRole('button', { name: 'Downloaded' });
-    expect(field.getAttribute('aria-valuetext')).toBe('English');
+    // Read as what it chooses and what it holds; "Off" and each track are found by the second part.
+    expect(screen.getByRole('button', { name: 'Downloaded English' })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Second subtitle' }));
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
