@@ -111,6 +111,8 @@ export class PlayerSession {
   /** Reconnect waits; closing the player cancels them. */
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unlisten: Array<() => void> = [];
+  /** Raised by each notice: only the newest one's timer takes it down. */
+  private noticeGen = 0;
   /** What auto-episodes was last told plays, with the call that ends it. */
   private watching: { fileId: number; showId: number | null; local: boolean; end: () => void } | null = null;
 
@@ -516,8 +518,6 @@ export class PlayerSession {
     if (this.state.local) this.notify(text);
     else this.set({ changing: false, error: { text, detail: null, retry: false } });
   };
-
-  private noticeGen = 0;
 
   private notify(text: string): void {
     const gen = ++this.noticeGen;

@@ -286,7 +286,7 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
   // says so after a few tries. When the fetching stalls, the stream's address is asked once.
   let probing = false;
   on('stalled', () => {
-    if (probing || hls || !/^https?:/i.test(video.currentSrc) || status === 'error') return;
+    if (probing || hls || !fromServer(video.currentSrc) || status === 'error') return;
     probing = true;
     void probe(video.currentSrc).then((found) => {
       probing = false;
