@@ -203,7 +203,8 @@ describe('the player', () => {
     await stopServer(stack);
     await page.reload();
     await openFilm('Amélie', { signedIn: true });
-    await page.getByRole('button', { name: /Play$/ }).click();
+    // The page says Play resumes the copy, from its own place.
+    await page.getByRole('button', { name: /Resume/ }).click();
     await expect.poll(videoSource, POLL).toMatch(/^blob:/);
     // A stored place starts a little before it: 2 % of this 20 s film.
     await expect.poll(videoTime, POLL).toBeGreaterThan(0);

@@ -28,7 +28,7 @@ import { NextEpisodeCard } from './Player/NextEpisodeCard';
 import { PauseInfo } from './Player/PauseInfo';
 import { QualityMenu } from './Player/QualityMenu';
 import { ScrubDisplay } from './Player/ScrubDisplay';
-import { LoadingLayer, PlaybackSign } from './Player/Signs';
+import { LoadingLayer, NoticeSign, PlaybackSign } from './Player/Signs';
 import { SkipButton } from './Player/SkipButton';
 import { SleepButton, SleepDarkness, SleepNote } from './Player/SleepLayers';
 import { TopControls } from './Player/TopControls';
@@ -258,6 +258,7 @@ export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle 
       </View>
       {view.loading ? <LoadingLayer everReady={view.everReady} /> : null}
       <PlaybackSign reconnecting={view.reconnecting} fallingBack={view.fallingBack} />
+      <NoticeSign text={view.notice} />
       <PlayerSubtitleLines subs={subs} insets={INSETS} />
       {pauseShown && details ? <PauseInfo details={details} left={INSETS.left} endsAt={endText} /> : null}
       {extras.introButton ? (

@@ -220,12 +220,25 @@ describe('fallbacks', () => {
     });
   });
 
-  it('a network failure before the stream was ready gets no other form', async () => {
+  it('a stream the server never delivered, or a step it could not be asked for, is the outage, with Retry', async () => {
+    const unreachable = {
+      text: "Can't reach your server right now. Downloaded films still play.",
+      retry: true,
+    };
     const player = await open();
     video().setStatus('error', { message: 'network error: Unable to resolve host' });
     await settle();
     expect(sessionBodies()).toHaveLength(1);
-    expect(player.view().error?.detail).toBe('network error: Unable to resolve host');
+    expect(player.view().error).toEqual({ ...unreachable, detail: 'network error: Unable to resolve host' });
+
+    player.retry();
+    await settle();
+    expect(player.view().error).toBeNull();
+    answers.push(() => json({ error: { message: 'Injected fault (502)' } }, 502));
+    video().setStatus('error', { message: 'unsupported source' });
+    await settle();
+    expect(sessionBodies()).toHaveLength(3);
+    expect(player.view().error).toEqual({ ...unreachable, detail: 'unsupported source' });
   });
 
   it('a failed step shows the engine message and the answer joined, scrubbed of the session', async () => {
@@ -315,6 +328,18 @@ describe('size changes', () => {
     expect(player.view().error?.text).toBe('The computer is busy.');
     // The stream that played stands still under the error screen.
     expect(video().playing).toBe(false);
+  });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['a broken server', () => json({ error: { message: 'Injected fault (502)' } }, 502)],
+    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+  ])("%s is the outage's text, never the server's own words", async (_, answer) => {
+    const player = await open();
+    answers.push(answer);
+    plays(3);
+    await player.changeQuality('720p');
+    await settle();
+    expect(player.view().error?.text).toBe("Can't reach your server right now. Downloaded films still play.");
   });
 });
 

@@ -16,8 +16,15 @@ import type { VideoError, VideoPlayer, VideoStatus } from '../platform/types';
 import { getPrefs } from '../store/prefs';
 import { t } from '../texts';
 import { deviceControls } from '../ui/deviceControls';
-import { detailOf, failureText, messageOr } from './failureText';
-import { capsForStep, type FallbackStep, fallbackStep, RECONNECTS_MAX, reconnectDelayMs } from './fallback';
+import { detailOf, failureText, messageOr, shownMessage } from './failureText';
+import {
+  capsForStep,
+  type FallbackStep,
+  fallbackStep,
+  isNetworkError,
+  RECONNECTS_MAX,
+  reconnectDelayMs,
+} from './fallback';
 import { setEpisodeButtons, setNavigationBarHidden } from './native';
 import { reportProgress } from './reportProgress';
 import { serverResume } from './resumeCheck';
@@ -30,6 +37,8 @@ export const SIZES: readonly Size[] = ['original', '720p', '480p'];
 const PROGRESS_EVERY_MS = 10_000;
 const LOADING_AFTER_MS = 300;
 const TIME_UPDATE_SEC = 0.25;
+/** How long the note of a change that could not be made stays over the picture. */
+export const NOTICE_MS = 5000;
 
 type PlayerProps = { fileId: FileId; startAt?: number; partyId?: ServerId };
 
@@ -54,6 +63,8 @@ export type PlayerView = {
   playing: boolean;
   /** The show of the file: the session's, else its download's. */
   showId: number | null;
+  /** Why a change could not be made while the copy on the phone plays on; null when none. */
+  notice: string | null;
 };
 
 type Answer = { session: PlaybackSession } | { failure: unknown } | { refused: true };
@@ -78,6 +89,7 @@ export class PlayerSession {
     everReady: false,
     playing: false,
     showId: null,
+    notice: null,
   };
   private readonly listeners = new Set<() => void>();
   private live = false;
@@ -100,6 +112,8 @@ export class PlayerSession {
   /** Reconnect waits; closing the player cancels them. */
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unlisten: Array<() => void> = [];
+  /** Raised by each notice: only the newest one's timer takes it down. */
+  private noticeGen = 0;
   /** What auto-episodes was last told plays, with the call that ends it. */
   private watching: { fileId: number; showId: number | null; local: boolean; end: () => void } | null = null;
 
@@ -376,6 +390,12 @@ export class PlayerSession {
       this.reconnect();
       return true;
     }
+    // A stream from the server that never got its first frame to the phone says nothing of the
+    // file: it is the server that could not be reached, and Retry may find it again.
+    if (!everReady && session.sessionId !== OFFLINE && isNetworkError(message)) {
+      this.set({ fallingBack: false, reconnecting: false, error: unreachable(message) });
+      return false;
+    }
     const step = fallbackStep({
       sessionId: session.sessionId,
       protocol: session.protocol,
@@ -449,6 +469,12 @@ export class PlayerSession {
       this.makeCurrent(answer.session, answer.session.sessionId);
       if (noted && noted !== answer.session.sessionId) void api.closeSession(noted);
     } else {
+      const why = 'failure' in answer ? await classify(answer.failure) : 'other';
+      if (!this.live) return;
+      if (why === 'server' || why === 'network') {
+        this.set({ fallingBack: false, error: unreachable(message) });
+        return;
+      }
       wontPlay(
         detailOf(message, 'failure' in answer ? messageOr(answer.failure, '') : t('player.error.start')),
       );
@@ -470,24 +496,42 @@ export class PlayerSession {
       if (this.live) this.set({ changing: false });
       return;
     }
-    if ('session' in answer && answer.session.state === 'failed') {
-      this.set({
-        changing: false,
-        error: { text: reasonOr(answer.session, 'player.error.size'), detail: null, retry: false },
-      });
-    } else if ('session' in answer) {
+    if ('session' in answer && answer.session.state !== 'failed') {
       this.position = at;
       this.tickAt = Date.now();
       this.placed(at, 'size');
       this.state = { ...this.state, size, audio, changing: false };
       this.makeCurrent(answer.session, answer.session.sessionId);
       if (noted) void api.closeSession(noted);
-    } else {
-      const text =
-        'failure' in answer ? messageOr(answer.failure, t('player.error.size')) : t('player.error.size');
-      this.set({ changing: false, error: { text, detail: null, retry: false } });
+      return;
     }
+    let text: string;
+    if ('session' in answer) {
+      text = reasonOr(answer.session, 'player.error.size');
+    } else if ('failure' in answer) {
+      const why = await classify(answer.failure);
+      if (!this.live) return;
+      text =
+        why === 'server' || why === 'network'
+          ? t('player.error.unreachable')
+          : why === 'unauthorized'
+            ? t('player.error.signedOut')
+            : shownMessage(answer.failure, t('player.error.size'));
+    } else {
+      text = t('player.error.size');
+    }
+    // The copy on the phone needs no server: it plays on, and the note says why nothing changed.
+    if (this.state.local) this.notify(text);
+    else this.set({ changing: false, error: { text, detail: null, retry: false } });
   };
+
+  private notify(text: string): void {
+    const gen = ++this.noticeGen;
+    this.set({ changing: false, notice: text });
+    this.later(NOTICE_MS, () => {
+      if (gen === this.noticeGen) this.set({ notice: null });
+    });
+  }
 
   private checkLoading(): void {
     const player = this.state.player;
@@ -585,6 +629,13 @@ export class PlayerSession {
     this.placed(target, 'start');
   }
 }
+
+/** The outage's text, with Retry: the server may answer again. */
+const unreachable = (message: string | null): PlayerError => ({
+  text: t('player.error.unreachable'),
+  detail: detailOf(message),
+  retry: true,
+});
 
 /** A failed session's reason as shown, with signed addresses scrubbed. */
 const reasonOr = (

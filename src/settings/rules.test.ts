@@ -78,7 +78,9 @@ describe('the pictures size', () => {
     [MIB - 1, '1024 KB'],
     [MIB, '1.0 MB'],
     [15.4 * MIB, '15 MB'],
-    [9.96 * MIB, '10 MB'],
+    [9.94 * MIB, '9.9 MB'],
+    [9.96 * MIB, '10.0 MB'],
+    [10 * MIB, '10 MB'],
   ])('%s bytes read %s', (bytes, text) => {
     expect(picturesSize(bytes)).toBe(text);
   });

@@ -16,6 +16,7 @@ import { Hero } from './Hero';
 import { Loading } from './Loading';
 import { type OnPlay, playWork } from './playable';
 import { usePrepareFile } from './prepareFile';
+import { usePlayStartSec } from './ResumeLabel';
 import { Row } from './Row';
 import { movieSubLine } from './subLines';
 import { TitlePage, useTitleDetail } from './TitlePage';
@@ -54,10 +55,10 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
   // Only the first file is ever played, prepared or searched.
   const file = doc?.files?.[0] ?? null;
   usePrepareFile(file?.id ?? null);
+  const resumeSec = usePlayStartSec(doc?.resumeSec ?? 0, file?.id, { movieId: doc?.tmdbId }, failure);
 
   if (!doc) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
 
-  const resumeSec = doc.resumeSec ?? 0;
   const work = { movieId: doc.tmdbId };
   const play = file && onPlay ? () => playWork(onPlay, file.id, work) : undefined;
   const directors = (doc.directors ?? []).map((d) => d.name).filter(Boolean);

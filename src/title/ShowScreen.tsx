@@ -16,6 +16,7 @@ import { Hero } from './Hero';
 import { Loading } from './Loading';
 import { type OnPlay, playWork } from './playable';
 import { usePrepareFile } from './prepareFile';
+import { usePlayStartSec } from './ResumeLabel';
 import { Row } from './Row';
 import { AutoEpisodesButton } from './ShowScreen/AutoEpisodesButton';
 import { AutoNextButton } from './ShowScreen/AutoNextButton';
@@ -51,6 +52,12 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
   const show = value ? applyShowDetail(value, overlay) : null;
   const nextUp = show ? nextUpOf(show) : null;
   usePrepareFile(nextUp?.fileId ?? null);
+  const startSec = usePlayStartSec(
+    nextUp?.resumeSec ?? 0,
+    nextUp?.fileId,
+    { showId: show?.tmdbId, season: nextUp?.seasonNumber, episode: nextUp?.episodeNumber },
+    failure,
+  );
 
   if (!show) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
 
@@ -71,11 +78,11 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
         {nextUp ? (
           <PlayButton
             label={
-              nextUp.resumeSec > 0
+              startSec > 0
                 ? t('detail.resumeEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
                 : t('detail.playEpisode', { season: nextUp.seasonNumber, episode: nextUp.episodeNumber })
             }
-            resumeSec={nextUp.resumeSec}
+            resumeSec={startSec}
             onPress={
               onPlay
                 ? () =>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Sheet } from './Sheet';
 import { t as theme } from './theme';
@@ -20,13 +20,16 @@ type DropdownProps = {
   onChange: (value: string) => void;
   /** A smaller field for dense screens. */
   compact?: boolean;
+  /** The id of the text that names the field; the field is then read as that name and its choice. */
+  labelledBy?: string;
 };
 
 const SHEET_COLOR = '#171a20';
 const SHEET_MAX_WIDTH_DP = 480;
 
 /** A select field whose choices open in a modal list; the chosen value always comes from the caller. */
-export function Dropdown({ value, options, onChange, compact = false }: DropdownProps) {
+export function Dropdown({ value, options, onChange, compact = false, labelledBy }: DropdownProps) {
+  const valueId = useId();
   const [open, setOpen] = useState(false);
   const shown = options.find((o) => o.value === value)?.name ?? value;
   const close = () => setOpen(false);
@@ -40,10 +43,15 @@ export function Dropdown({ value, options, onChange, compact = false }: Dropdown
     <>
       <Pressable
         role="button"
+        aria-labelledby={labelledBy ? `${labelledBy} ${valueId}` : undefined}
         onPress={() => setOpen(true)}
         style={[styles.field, compact && styles.fieldCompact]}
       >
-        <Text numberOfLines={1} style={[styles.fieldText, compact && styles.fieldTextCompact]}>
+        <Text
+          nativeID={valueId}
+          numberOfLines={1}
+          style={[styles.fieldText, compact && styles.fieldTextCompact]}
+        >
           {shown}
         </Text>
         <Text style={styles.caret}>▾</Text>

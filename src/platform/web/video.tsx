@@ -49,6 +49,42 @@ export function hlsErrorText(type: string, details: string): string {
   return `unsupported source (hls: ${notNetwork(details)})`;
 }
 
+/** A stream from the server silent this long before its first frame has its address asked. */
+export const SILENT_FIRST_FRAME_MS = 8000;
+/** How long that asking waits for the server's answer. */
+export const PROBE_MS = 4000;
+
+/** What asking the stream's address found: the answer's status, or no answer at all. */
+export type Probe = { status: number } | 'no answer';
+
+/**
+ * The error of a stream from the server that has not shown its first frame, once its address was
+ * asked: a server that does not answer, or answers with an error, is a network failure whatever the
+ * element said; one that answers well leaves the element's own word (null: none yet, keep waiting).
+ */
+export function unopenedError(probe: Probe, elementText: string | null): string | null {
+  if (probe === 'no answer') return 'network error: the server did not answer';
+  if (probe.status < 200 || probe.status > 299) return `network error: the stream answered ${probe.status}`;
+  return elementText;
+}
+
+/** Asks an address and lets go as soon as its answer begins; no answer within `PROBE_MS` is none. */
+async function probe(address: string): Promise<Probe> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_MS);
+  try {
+    const response = await fetch(address, { signal: controller.signal, cache: 'no-store' });
+    return { status: response.status };
+  } catch {
+    return 'no answer';
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
+}
+
+const fromServer = (address: string) => /^https?:/i.test(address);
+
 const mediaSessionOf = (): MediaSession | null =>
   typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
 
@@ -197,8 +233,40 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
       pendingSeek = null;
     }
   });
-  on('canplay', () => setStatus('readyToPlay'));
+  // Until the first frame, a failure may be the server's rather than the file's: its address tells.
+  let framed = false;
+  let silence: ReturnType<typeof setTimeout> | null = null;
+  const framedNow = () => {
+    framed = true;
+    if (silence) clearTimeout(silence);
+    silence = null;
+  };
+  cleanups.push(() => {
+    if (silence) clearTimeout(silence);
+  });
+  const failUnopened = (elementText: string | null) => {
+    void probe(source.uri).then((found) => {
+      if (released || framed || status === 'error') return;
+      const text = unopenedError(found, elementText);
+      if (text) fail(text);
+      else watchSilence();
+    });
+  };
+  // A server that takes the connection and never answers leaves the element waiting for minutes.
+  const watchSilence = () => {
+    if (!fromServer(source.uri) || released || framed) return;
+    silence = setTimeout(() => {
+      silence = null;
+      if (!framed && status !== 'error') failUnopened(null);
+    }, SILENT_FIRST_FRAME_MS);
+  };
+  on('loadeddata', framedNow);
+  on('canplay', () => {
+    framedNow();
+    setStatus('readyToPlay');
+  });
   on('playing', () => {
+    framedNow();
     setStatus('readyToPlay');
     setPlaying(true);
   });
@@ -209,26 +277,22 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
   });
   on('error', () => {
     const error = video.error;
-    if (error) fail(mediaErrorText(error.code, error.message ?? ''));
+    if (!error) return;
+    const text = mediaErrorText(error.code, error.message ?? '');
+    if (framed || !fromServer(source.uri)) fail(text);
+    else failUnopened(text);
   });
   // The browser retries a broken file stream for minutes before it gives up; a phone's player
   // says so after a few tries. When the fetching stalls, the stream's address is asked once.
   let probing = false;
   on('stalled', () => {
-    if (probing || hls || !/^https?:/i.test(video.currentSrc) || status === 'error') return;
+    if (probing || hls || !fromServer(video.currentSrc) || status === 'error') return;
     probing = true;
-    const controller = new AbortController();
-    fetch(video.currentSrc, { signal: controller.signal, cache: 'no-store' }).then(
-      (response) => {
-        controller.abort();
-        probing = false;
-        if (!response.ok) fail(`network error: the stream answered ${response.status}`);
-      },
-      (error: unknown) => {
-        probing = false;
-        if (!released) fail(`network error: ${error instanceof Error ? error.message : 'no answer'}`);
-      },
-    );
+    void probe(video.currentSrc).then((found) => {
+      probing = false;
+      const text = unopenedError(found, null);
+      if (text && !released) fail(text);
+    });
   });
 
   const startPlaying = () => {
@@ -430,6 +494,7 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
     },
   };
   elements.set(player, video);
+  watchSilence();
   attach().catch(() => fail('unsupported source: the stream could not be opened'));
   return player;
 }

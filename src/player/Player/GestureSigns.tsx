@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { t as theme } from '../../ui/theme';
 import type { SeekZone } from '../gestures';
 import type { GaugeKind } from '../touchGestures';
 import { INSETS } from './insets';
+import { signsTop } from './TopControls';
 
 /** "+30s", "-10s", "0s". */
 export const seekPillText = (delta: number): string => (delta > 0 ? `+${delta}s` : `${delta}s`);
@@ -38,10 +39,11 @@ export function Gauge({ kind, value }: { kind: GaugeKind; value: number }) {
   );
 }
 
-/** The sign of the hold for double speed, at the top centre. */
+/** The sign of the hold for double speed, at the top centre, under the title and the buttons. */
 export function HoldSign() {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.holdRow} pointerEvents="none">
+    <View style={[styles.holdRow, { top: signsTop(width) }]} pointerEvents="none" testID="hold-sign">
       <View style={styles.pill}>
         <Text style={styles.pillText}>2x ▸▸</Text>
       </View>
@@ -72,5 +74,5 @@ const styles = StyleSheet.create({
   },
   fill: { width: 6, backgroundColor: theme.accent },
   percent: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
-  holdRow: { position: 'absolute', top: INSETS.top + 18, left: 0, right: 0, alignItems: 'center' },
+  holdRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -212,7 +212,11 @@ export function SubtitlePanels({
           onRuzaZad={ruzaZad.startRuzaZad}
           findFits={subs.findFits}
           onFind={subs.openFind}
-          onSettings={() => subs.setPopup('settings')}
+          onSettings={() => {
+            // The popup takes the menu's place, as every popup opened from it does.
+            subs.menu.close();
+            subs.setPopup('settings');
+          }}
           onTiming={subs.openTiming}
           liveCaption={subs.liveCaption}
           onLiveCaption={() => void openCaptionSettings()}

@@ -1,5 +1,5 @@
 // The subtitle menu: page 0 for the primary line, page 1 (sliding in from the right) for the second.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SubtitleCandidate, SubtitleTrackInfo } from '../../net/records/playback';
 import { t } from '../../texts';
@@ -59,6 +59,9 @@ type RowProps = {
   onPress(): void;
 };
 
+/** A label as read out: the arrow drawn before it is no word. */
+const withoutGlyph = (text: string) => text.replace(/^[‹›]\s*/, '');
+
 function Row({ icon, title, hint, bg, chevron, disabled, onPress }: RowProps) {
   return (
     <Pressable
@@ -87,6 +90,7 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
   const sidecar = slot && isSidecarId(slot.id) ? sidecars.find((s) => s.id === slot.id) : undefined;
   const second = pair[1];
   const listShown = candidates !== null && props.shown;
+  const frameId = useId();
   return (
     <View
       style={[styles.page, { width: props.width, backgroundColor: bg }]}
@@ -100,7 +104,7 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
         ) : (
           <Pressable
             role="button"
-            accessibilityLabel={t('player.back')}
+            accessibilityLabel={withoutGlyph(t('player.back'))}
             onPress={() => {
               props.onPage(0);
               props.onCloseCandidates();
@@ -112,9 +116,12 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
         )}
         {anyTrack ? (
           <View style={styles.frame}>
-            <Text style={styles.frameLabel}>{t('player.frameDownloaded')}</Text>
+            <Text nativeID={frameId} style={styles.frameLabel}>
+              {t('player.frameDownloaded')}
+            </Text>
             <Dropdown
               compact
+              labelledBy={frameId}
               value={menuValue(position, pair, pictures, props.chosenPicture)}
               options={menuOptions(position, sorted, pair, position === 0 ? pictures : [])}
               onChange={(value) => props.onChoose(position, value)}
@@ -180,7 +187,12 @@ function Page(props: SubtitleMenuProps & { position: Line; width: number; shown:
                 </Text>
               </Pressable>
             ))}
-            <Pressable role="button" onPress={props.onCloseCandidates} style={styles.candidate}>
+            <Pressable
+              role="button"
+              accessibilityLabel={withoutGlyph(t('player.back'))}
+              onPress={props.onCloseCandidates}
+              style={styles.candidate}
+            >
               <Text style={styles.rowHint}>{t('player.back')}</Text>
             </Pressable>
           </View>

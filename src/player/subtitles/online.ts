@@ -8,6 +8,7 @@ import type {
   SubtitleTrackInfo,
 } from '../../net/records/playback';
 import { t } from '../../texts';
+import { shownMessage } from '../failureText';
 import { shiftText } from './tracks';
 
 /** Per result key: busy while its download runs, and the track id it became. */
@@ -182,8 +183,10 @@ export function timingTitle(track: SubtitleTrackInfo, bothShown: boolean, positi
   return text;
 }
 
-/** The error's own message, else the fallback. */
+/**
+ * The server's own words when they are meant for people, else the fallback: a lost connection or a
+ * broken server shows the note of what could not be done.
+ */
 export function messageOf(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || fallback;
+  return shownMessage(error, fallback);
 }

@@ -344,6 +344,33 @@ describe('online search', () => {
     await act(async () => result.current.search(0));
     expect([result.current.online.results, result.current.online.note]).toEqual([[], 'The search failed.']);
   });
+
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'That could not be downloaded.',
+    ],
+    [
+      'a broken server',
+      () => jsonAnswer({ error: { message: 'Injected fault (502)' } }, 502),
+      'That could not be downloaded.',
+    ],
+    [
+      'a refusal in words',
+      () => jsonAnswer({ error: { message: 'That site wants a sign-in.' } }, 409),
+      'That site wants a sign-in.',
+    ],
+  ])('a download that meets %s notes %j and can be taken again', async (_, failure, note) => {
+    const result1 = { provider: 'SubDL', id: 4, releaseName: '', language: 'en', hashMatch: false };
+    api = () => ({ results: [result1] });
+    const { result } = renderHook((h) => useSubtitles(h), { initialProps: host(session([])) });
+    await act(async () => result.current.search(0));
+    fake.http.handle(failure);
+    await act(async () => result.current.online.takeOnline(result1));
+    expect(result.current.online.note).toBe(note);
+    expect(result.current.online.takes['SubDL-4']?.busy).toBe(false);
+  });
 });
 
 describe('RuzaZad', () => {

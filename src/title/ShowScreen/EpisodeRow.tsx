@@ -33,50 +33,62 @@ export function EpisodeRow({
   const still = useArtwork(episode.still);
   const { tick, bar } = stillMarks(episode, watchedBar);
   const name = episodeNameLine(seasonNumber, episode);
+  // The download button sits beside the row's own button, never inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      disabled={!inLibrary}
-      onPress={onPlay}
-      onLongPress={inLibrary ? onLongPress : undefined}
-      {...LONG_PRESS}
-      style={({ pressed }) => [styles.row, !inLibrary && styles.absent, pressed && styles.pressed]}
-    >
-      <View style={styles.still}>
-        {still ? <StillImage uri={still} style={StyleSheet.absoluteFill} /> : null}
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{episode.episodeNumber}</Text>
+    <View style={[styles.row, !inLibrary && styles.absent]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        disabled={!inLibrary}
+        onPress={onPlay}
+        onLongPress={inLibrary ? onLongPress : undefined}
+        {...LONG_PRESS}
+        style={({ pressed }) => [styles.play, pressed && styles.pressed]}
+      >
+        <View style={styles.still}>
+          {still ? <StillImage uri={still} style={StyleSheet.absoluteFill} /> : null}
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{episode.episodeNumber}</Text>
+          </View>
+          {tick ? (
+            <View testID="episode-tick" style={styles.tick}>
+              <Tick size={11} color={theme.onBrand} />
+            </View>
+          ) : null}
+          {bar !== null ? (
+            <View style={styles.track}>
+              <View testID="episode-bar" style={[styles.fill, { width: bar }]} />
+            </View>
+          ) : null}
         </View>
-        {tick ? (
-          <View testID="episode-tick" style={styles.tick}>
-            <Tick size={11} color={theme.onBrand} />
-          </View>
-        ) : null}
-        {bar !== null ? (
-          <View style={styles.track}>
-            <View testID="episode-bar" style={[styles.fill, { width: bar }]} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.name}>
-          {name}
-        </Text>
-        {episode.overview ? (
-          <Text numberOfLines={2} style={styles.overview}>
-            {episode.overview}
+        <View style={styles.text}>
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
           </Text>
-        ) : null}
-        <Text style={styles.meta}>{episodeMetaLine(episode)}</Text>
-      </View>
+          {episode.overview ? (
+            <Text numberOfLines={2} style={styles.overview}>
+              {episode.overview}
+            </Text>
+          ) : null}
+          <Text style={styles.meta}>{episodeMetaLine(episode)}</Text>
+        </View>
+      </Pressable>
       {download ? <View style={styles.download}>{download}</View> : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 14, paddingVertical: 8 },
+  row: { flexDirection: 'row', paddingRight: 14 },
+  play: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    gap: 12,
+    paddingLeft: 14,
+    paddingRight: 12,
+    paddingVertical: 8,
+  },
   absent: { opacity: 0.38 },
   pressed: { backgroundColor: theme.surface },
   still: {
