@@ -34,6 +34,12 @@ if (typeof window !== 'undefined') {
   window.addEventListener('pointerup', lifted, true);
   window.addEventListener('pointercancel', lifted, true);
   // A browser that sends no click after a long press leaves a key's click to the keyboard.
-  window.addEventListener('keydown', () => void (dropping = false), true);
+  window.addEventListener(
+    'keydown',
+    () => {
+      dropping = false;
+    },
+    true,
+  );
   for (const type of ['mousedown', 'mouseup', 'click']) window.addEventListener(type, drop, options);
 }
