@@ -193,3 +193,106 @@ describe('pull to refresh', () => {
     film.release();
   });
 });
+
+describe('touch margins', () => {
+  /**
+   * A tap `by` points beyond the edge of the control, on a side where nothing else takes it: further
+   * than the few points by which the browser itself moves a tap onto a control near it.
+   */
+  async function tapBeside(control: Locator, side: 'below' | 'left', by: number) {
+    await control.waitFor(SEEN);
+    const box = (await control.boundingBox())!;
+    await tap(
+      side === 'below'
+        ? { x: box.x + box.width / 2, y: box.y + box.height + by }
+        : { x: box.x - by, y: box.y + box.height / 2 },
+    );
+  }
+
+  const openMenuItem = async (item: string) => {
+    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+    await page.getByText(item, { exact: true }).tap();
+  };
+
+  it.each([
+    {
+      control: "a film page's back button",
+      open: () => openFilmBySearch(page, stack.appUrl, 'Snowbound Express'),
+      target: () => page.getByRole('button', { name: 'Back', exact: true }),
+      side: 'below' as const,
+      by: 12,
+      done: () =>
+        page.getByRole('heading', { name: 'Snowbound Express' }).waitFor({ state: 'detached', ...SEEN }),
+    },
+    {
+      control: "the TV code's close",
+      open: async () => {
+        await signInToWall(page, stack.appUrl, 'viewer');
+        await openMenuItem('Sign in by code');
+        await page.getByText(/^Works once, for/).waitFor(SEEN);
+      },
+      target: () => page.getByRole('button', { name: 'Close', exact: true }),
+      side: 'left' as const,
+      by: 11,
+      done: () => page.getByText(/^Works once, for/).waitFor({ state: 'detached', ...SEEN }),
+    },
+    {
+      control: "the account row's Sign out",
+      open: async () => {
+        await signInToWall(page, stack.appUrl, 'viewer');
+        await openMenuItem('Settings');
+        await page.getByRole('button', { name: 'Account', exact: true }).tap();
+      },
+      target: () =>
+        page.locator('[role="button"]', { has: page.getByText('Sign out', { exact: true }) }).first(),
+      side: 'below' as const,
+      by: 10,
+      done: () =>
+        page
+          .getByText(/will be signed out|will be removed from this device/)
+          .first()
+          .waitFor(SEEN),
+    },
+  ])('a tap just beside $control reaches it', async ({ open, target, side, by, done }) => {
+    await open();
+    await tapBeside(target(), side, by);
+    await done();
+  });
+});
+
+describe('the gestures under the online-subtitles sheet', () => {
+  it('a drag on its list and two taps on it leave the volume and the time alone', async () => {
+    await openFilmBySearch(page, stack.appUrl, 'Second Spring');
+    await page
+      .getByRole('button', { name: /Play$|Resume/ })
+      .first()
+      .tap();
+    await page.waitForFunction(() => !(document.querySelector('video')?.paused ?? true), null, SEEN);
+    await page.getByTestId('video').tap();
+    await page.getByRole('button', { name: 'Subtitles', exact: true }).tap();
+    await page.getByRole('button', { name: 'Search online…' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Subtitles found online' });
+    await sheet.getByRole('button', { name: /\.WEB/ }).first().waitFor(SEEN);
+    const state = () =>
+      page.evaluate(() => {
+        const v = document.querySelector('video') as HTMLVideoElement;
+        return { volume: v.volume, time: v.currentTime };
+      });
+    const before = await state();
+
+    // Down the right side of the picture, where a drag sets the volume and two taps seek on.
+    const box = (await sheet.boundingBox())!;
+    const x = box.x + box.width * 0.8;
+    await pullByTouch({ x, y: box.y + box.height * 0.3 }, box.height * 0.4);
+    const spot = { x, y: box.y + box.height * 0.5 };
+    await tap(spot);
+    await tap(spot);
+    await sheet.getByRole('button', { name: 'Close', exact: true }).tap();
+    await sheet.waitFor({ state: 'detached', ...SEEN });
+
+    const after = await state();
+    expect(after.volume).toBe(before.volume);
+    expect(after.time - before.time).toBeLessThan(5);
+    expect(await page.getByText('Volume', { exact: true }).count()).toBe(0);
+  });
+});
