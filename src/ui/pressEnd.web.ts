@@ -1,7 +1,8 @@
 // A sheet opened by a long press lies under the finger when it lifts, and the browser then clicks
 // whatever of the sheet is there (a row, or the dim layer that closes it). The phone sends the end
-// of a press to the window it began in; here the mouse events and the click that end the press
-// still down when a layer opens are dropped before the app sees them.
+// of a press to the window it began in; here the click that ends the press still down when a layer
+// opens is dropped before the app sees it. Its mouse up still goes through: the press it ends is
+// the card's, which would otherwise stay pressed.
 
 const down = new Set<number>();
 let dropping = false;
@@ -15,12 +16,10 @@ function drop(event: Event) {
   if (!dropping) return;
   event.stopImmediatePropagation();
   event.preventDefault();
-  // The click is the last event a press sends.
-  if (event.type === 'click') dropping = false;
+  dropping = false;
 }
 
 if (typeof window !== 'undefined') {
-  const options = { capture: true, passive: false };
   window.addEventListener(
     'pointerdown',
     (event) => {
@@ -41,5 +40,5 @@ if (typeof window !== 'undefined') {
     },
     true,
   );
-  for (const type of ['mousedown', 'mouseup', 'click']) window.addEventListener(type, drop, options);
+  window.addEventListener('click', drop, true);
 }
