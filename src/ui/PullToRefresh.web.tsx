@@ -38,19 +38,24 @@ function followPulls(box: HTMLElement, follower: Follower): () => void {
     follower.move(distance);
     return true;
   };
-  const ended = (): boolean => {
-    const was = pulling;
-    if (pulling) follower.release(distance);
+  const stop = () => {
     from = null;
     pulling = false;
     distance = 0;
+  };
+  const ended = (): boolean => {
+    const was = pulling;
+    if (pulling) follower.release(distance);
+    stop();
     return was;
   };
 
   let touchX = 0;
   const touchStart = (e: TouchEvent) => {
+    // A second finger makes it a pinch, never a pull.
     if (e.touches.length !== 1) {
-      ended();
+      if (pulling) follower.move(0);
+      stop();
       return;
     }
     from = e.touches[0].clientY;
