@@ -57,8 +57,9 @@ const menuDim = () => page.getByTestId('poster-menu-dim');
 const spinner = () => page.getByTestId('pull-spinner');
 
 /**
- * Every click that reached the app from now on, by what it landed on; the menu's heading is named
- * so that a tap on it (which does nothing) tells when the clicks before it are all in.
+ * Every click that reached the app from now on (seen after the app's own listeners on the window),
+ * by what it landed on; the menu's heading is named so that a tap on it (which does nothing) tells
+ * when the clicks before it are all in.
  */
 async function countClicks() {
   await page.evaluate(() => {
@@ -115,7 +116,7 @@ describe('a long press by touch', () => {
         const el = document.elementFromPoint(x, y);
         return el?.closest('[data-testid="poster-menu-dim"]')
           ? 'poster-menu-dim'
-          : el?.closest('[role="button"]')
+          : el?.closest('[role="button"]')?.closest('[aria-modal="true"]')
             ? 'a row'
             : null;
       }, finger);
