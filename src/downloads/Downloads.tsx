@@ -1,11 +1,12 @@
 // The Downloads screen: every download of the account, newest first, with its state; play, retry,
 // cancel or delete one, select some by a long press, or delete everything.
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { TrashIcon } from '../ui/icons';
+import { Press } from '../ui/Press';
 import { t as theme } from '../ui/theme';
 import { useBackWhile } from '../ui/useBackWhile';
 import { leavesIn } from './autoDelete';
@@ -106,7 +107,7 @@ export function Downloads({ onBack, onPlay }: DownloadsProps) {
     <View style={styles.screen}>
       {selection ? (
         <View style={styles.bar}>
-          <Pressable
+          <Press
             role="button"
             accessibilityLabel={t('common.cancel')}
             onPress={endSelection}
@@ -114,11 +115,11 @@ export function Downloads({ onBack, onPlay }: DownloadsProps) {
             style={styles.back}
           >
             <Text style={styles.close}>✕</Text>
-          </Pressable>
+          </Press>
           <Text role="heading" style={styles.title}>
             {t('dl.selected', { count: selection.size })}
           </Text>
-          <Pressable
+          <Press
             role="button"
             accessibilityLabel={t('dl.deleteSelected')}
             onPress={() => setDeleteSome(clearAllSummary(entries.filter((e) => selection.has(e.fileId))))}
@@ -126,11 +127,11 @@ export function Downloads({ onBack, onPlay }: DownloadsProps) {
             style={styles.bin}
           >
             <TrashIcon size={20} color={theme.text} bg={theme.bg} />
-          </Pressable>
+          </Press>
         </View>
       ) : (
         <View style={styles.bar}>
-          <Pressable
+          <Press
             role="button"
             accessibilityLabel={t('free.back')}
             onPress={onBack}
@@ -138,12 +139,12 @@ export function Downloads({ onBack, onPlay }: DownloadsProps) {
             style={styles.back}
           >
             <Text style={styles.backText}>‹</Text>
-          </Pressable>
+          </Press>
           <Text role="heading" style={styles.title}>
             {t('dl.title')}
           </Text>
           {entries.length > 0 ? (
-            <Pressable
+            <Press
               role="button"
               accessibilityLabel={t('dl.deleteAll')}
               onPress={() => setDeleteAll(clearAllSummary(list()))}
@@ -151,7 +152,7 @@ export function Downloads({ onBack, onPlay }: DownloadsProps) {
               style={styles.bin}
             >
               <TrashIcon size={20} color={theme.text} bg={theme.bg} />
-            </Pressable>
+            </Press>
           ) : null}
         </View>
       )}

@@ -161,7 +161,8 @@ export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle 
     inParty: partyId !== undefined,
     // Watch parties hand the player their sync once they exist.
     party: null,
-    panelOpen,
+    // The gestures also rest under the sheet and the editor that lie over the picture.
+    panelOpen: panelOpen || subs.online.open || subs.placing,
     locked,
     onClose,
     onPlayNext,

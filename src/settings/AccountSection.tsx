@@ -5,6 +5,7 @@ import type { Who } from '../net/records/account';
 import type { Pairing } from '../store/pairingStore';
 import { t } from '../texts';
 import { Button } from '../ui/Button';
+import { Press } from '../ui/Press';
 import { t as theme } from '../ui/theme';
 import { signInStateOf } from './accountRules';
 import { ChangePassword } from './ChangePassword';
@@ -153,9 +154,9 @@ export function AccountSection(p: AccountSectionProps) {
                 </Text>
               </View>
             </Pressable>
-            <Pressable role="button" hitSlop={10} onPress={() => p.onAskSignOut(index)}>
+            <Press role="button" hitSlop={10} onPress={() => p.onAskSignOut(index)}>
               <Text style={styles.rowSignOut}>{t('settings.account.signOut')}</Text>
-            </Pressable>
+            </Press>
           </View>
         );
       })}

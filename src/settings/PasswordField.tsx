@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../texts';
 import { EyeIcon } from '../ui/icons';
+import { Press } from '../ui/Press';
 import { t as theme } from '../ui/theme';
 import { PASSWORD_MIN } from './accountRules';
 
@@ -32,7 +33,7 @@ export function Field({ label, value, onChange, hint = false, autoFocus = false 
           autoFocus={autoFocus}
           style={styles.input}
         />
-        <Pressable
+        <Press
           role="button"
           accessibilityLabel={t(shown ? 'pair.hidePassword' : 'pair.showPassword')}
           onPress={() => setShown((on) => !on)}
@@ -40,7 +41,7 @@ export function Field({ label, value, onChange, hint = false, autoFocus = false 
           style={styles.eye}
         >
           <EyeIcon size={20} open={shown} />
-        </Pressable>
+        </Press>
       </View>
       {hint ? <Text style={styles.hint}>{t('account.passwordHint', { n: PASSWORD_MIN })}</Text> : null}
     </View>

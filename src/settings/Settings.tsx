@@ -10,6 +10,7 @@ import { SubtitlePlacement } from '../player/subtitles/SubtitlePlacement';
 import type { Pairing } from '../store/pairingStore';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
+import { Press } from '../ui/Press';
 import { t as theme } from '../ui/theme';
 import { AccountSection } from './AccountSection';
 import { followAccountCountry } from './accountCountry';
@@ -164,7 +165,7 @@ export function Settings(props: SettingsProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable
+        <Press
           role="button"
           accessibilityLabel={t('free.back')}
           onPress={props.onBack}
@@ -172,7 +173,7 @@ export function Settings(props: SettingsProps) {
           style={styles.back}
         >
           <Text style={styles.backText}>‹</Text>
-        </Pressable>
+        </Press>
         <Text role="heading" style={styles.title}>
           {t('settings.title')}
         </Text>

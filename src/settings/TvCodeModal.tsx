@@ -1,9 +1,10 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { api } from '../net/api';
 import type { TvCode } from '../net/records/account';
 import { t } from '../texts';
 import { Button } from '../ui/Button';
+import { Press } from '../ui/Press';
 import { Sheet } from '../ui/Sheet';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
@@ -67,7 +68,7 @@ export function TvCodeModal({ visible, onClose }: TvCodeModalProps) {
   return (
     <Sheet visible={visible} placement="centre" onClose={onClose}>
       <View style={styles.card}>
-        <Pressable
+        <Press
           role="button"
           accessibilityLabel={t('player.close')}
           onPress={onClose}
@@ -75,7 +76,7 @@ export function TvCodeModal({ visible, onClose }: TvCodeModalProps) {
           style={styles.close}
         >
           <Text style={styles.closeText}>✕</Text>
-        </Pressable>
+        </Press>
         <Text role="heading" style={settingsStyles.title}>
           {t('tvcode.title')}
         </Text>

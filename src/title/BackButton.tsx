@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { t } from '../texts';
+import { Press } from '../ui/Press';
 
 const SIZE = 38;
 const REACH = { top: 14, bottom: 14, left: 14, right: 14 };
@@ -7,7 +8,7 @@ const REACH = { top: 14, bottom: 14, left: 14, right: 14 };
 /** The round back button in the top-left corner of every title page. */
 export function BackButton({ onBack }: { onBack: () => void }) {
   return (
-    <Pressable
+    <Press
       accessibilityRole="button"
       accessibilityLabel={t('free.back')}
       onPress={onBack}
@@ -15,7 +16,7 @@ export function BackButton({ onBack }: { onBack: () => void }) {
       style={styles.button}
     >
       <Text style={styles.glyph}>‹</Text>
-    </Pressable>
+    </Press>
   );
 }
 

@@ -1,9 +1,10 @@
 // What the film and show pages share: loading with pull-to-reload, the marks overlay, the menu and the frame.
 
 import { type ReactNode, useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { type PosterMenuHandle, usePosterMenu } from '../library/PosterMenu';
 import { useOnMarksSynced, useWatchMarks } from '../marks/marks';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { t as theme } from '../ui/theme';
 import { BackButton } from './BackButton';
 import { type Detail, useDetail } from './useDetail';
@@ -38,14 +39,8 @@ export function TitlePage({
     <View style={styles.page}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[theme.accent]}
-            tintColor={theme.accent}
-          />
-        }
+        // Never held on: the page reloads behind the document it shows.
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={onRefresh} />}
       >
         {children}
       </ScrollView>

@@ -107,4 +107,29 @@ describe('Sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(isShown()).toBe(false);
   });
+
+  it('opened while a finger is down, it ignores the end of that press and takes the next one', () => {
+    const onClose = vi.fn();
+    const open = (visible: boolean) => (
+      <Sheet visible={visible} placement="bottom" dimTestID="dim" onClose={onClose}>
+        <Text>Inside</Text>
+      </Sheet>
+    );
+    const { rerender } = render(open(false));
+    const body = document.body;
+    fireEvent.pointerDown(body, { pointerId: 7 });
+    rerender(open(true));
+    const dim = screen.getByTestId('dim');
+    // What the browser sends once the finger lifts over the sheet.
+    fireEvent.pointerUp(body, { pointerId: 7 });
+    fireEvent.mouseDown(dim);
+    fireEvent.mouseUp(dim);
+    fireEvent.click(dim);
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(dim, { pointerId: 8 });
+    fireEvent.pointerUp(dim, { pointerId: 8 });
+    fireEvent.click(dim);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

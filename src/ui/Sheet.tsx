@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ignoreEndOfPress } from './pressEnd';
 import { t as theme } from './theme';
 import { useBackWhile } from './useBackWhile';
 
@@ -42,6 +43,10 @@ export function Sheet({
   // Where the system routes Back to the modal it closes by itself; elsewhere Back reaches only the
   // platform's handlers, of which this one is the newest while the sheet is open.
   useBackWhile(visible, onClose);
+  // A sheet opened by a long press is not what that press meant to touch when it lifts.
+  useEffect(() => {
+    if (visible) ignoreEndOfPress();
+  }, [visible]);
   const full = placement === 'full';
   return (
     <Modal

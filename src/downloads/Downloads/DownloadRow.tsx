@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mediaUrl } from '../../net/client';
 import { artUri } from '../../store/offlineCache/art';
 import { t } from '../../texts';
+import { Press } from '../../ui/Press';
 import { t as theme } from '../../ui/theme';
 import type { DownloadEntry } from '../types';
 import { LeavesLine } from './LeavesLine';
@@ -32,9 +33,9 @@ type DownloadRowProps = {
 
 function Action({ label, onPress, primary }: { label: string; onPress(): void; primary?: boolean }) {
   return (
-    <Pressable role="button" onPress={onPress} hitSlop={6} style={[styles.action, primary && styles.primary]}>
+    <Press role="button" onPress={onPress} hitSlop={6} style={[styles.action, primary && styles.primary]}>
       <Text style={[styles.actionText, primary && styles.primaryText]}>{label}</Text>
-    </Pressable>
+    </Press>
   );
 }
 

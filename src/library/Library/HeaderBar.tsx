@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../texts';
 import { logoLockup } from '../../ui/assets';
 import { MenuIcon, SearchIcon, SortIcon } from '../../ui/icons';
+import { Press } from '../../ui/Press';
 import { t as theme } from '../../ui/theme';
 
 export type HeaderBarProps = {
@@ -25,7 +26,7 @@ export function HeaderBar({ query, menuDot, filtersDot, onMenu, onSearch, onFilt
     <View style={styles.bar}>
       <View style={styles.side}>
         {onMenu ? (
-          <Pressable
+          <Press
             role="button"
             accessibilityLabel={t('nav.open')}
             onPress={onMenu}
@@ -34,7 +35,7 @@ export function HeaderBar({ query, menuDot, filtersDot, onMenu, onSearch, onFilt
           >
             <MenuIcon size={20} color={theme.text} />
             {menuDot ? <View style={styles.dot} /> : null}
-          </Pressable>
+          </Press>
         ) : null}
         <Image
           source={logoLockup}

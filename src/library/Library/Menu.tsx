@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../texts';
 import { logoLockup } from '../../ui/assets';
+import { Press } from '../../ui/Press';
 import { Sheet } from '../../ui/Sheet';
 import { t as theme } from '../../ui/theme';
 import type { MenuEntry } from './menuEntries';
@@ -17,7 +18,7 @@ export function Menu({ visible, entries, onClose }: MenuProps) {
     <Sheet visible={visible} onClose={onClose} placement="full">
       <View style={styles.screen}>
         <View style={styles.top}>
-          <Pressable
+          <Press
             role="button"
             accessibilityLabel={t('nav.close')}
             onPress={onClose}
@@ -25,7 +26,7 @@ export function Menu({ visible, entries, onClose }: MenuProps) {
             style={styles.close}
           >
             <Text style={styles.closeText}>✕</Text>
-          </Pressable>
+          </Press>
           <Image source={logoLockup} accessibilityLabel="Movra" resizeMode="contain" style={styles.logo} />
         </View>
         <ScrollView contentContainerStyle={styles.list}>

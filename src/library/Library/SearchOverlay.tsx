@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../texts';
 import { SearchIcon } from '../../ui/icons';
+import { Press } from '../../ui/Press';
 import { Sheet } from '../../ui/Sheet';
 import { t as theme } from '../../ui/theme';
 
@@ -52,7 +53,7 @@ export function SearchOverlay({ visible, query, onQuery, onClose, placeholder }:
           style={styles.field}
         />
         {query !== '' ? (
-          <Pressable
+          <Press
             role="button"
             accessibilityLabel={t('library.searchClear')}
             onPress={() => onQuery('')}
@@ -60,11 +61,11 @@ export function SearchOverlay({ visible, query, onQuery, onClose, placeholder }:
             style={styles.clear}
           >
             <Text style={styles.clearText}>×</Text>
-          </Pressable>
+          </Press>
         ) : null}
-        <Pressable role="button" onPress={onClose} hitSlop={8} style={styles.done}>
+        <Press role="button" onPress={onClose} hitSlop={8} style={styles.done}>
           <Text style={styles.doneText}>Done</Text>
-        </Pressable>
+        </Press>
       </View>
     </Sheet>
   );

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { onHomeRoute } from '../../net/client';
 import type { PlaybackSession } from '../../net/records/playback';
 import { t } from '../../texts';
+import { Press } from '../../ui/Press';
 import { t as theme } from '../../ui/theme';
 import type { Size } from '../playerSession';
 
@@ -44,14 +45,14 @@ export function InfoPanel({
           <Text style={styles.title} accessibilityRole="header">
             {t('player.info')}
           </Text>
-          <Pressable
+          <Press
             accessibilityRole="button"
             accessibilityLabel={t('player.close')}
             onPress={onClose}
             hitSlop={8}
           >
             <Text style={styles.x}>✕</Text>
-          </Pressable>
+          </Press>
         </View>
         <ScrollView style={{ maxHeight: height * 0.62 }}>
           {rows.map(([key, value]) => (
