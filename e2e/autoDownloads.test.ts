@@ -35,8 +35,9 @@ const episodeRow = (season: number, episode: number) =>
   page.getByRole('button', {
     name: new RegExp(`^S${String(season).padStart(2, '0')}E${String(episode).padStart(2, '0')}`),
   });
-/** The download button inside an episode row. */
-const rowControl = (episode: number) => episodeRow(1, episode).getByRole('button');
+/** The download button beside an episode row's own button. */
+const rowControl = (episode: number) =>
+  episodeRow(1, episode).locator('xpath=following-sibling::*[1]').getByRole('button');
 
 async function openShow(title: string): Promise<void> {
   await page.getByText('Shows', { exact: true }).first().click();

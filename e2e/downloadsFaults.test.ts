@@ -141,6 +141,7 @@ describe('two tabs over a queue', () => {
   const rowControl = (target: Page, episode: number) =>
     target
       .getByRole('button', { name: new RegExp(`^S01E${String(episode).padStart(2, '0')}`) })
+      .locator('xpath=following-sibling::*[1]')
       .getByRole('button');
   async function openShow(target: Page): Promise<void> {
     await target.getByText('Shows', { exact: true }).first().click();
