@@ -2,6 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeVideo } from '../platform/fake/video';
 import { partyPlayerOf, waitingLine } from './usePartySync';
 
+function aVideo() {
+  const engine = fakeVideo();
+  engine.create(
+    { uri: 'https://home.example/v.mp4', protocol: 'file' },
+    { title: 'Night Train', artist: 'Movra' },
+  );
+  return engine.players[0];
+}
+
 describe('the video as the party sync sees it', () => {
   it.each([
     ['loading', 'loading', false, true],
