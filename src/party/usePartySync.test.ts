@@ -18,20 +18,14 @@ describe('the video as the party sync sees it', () => {
     ['ready', 'readyToPlay', false, false],
     ['ready but still seeking', 'readyToPlay', true, true],
   ] as const)('%s: buffering is %s', (_name, status, seeking, buffering) => {
-    const video = fakeVideo().create(
-      { uri: 'https://home.example/v.mp4', protocol: 'file' },
-      { title: 'x', artist: 'y' },
-    );
+    const video = aVideo();
     video.setStatus(status);
     video.setSeeking(seeking);
     expect(partyPlayerOf(video, () => {}).buffering()).toBe(buffering);
   });
 
   it('playing marks the player as meant to play, and the rate reaches the video', () => {
-    const video = fakeVideo().create(
-      { uri: 'https://home.example/v.mp4', protocol: 'file' },
-      { title: 'x', artist: 'y' },
-    );
+    const video = aVideo();
     const meant = vi.fn();
     const adapter = partyPlayerOf(video, meant);
     adapter.play();
