@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE } from './browser';
 import { type Stack, startStack } from './harness';
-import { ACCOUNTS, accountSession, openFilmBySearch, signInThroughRelay } from './steps';
+import { ACCOUNTS, accountSession, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let phones: Page[] = [];
@@ -90,7 +90,7 @@ describe('a watch party', () => {
       const seen = window as unknown as Counted;
       seen.counted = false;
       new MutationObserver(() => {
-        if (document.body.innerText.includes('Starting together in')) seen.counted = true;
+        if (document.body.textContent?.includes('Starting together in')) seen.counted = true;
         if (!seen.videoAt && document.querySelector('video')) seen.videoAt = Date.now();
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
