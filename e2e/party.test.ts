@@ -3,6 +3,7 @@
 // and the end. Every tap is a touch.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { START_LEAD_SEC } from '../devserver/social/parties';
 import { PHONE } from './browser';
 import { type Stack, startStack } from './harness';
 import { ACCOUNTS, accountSession, signInThroughRelay } from './steps';
@@ -99,14 +100,14 @@ describe('a watch party', () => {
     // Olivia's lobby saw the party waiting, so her player opens by itself.
     await olivia.getByTestId('video').waitFor(SEEN);
     await expect.poll(() => apart(vera, olivia), { timeout: 20_000, interval: 100 }).toBeLessThan(0.5);
-    // Her lobby reads the party every 3 s, so her player may open after the common start (3 s after
-    // the tap); one that opened well before it counts too.
+    // Her lobby reads the party every 3 s, so her player may open after the common start (a few seconds
+    // after the tap); one that opened well before it counts too.
     const { counted, videoAt: came } = await olivia.evaluate(() => window as unknown as Counted);
     const host = await accountSession(stack.server.serverUrl, VERA.email, VERA.password);
     const started = (await (
       await fetch(`${stack.server.serverUrl}/api/parties/1`, { headers: { 'X-Movra-Session': host } })
     ).json()) as { startedAt: number };
-    const commonStart = started.startedAt + 3000 - CLOCK_AHEAD_MS;
+    const commonStart = started.startedAt + START_LEAD_SEC * 1000 - CLOCK_AHEAD_MS;
     if ((came ?? Number.POSITIVE_INFINITY) < commonStart - 1000) expect(counted).toBe(true);
 
     await olivia.evaluate(() => document.querySelector('video')?.pause());
