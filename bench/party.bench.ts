@@ -2,7 +2,7 @@
 // jitter, clock skews within ±5 s, seek latencies of 50–800 ms; a countdown start, a pause, seeks,
 // a stall and a late joiner. The figures that matter are the drifts in the notes, from the same
 // seeds for the party sync and for the plain approach; the table times one simulated party.
-import { NUDGE_OVER_S } from '../src/party/partySync';
+import { NUDGE_OVER_S, NUDGE_RATE, TICK_MS } from '../src/party/partySync';
 import { type Approach, percentile, simulateParty } from '../src/party/test/simulateParty';
 import type { Bench } from './run';
 
@@ -47,5 +47,7 @@ export default {
     `p95 ${(plain.p95 / ours.p95).toPrecision(3)}× tighter than the plain approach (goal: at least 2×);`,
     `within the ${NUDGE_OVER_S} s band where steering leaves a video alone: ${ours.p95 <= NUDGE_OVER_S ? 'yes' : 'no'};`,
     `seek loops: ${ours.seekLoops === 0 ? 'none' : ours.seekLoops} (goal: none).`,
+    `The largest drifts follow the countdown start: each video starts at its first tick past 0, up to`,
+    `${TICK_MS / 1000} s late, and playing ${NUDGE_RATE * 100} % faster closes that in up to ${TICK_MS / 1000 / NUDGE_RATE} s.`,
   ],
 } satisfies Bench;

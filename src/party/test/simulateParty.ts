@@ -140,7 +140,8 @@ export async function simulateParty(seed: number, approach: Approach): Promise<P
       skew,
       seekTimes: [],
       steadyFrom: Number.POSITIVE_INFINITY,
-      joinAt: i === 3 ? 60_000 : 0,
+      // Phones open the party at different moments, so their ticks fall at different times.
+      joinAt: i === 3 ? 60_000 : between(0, 2000),
     };
     const seek = video.seek.bind(video);
     video.seek = (seconds) => {
