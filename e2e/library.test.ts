@@ -127,12 +127,7 @@ describe('the library', () => {
   it('keeps showing the cached library when the server stops, and tells a network outage apart', async () => {
     await signIn();
     // Continue watching comes from the kept film list; the because rows are asked afresh each time.
-    // The party row, asked afresh and never kept, may lead while the server answers.
-    const resuming = await page
-      .getByTestId('poster')
-      .filter({ hasNotText: / ready$/ })
-      .first()
-      .getAttribute('aria-label');
+    const resuming = await firstResuming();
     // The lists are kept a moment after they show; a reload before that has nothing kept to show.
     await expect
       .poll(() => keptFiles(page, 'docs'))
