@@ -82,6 +82,7 @@ export class DevState {
   }
 
   reset(): void {
+    this.now = () => Date.now();
     this.accounts = DEMO_ACCOUNTS.map(({ password: _, ...rest }, i) => ({
       ...rest,
       passwordHash: this.seed[i],

@@ -17,6 +17,14 @@ const signIn = (s: Stack = stack, p: Page = page) => signInToWall(p, s.appUrl);
 const posterTitles = (p: Page = page) =>
   p.getByTestId('poster').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
 
+/** The first card after the party row, which leads while the server answers and is never kept. */
+const firstResuming = () =>
+  page
+    .getByTestId('poster')
+    .filter({ hasNotText: / ready$/ })
+    .first()
+    .getAttribute('aria-label');
+
 const filmsOfVera = () => serverFilms(stack.server.serverUrl);
 
 /** The files the phone holds in one folder (`art`, `docs`) of every account's offline cache. */
@@ -119,7 +127,7 @@ describe('the library', () => {
   it('keeps showing the cached library when the server stops, and tells a network outage apart', async () => {
     await signIn();
     // Continue watching comes from the kept film list; the because rows are asked afresh each time.
-    const resuming = (await posterTitles())[0];
+    const resuming = await firstResuming();
     // The lists are kept a moment after they show; a reload before that has nothing kept to show.
     await expect
       .poll(() => keptFiles(page, 'docs'))
@@ -129,7 +137,7 @@ describe('the library', () => {
     await stack.control('POST', 'fault', { path: '/api/movies', status: 502 });
     await page.reload();
     await page.getByText(/^Movra is not answering — showing the library as of /).waitFor();
-    expect((await posterTitles())[0]).toBe(resuming);
+    expect(await firstResuming()).toBe(resuming);
     expect((await posterTitles()).length).toBeGreaterThan(6);
 
     // Nothing answers at all, not even the outside checks: the phone itself has no connection.
@@ -137,7 +145,7 @@ describe('the library', () => {
     await stack.control('POST', 'fault', { path: '/_check', drop: true });
     await page.reload();
     await page.getByText(/^No connection — showing the library as of /).waitFor();
-    expect((await posterTitles())[0]).toBe(resuming);
+    expect(await firstResuming()).toBe(resuming);
     expect((await posterTitles()).length).toBeGreaterThan(6);
   });
 });

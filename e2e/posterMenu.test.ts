@@ -103,8 +103,12 @@ describe('the poster menu on the library', () => {
   it('marks a started film watched on the phone; the mark outlives a reload while the server is away and reaches it once it is back', async () => {
     await signIn('viewer');
     const film = 'Snowbound Express';
-    // It heads Continue watching, its latest title.
-    await expect.poll(() => page.getByTestId('poster').first().getAttribute('aria-label'), SEEN).toBe(film);
+    // It heads Continue watching, its latest title; only the party row may come before it.
+    const firstResuming = page
+      .getByTestId('poster')
+      .filter({ hasNotText: / ready$/ })
+      .first();
+    await expect.poll(() => firstResuming.getAttribute('aria-label'), SEEN).toBe(film);
     const before = await posters(film).count();
 
     // The server goes away behind the relay before anything is marked.

@@ -70,3 +70,15 @@ describe('the party chat', () => {
     expect(await end).toMatchObject({ messages: [], ended: true });
   });
 });
+
+describe('the clock control', () => {
+  it('puts the server clock ahead of the machine until the reset', async () => {
+    const { guest } = await members();
+    await h.post(`${h.dev.serverUrl}/_test/clock`, { offsetMs: 4000 });
+    const ahead = (await guest('GET', '/clock')).serverNow as number;
+    expect(ahead - Date.now()).toBeGreaterThan(3000);
+    await h.post(`${h.dev.serverUrl}/_test/reset`);
+    const { guest: again } = await members();
+    expect(Math.abs(((await again('GET', '/clock')).serverNow as number) - Date.now())).toBeLessThan(1000);
+  });
+});

@@ -60,6 +60,14 @@ export function testControlRoutes(ctx: DevContext): Hono<AppEnv> {
     return c.json({ who: override });
   });
 
+  // Puts the server's clock ahead of the machine's (or behind it, with a negative offset) until the reset.
+  app.post('/clock', async (c) => {
+    const offsetMs = Number((await readBody(c)).offsetMs);
+    if (!Number.isFinite(offsetMs)) throw new HttpError(400, 'offsetMs must be a number.', 'bad_request');
+    state.now = () => Date.now() + offsetMs;
+    return c.json({ offsetMs });
+  });
+
   app.post('/fault', async (c) => c.json({ fault: ctx.faults.add(await readBody(c)) }));
 
   app.delete('/fault', (c) => {

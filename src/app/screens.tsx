@@ -77,6 +77,13 @@ const playsWith = (root: RootCalls) => {
 // The player, with hls.js, comes in a chunk of its own.
 const Player = onDemand(async () => (await import('../player/Player')).Player);
 const Downloads = onDemand(async () => (await import('../downloads/Downloads')).Downloads);
+const Party = onDemand(async () => (await import('../party/Party')).Party);
+
+/** A new party's lobby, with the note about friends who could not be invited. */
+const opensParty = (root: RootCalls) =>
+  root.opens('party', (id: ServerId, notice?: string) =>
+    notice === undefined ? { kind: 'party', id } : { kind: 'party', id, notice },
+  );
 
 export const SCREENS: ScreenTable = {
   // Play here or cast (onPlay) joins with the cast engine.
@@ -116,6 +123,8 @@ export const SCREENS: ScreenTable = {
     onPlay: playsWith(root),
     onOpenMovie: root.opens('movie', (id: number) => ({ kind: 'movie', id })),
     onOpenPerson: root.opens('person', (id: number) => ({ kind: 'person', id })),
+    onOpenParty: opensParty(root),
+    onOpenFriends: root.opens('friends', () => ({ kind: 'friends' })),
   })),
   show: row(ShowScreen, (entry, root) => ({
     id: entry.id,
@@ -123,6 +132,8 @@ export const SCREENS: ScreenTable = {
     onPlay: playsWith(root),
     onOpenPerson: root.opens('person', (id: number) => ({ kind: 'person', id })),
     onOpenShow: root.opens('show', (id: number) => ({ kind: 'show', id })),
+    onOpenParty: opensParty(root),
+    onOpenFriends: root.opens('friends', () => ({ kind: 'friends' })),
   })),
   person: row(PersonScreen, (entry, root) => ({
     id: entry.id,
@@ -137,6 +148,13 @@ export const SCREENS: ScreenTable = {
     onClose: root.navigation.pop,
     onPlayNext: root.navigation.playNext,
     onTitle: root.navigation.toTitle,
+  })),
+  party: row(Party, (entry, root) => ({
+    id: entry.id,
+    notice: entry.notice,
+    onBack: root.navigation.pop,
+    onPlay: root.opens('player', (fileId: FileId) => ({ kind: 'player', fileId, partyId: entry.id })),
+    onOpenFriends: root.opens('friends', () => ({ kind: 'friends' })),
   })),
   downloads: row(Downloads, (_entry, root) => ({
     onBack: root.navigation.pop,

@@ -168,6 +168,8 @@ export type VideoEvents = {
 export type VideoPlayer = {
   readonly status: VideoStatus;
   readonly playing: boolean;
+  /** A seek was asked for and the stream has not reached its new place yet. */
+  readonly seeking: boolean;
   /** Seconds. */
   readonly currentTime: number;
   /** Seconds; 0 while unknown. */

@@ -3,6 +3,8 @@ import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } fro
 import type { ServerId, TitleIds } from '../app/stack';
 import type { FileId } from '../net/records/library';
 import type { AudioTrackInfo } from '../net/records/playback';
+import { PartyLayer } from '../party/PartyLayer';
+import { usePartySync } from '../party/usePartySync';
 import { platform } from '../platform';
 import { getPrefs, setPrefs, usePrefs } from '../store/prefs';
 import { getLang, t } from '../texts';
@@ -56,6 +58,9 @@ export type PlayerScreenProps = {
 };
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** The party's line sits under the top controls. */
+const PARTY_TOP = 64;
 
 /** A restartable one-shot timer, cleared when the screen goes. */
 function useTimer(): [start: (ms: number, run: () => void) => void, stop: () => void] {
@@ -154,13 +159,19 @@ export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle 
   }, [controller, startPause, stopPause]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: armed anew on each start or stop of playing
   useEffect(armPause, [view.playing, armPause]);
+  const party = usePartySync({
+    partyId,
+    sessionId: session?.sessionId ?? null,
+    video: player,
+    meantToPlay: controller.meantToPlay,
+    showControls: bumpOverlay,
+  });
   const extras = usePlayerExtras({
     controller,
     view,
     fileId,
     inParty: partyId !== undefined,
-    // Watch parties hand the player their sync once they exist.
-    party: null,
+    party: party.handle,
     // The gestures also rest under the sheet and the editor that lie over the picture.
     panelOpen: panelOpen || subs.online.open || subs.placing,
     locked,
@@ -261,6 +272,14 @@ export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle 
       <PlaybackSign reconnecting={view.reconnecting} fallingBack={view.fallingBack} />
       <NoticeSign text={view.notice} />
       <PlayerSubtitleLines subs={subs} insets={INSETS} />
+      {partyId !== undefined ? (
+        <PartyLayer
+          partyId={partyId}
+          line={party.line}
+          top={INSETS.top + PARTY_TOP}
+          left={INSETS.left + 14}
+        />
+      ) : null}
       {pauseShown && details ? <PauseInfo details={details} left={INSETS.left} endsAt={endText} /> : null}
       {extras.introButton ? (
         <SkipButton label={t('player.skipIntro')} bottom={buttonBottom} onPress={extras.skipIntro} />

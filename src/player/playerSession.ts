@@ -131,6 +131,11 @@ export class PlayerSession {
   /** When the position was last taken (ms). */
   tickTime = (): number => this.tickAt;
   playedOnce = (): boolean => this.hasPlayed;
+  /** A watch party starts the video: the loading sign follows it from now on. */
+  meantToPlay = (): void => {
+    this.wantsPlay = true;
+    this.checkLoading();
+  };
 
   private get inParty(): boolean {
     return this.props.partyId !== undefined && this.props.partyId !== null;

@@ -6,9 +6,10 @@ import { DownloadControl } from '../downloads/DownloadControl';
 import { applyMovie } from '../marks/marks';
 import { api } from '../net/api';
 import type { MovieDoc, SubtitleSummary } from '../net/records/title';
+import { type OpenParty, useStartParty } from '../party/startParty';
 import { t } from '../texts';
 import { t as theme } from '../ui/theme';
-import { MoreButton, PlayButton } from './buttons';
+import { MoreButton, PlayButton, WatchTogetherButton } from './buttons';
 import { CastRow } from './CastRow';
 import { describeSubtitles, type SubtitleTone } from './describeSubtitles';
 import { FindLine } from './FindLine';
@@ -31,6 +32,9 @@ export type MovieScreenProps = {
   onPlay?: OnPlay;
   onOpenMovie?: (id: number) => void;
   onOpenPerson?: (id: number) => void;
+  /** Opens a new watch party's lobby, with the note about friends who could not be invited. */
+  onOpenParty?: OpenParty;
+  onOpenFriends?: () => void;
 };
 
 const TONE_COLOUR: Record<SubtitleTone, string> = {
@@ -47,7 +51,15 @@ function SubtitleNote({ summary }: { summary: SubtitleSummary | undefined }) {
 
 const hasTextSubtitles = (s: SubtitleSummary | undefined) => !!s && (s.sidecar ?? 0) + (s.embedded ?? 0) > 0;
 
-export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: MovieScreenProps) {
+export function MovieScreen({
+  id,
+  onBack,
+  onPlay,
+  onOpenMovie,
+  onOpenPerson,
+  onOpenParty,
+  onOpenFriends,
+}: MovieScreenProps) {
   const fetch = useCallback(() => api.movie(id), [id]);
   const { value, failure, reload, overlay, menu } = useTitleDetail<MovieDoc>(`movie-${id}`, fetch, id);
   const { width } = useWindowDimensions();
@@ -56,6 +68,7 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
   const file = doc?.files?.[0] ?? null;
   usePrepareFile(file?.id ?? null);
   const resumeSec = usePlayStartSec(doc?.resumeSec ?? 0, file?.id, { movieId: doc?.tmdbId }, failure);
+  const together = useStartParty(onOpenParty, onOpenFriends);
 
   if (!doc) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
 
@@ -91,11 +104,13 @@ export function MovieScreen({ id, onBack, onPlay, onOpenMovie, onOpenPerson }: M
               watched={doc.watched === true}
             />
           ) : null}
+          {file && together.ask ? <WatchTogetherButton onPress={() => together.ask?.(file.id)} /> : null}
           <MoreButton onPress={() => menu.ask(movieTarget(doc))} />
         </View>
         <SubtitleNote summary={file?.subtitles} />
       </Hero>
       {menu.node}
+      {together.node}
       {doc.tagline ? <Text style={styles.tagline}>{doc.tagline}</Text> : null}
       {doc.overview ? <Text style={styles.overview}>{doc.overview}</Text> : null}
       {directors.length > 0 ? (

@@ -157,6 +157,33 @@ describe('ShowScreen', () => {
     expect(shows('Mark as unwatched')).toBe(true);
   });
 
+  it('with watch parties, an episode’s menu starts one on its file and opens the lobby with the note', async () => {
+    const onOpenParty = vi.fn();
+    let made: unknown = null;
+    serve(p, pairing, {
+      '/api/shows/2004': () => harbour(),
+      '/api/friends': () => ({
+        friends: [{ id: 1, userId: 3, name: 'Vera Lind', email: 'vera@movra.test' }],
+      }),
+      '/api/parties': (init) => {
+        made = JSON.parse(String(init.body));
+        return { party: { id: 9 }, cannotSee: ['Vera Lind'] };
+      },
+    });
+    render(<ShowScreen id={2004} onBack={vi.fn()} onOpenParty={onOpenParty} />);
+    longPress(await screen.findByLabelText('S02E02 - Episode 2'));
+    fireEvent.click(await screen.findByText('Watch together'));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Vera Lind' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Start the session' })));
+    await waitFor(() =>
+      expect(onOpenParty).toHaveBeenCalledWith(
+        9,
+        'Not invited, because it is not shared with them: Vera Lind.',
+      ),
+    );
+    expect(made).toEqual({ fileId: 202, friendIds: [3] });
+  });
+
   it('everything watched: no Play button, and the first season shows', async () => {
     const done: ShowDoc = { ...harbour(), seasons: [harbour().seasons[0]] };
     open(done);

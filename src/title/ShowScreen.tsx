@@ -6,6 +6,7 @@ import { DownloadControl } from '../downloads/DownloadControl';
 import { applyShowDetail } from '../marks/marks';
 import { api } from '../net/api';
 import type { ShowDoc } from '../net/records/title';
+import { type OpenParty, useStartParty } from '../party/startParty';
 import { nextUpOf } from '../player/resume';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
@@ -35,9 +36,20 @@ export type ShowScreenProps = {
   onPlay?: OnPlay;
   onOpenPerson?: (id: number) => void;
   onOpenShow?: (id: number) => void;
+  /** Opens a new watch party's lobby, with the note about friends who could not be invited. */
+  onOpenParty?: OpenParty;
+  onOpenFriends?: () => void;
 };
 
-export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: ShowScreenProps) {
+export function ShowScreen({
+  id,
+  onBack,
+  onPlay,
+  onOpenPerson,
+  onOpenShow,
+  onOpenParty,
+  onOpenFriends,
+}: ShowScreenProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   // The root may hand this page another show: a season chosen on the last one means nothing here.
   const [chosenFor, setChosenFor] = useState(id);
@@ -58,6 +70,7 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
     { showId: show?.tmdbId, season: nextUp?.seasonNumber, episode: nextUp?.episodeNumber },
     failure,
   );
+  const together = useStartParty(onOpenParty, onOpenFriends);
 
   if (!show) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
 
@@ -102,6 +115,7 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
         </View>
       </Hero>
       {menu.node}
+      {together.node}
       {show.overview ? <Text style={styles.overview}>{show.overview}</Text> : null}
       {seasons.length > 1 ? (
         <SeasonTabs
@@ -133,7 +147,13 @@ export function ShowScreen({ id, onBack, onPlay, onOpenPerson, onOpenShow }: Sho
                   episode: episode.episodeNumber,
                 });
               }}
-              onLongPress={() => menu.ask(episodeTarget(show, season, episode))}
+              onLongPress={() => {
+                const { fileId } = episode;
+                const ask = together.ask;
+                menu.ask(
+                  episodeTarget(show, season, episode, ask && fileId != null ? () => ask(fileId) : undefined),
+                );
+              }}
               download={
                 typeof episode.fileId === 'number' ? (
                   <DownloadControl

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { t } from '../texts';
-import { MoreIcon } from '../ui/icons';
+import { MoreIcon, PeopleIcon } from '../ui/icons';
 import { t as theme } from '../ui/theme';
 import { ResumeLabel, TWO_LINE_PAD } from './ResumeLabel';
 
@@ -82,6 +82,15 @@ export function MoreButton({ onPress }: { onPress: () => void }) {
   return (
     <CircleButton label={t('menu.more')} onPress={onPress}>
       <MoreIcon size={18} color={theme.text} />
+    </CircleButton>
+  );
+}
+
+/** Opens the invite dialog of a watch party on the title's file. */
+export function WatchTogetherButton({ onPress }: { onPress: () => void }) {
+  return (
+    <CircleButton label={t('party.button')} onPress={onPress}>
+      <PeopleIcon size={18} color={theme.text} bg={theme.surface2} />
     </CircleButton>
   );
 }

@@ -17,7 +17,13 @@ export function movieTarget(doc: MovieDoc): MenuTarget {
   };
 }
 
-export function episodeTarget(show: ShowDoc, season: Season, episode: Episode): MenuTarget {
+/** `together` opens the invite dialog of a watch party on the episode's file. */
+export function episodeTarget(
+  show: ShowDoc,
+  season: Season,
+  episode: Episode,
+  together?: () => void,
+): MenuTarget {
   const state = episodeState(episode);
   const upTo: EpisodeWork[] = (season.episodes ?? [])
     .filter((e) => e.fileId != null && e.episodeNumber <= episode.episodeNumber)
@@ -31,6 +37,7 @@ export function episodeTarget(show: ShowDoc, season: Season, episode: Episode): 
     started: state.started,
     deletable: false,
     upTo,
+    ...(together ? { together } : {}),
   };
 }
 

@@ -23,6 +23,8 @@ export type FakeVideoPlayer = VideoPlayer & {
   setTime(seconds: number): void;
   setDuration(seconds: number): void;
   setRate(rate: number): void;
+  /** Holds the instance as seeking (or lets it land) as a stream would while it fetches the new place. */
+  setSeeking(seeking: boolean): void;
   /** Lists the stream's own subtitle tracks as the engine would once it read them. */
   setSubtitleTracks(tracks: readonly VideoSubtitleTrack[]): void;
   /** Stops or starts playing as the system controller would. */
@@ -49,6 +51,7 @@ function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlaye
   let time = 0;
   let duration = 0;
   let rate = 1;
+  let seeking = false;
   let released = false;
   const seeks: number[] = [];
   let subtitleTracks: readonly VideoSubtitleTrack[] = [];
@@ -74,6 +77,9 @@ function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlaye
     },
     get playing() {
       return playing;
+    },
+    get seeking() {
+      return seeking;
     },
     get currentTime() {
       return time;
@@ -130,6 +136,9 @@ function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlaye
     },
     setRate(next) {
       rate = next;
+    },
+    setSeeking(next) {
+      seeking = next;
     },
     setSubtitleTracks(tracks) {
       subtitleTracks = tracks;

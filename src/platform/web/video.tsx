@@ -395,6 +395,9 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
     get playing() {
       return playing;
     },
+    get seeking() {
+      return pendingSeek !== null || video.seeking;
+    },
     get currentTime() {
       return pendingSeek ?? video.currentTime;
     },
