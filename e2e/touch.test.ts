@@ -86,7 +86,7 @@ describe('a long press by touch', () => {
 
   /** A spot of the card that the menu's first row covers once it is open, found with the mouse. */
   async function underTheRow(card: Locator): Promise<Point> {
-    const box = (await card.boundingBox())!;
+    let box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await markRow().waitFor(SEEN);
@@ -95,13 +95,31 @@ describe('a long press by touch', () => {
     await menuDim().click({ position: { x: 4, y: 4 } });
     await menuDim().waitFor({ state: 'detached', ...SEEN });
     const y = row.y + row.height / 2;
+    // Rows above the wall (a party, Continue watching) move the card: scroll it under the row.
+    const shift = box.y + box.height / 2 - y;
+    if (Math.abs(shift) > box.height / 4) {
+      await card.evaluate((el, by) => {
+        let s = el.parentElement;
+        while (s && !(s.scrollHeight > s.clientHeight && getComputedStyle(s).overflowY !== 'visible'))
+          s = s.parentElement;
+        s?.scrollBy(0, by);
+      }, shift);
+      await expect.poll(async () => (await card.boundingBox())!.y, SEEN).toBeLessThan(box.y - shift / 2);
+      box = (await card.boundingBox())!;
+    }
     expect(y).toBeGreaterThan(box.y);
     expect(y).toBeLessThan(box.y + box.height);
     return { x: box.x + box.width / 2, y };
   }
 
+  /** The card's centre, with the card scrolled to the top of the wall, well above the menu. */
+  async function aboveTheMenu(card: Locator): Promise<Point> {
+    await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    return centre(card);
+  }
+
   it.each([
-    { card: 'Snowbound Express', lift: 'over the dim layer', under: 'poster-menu-dim', at: centre },
+    { card: 'Snowbound Express', lift: 'over the dim layer', under: 'poster-menu-dim', at: aboveTheMenu },
     { card: 'São Jorge', lift: 'over a row of the menu', under: 'a row', at: underTheRow },
   ])(
     'opens the menu of $card, and the lift $lift leaves it open with nothing run',
