@@ -1,6 +1,6 @@
 // The browser benchmark: the built app and a bare react-native-web page with one list of the same cards,
 // side by side in headless Chromium at 412x915, scale 2, in the same run. Prints; never fails on a time.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -55,6 +55,12 @@ export const PROBE = `(() => {
 })();`;
 
 type Probe = { bootEnd: number | null; poster: number };
+export type Goal = { name: string; ratio: number; limit: number };
+// BENCH_PROFILE=1 takes a CPU profile of one start of the app and of the floor, from the cache, and
+// prints where their main threads spent the time to the first poster.
+const PROFILE = process.env.BENCH_PROFILE === '1';
+// BENCH_START_ONLY=1 times the starts alone, to try a change quickly.
+const START_ONLY = process.env.BENCH_START_ONLY === '1';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -84,6 +90,20 @@ export async function buildBoth(): Promise<{ app: string; bare: string }> {
       outDir: bare,
       emptyOutDir: true,
       rollupOptions: { input: resolve(ROOT, 'bench/browser/bare.html') },
+    },
+  });
+  // The floor reads the app's own storage, so it is served from the app's origin, beside its files.
+  await build({
+    configFile: false,
+    root: resolve(ROOT, 'bench/browser'),
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: RN_WEB_ALIAS, extensions: EXTENSIONS },
+    define: BUILD_DEFINES,
+    build: {
+      outDir: app,
+      emptyOutDir: false,
+      rollupOptions: { input: resolve(ROOT, 'bench/browser/floor.html') },
     },
   });
   return { app, bare };
@@ -179,6 +199,54 @@ export async function firstPoster(page: Page, url: string): Promise<Probe> {
   await page.goto(url, { waitUntil: 'commit' });
   await seen;
   return page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+}
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+};
+type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
+
+/**
+ * One start with the sampling profiler on: the self time of the busiest functions before the first
+ * poster, by script, and the whole profile kept in the temporary folder for a closer look.
+ */
+async function profileStart(page: Page, url: string, name: string): Promise<void> {
+  await page.bringToFront();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const probe = await firstPoster(page, url);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  await cdp.detach();
+  const file = join(tmpdir(), `movra-bench-${name}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  let t = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] / 1000;
+    const node = byId.get(profile.samples[i]);
+    if (!node) continue;
+    const f = node.callFrame;
+    const script = f.url.split('/').pop() || '(none)';
+    const key = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber}`;
+    const dt = profile.timeDeltas[i + 1] !== undefined ? profile.timeDeltas[i + 1] / 1000 : 0;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    byScript.set(script, (byScript.get(script) ?? 0) + dt);
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms  ${k}`)
+      .join('\n');
+  console.log(`  profile ${name}: first poster ${probe.poster.toFixed(0)} ms, ${file}`);
+  console.log(top(byScript, 8));
+  console.log(top(self, 25));
 }
 
 /** Scrolls the list that holds the posters by `step` pixels a frame; the frame times in milliseconds. */
@@ -365,6 +433,7 @@ export async function runBrowserBench(): Promise<void> {
   console.log(row('initial JavaScript, bytes', jsApp.bytes / 1024, jsBare.bytes / 1024, 'kB'));
   console.log(row('initial JavaScript, gzip', jsApp.gzip / 1024, jsBare.gzip / 1024, 'kB'));
 
+  const goals: Goal[] = [];
   const browser = await launchBrowser();
   try {
     for (const size of SIZES) {
@@ -420,18 +489,27 @@ export async function runBrowserBench(): Promise<void> {
         const network: Probe[] = [];
         const bareCacheRuns: number[] = [];
         const bareNetRuns: number[] = [];
+        const floorRuns: number[] = [];
+        const floorUrl = `${app.url}/floor.html`;
         for (let i = 0; i < RUNS; i++) {
           splashCache.push(await appRun(false, true));
           await stopApp();
           bareCacheRuns.push((await firstPoster(barePage, bareUrl('cache'))).poster);
           cache.push(await appRun(false, false));
-          await stopApp();
+          // The floor reads what the app keeps, so it runs in the app's page, which it stops.
+          floorRuns.push((await firstPoster(page, floorUrl)).poster);
           bareNetRuns.push((await firstPoster(barePage, bareUrl('net'))).poster);
           network.push(await appRun(true, false));
           await page.evaluate(waitForKeptLists);
         }
         const bareCache = median(bareCacheRuns);
         const bareNet = median(bareNetRuns);
+        const floor = median(floorRuns);
+        if (PROFILE) {
+          await onQuietPage(page, app.url, prepareApp, { dropCache: false, splash: false });
+          await profileStart(page, app.url, `${size}-app`);
+          await profileStart(page, floorUrl, `${size}-floor`);
+        }
 
         const afterBoot = median(splashCache.map((p) => p.poster - (p.bootEnd ?? p.poster)));
         console.log(`\n${size.toLocaleString('en')} titles`);
@@ -439,10 +517,31 @@ export async function runBrowserBench(): Promise<void> {
           row('first poster, splash on, cache', median(splashCache.map((p) => p.poster)), bareCache),
         );
         console.log(`  ${'  of which after the boot view ended'.padEnd(58)} ${ms(afterBoot).padStart(11)}`);
-        console.log(row('first poster, splash off, cache', median(cache.map((p) => p.poster)), bareCache));
-        console.log(row('first poster, splash off, network', median(network.map((p) => p.poster)), bareNet));
+        const ours = median(cache.map((p) => p.poster));
+        const ourNet = median(network.map((p) => p.poster));
+        console.log(row('first poster, splash off, cache', ours, bareCache));
+        console.log(row("  against the storage floor (app's reads, bare list)", ours, floor));
+        console.log(row('  the storage floor against the bare page', floor, bareCache));
+        console.log(row('first poster, splash off, network', ourNet, bareNet));
+        goals.push(
+          {
+            name: `${size.toLocaleString('en')} titles, cache, splash off, against the floor`,
+            ratio: ours / floor,
+            limit: 1.25,
+          },
+          {
+            name: `${size.toLocaleString('en')} titles, cache, splash off, against the bare page`,
+            ratio: ours / bareCache,
+            limit: 1.5,
+          },
+          {
+            name: `${size.toLocaleString('en')} titles, network, against the bare page`,
+            ratio: ourNet / bareNet,
+            limit: 2,
+          },
+        );
 
-        if (size === SIZES[SIZES.length - 1]) {
+        if (size === SIZES[SIZES.length - 1] && !START_ONLY) {
           await firstPoster(page, app.url);
           await firstPoster(barePage, bareUrl('cache'));
           const appTop = await domFigures(page);
@@ -513,4 +612,9 @@ export async function runBrowserBench(): Promise<void> {
   } finally {
     await browser.close();
   }
+  console.log('\nGoals');
+  for (const goal of goals)
+    console.log(
+      `  ${goal.name.padEnd(70)} ${goal.ratio.toFixed(2)}× (≤ ${goal.limit}×)  ${goal.ratio <= goal.limit ? 'met' : 'MISSED'}`,
+    );
 }
