@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { installPlatform, type Platform } from '../../src/platform';
 import { webFiles } from '../../src/platform/web/files';
 import { readAhead, webSecureStore } from '../../src/platform/web/secureStore';
-import { readDoc, readDocMark, scopeKey, useCache } from '../../src/store/offlineCache';
+import { readDoc, readDocMark, scopeKey, useCache as switchCacheScope } from '../../src/store/offlineCache';
 import { LIST_KEY, loadServers } from '../../src/store/pairingStore';
 import { BareList, type Card } from './list';
 
@@ -21,9 +21,9 @@ async function main(): Promise<void> {
   const docs = Promise.all([kept('movies'), kept('shows'), kept('title-order')]);
   const prefs = await webFiles.readText(`${webFiles.documentDir}movra-prefs.json`);
   if (prefs) JSON.parse(prefs);
-  await useCache(pairing, saved);
+  await switchCacheScope(pairing, saved);
   const [movies] = await docs;
-  const cards = (movies?.value as { items: Card[] }).items;
+  const cards = (movies?.value as { items: Card[] } | undefined)?.items ?? [];
   createRoot(document.getElementById('root')!).render(<BareList cards={cards} />);
 }
 

@@ -226,9 +226,7 @@ async function profileStart(page: Page, url: string, name: string): Promise<void
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
   const byScript = new Map<string, number>();
-  let t = 0;
   for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i] / 1000;
     const node = byId.get(profile.samples[i]);
     if (!node) continue;
     const f = node.callFrame;
