@@ -20,6 +20,7 @@ import { loadPrefs } from '../store/prefs';
 import { accountKey, askUpgrade, learnEmail, upgradeLoneAccount } from './accountSteps';
 // The downloads follow each cache scope the root opens.
 import { openDownloads } from './downloadsOnDemand';
+import { afterFirstFrame } from './firstFrame';
 
 const EMPTY: ServerList = { list: [], activeIndex: 0 };
 
@@ -129,7 +130,9 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
             if (live && key) readAtStart(key);
             void route.then(ask);
           }).catch(() => {});
-          void openDownloads(saved).catch(() => {});
+          // Start-up does not wait for the engine, nor does the first frame: whatever asks it
+          // whether a film is on the phone waits for this switch.
+          void openDownloads(saved, afterFirstFrame()).catch(() => {});
           await route;
           inBackground(candidate);
           if (live) setActive(candidate);

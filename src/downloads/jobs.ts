@@ -18,7 +18,6 @@ import {
   dropEntry,
   engineScope,
   isUnread,
-  loadingSwitch,
   native,
   patchEntry,
   recordOf,
@@ -27,6 +26,7 @@ import {
   someEntry,
   storageRootOf,
   subsDirFor,
+  switchSettled,
   videoPath,
 } from './registry';
 import { isFileId, isSafeSubtitleId, videoFilename } from './safeNames';
@@ -80,8 +80,7 @@ export async function startDownload(request: DownloadRequest): Promise<DownloadE
   starting.add(fileId);
   try {
     // A start made while an account loads waits for it, and was meant for the account it was made in.
-    const load = loadingSwitch();
-    if (load) await load;
+    await switchSettled();
     if (scopeAtCall !== engineScope() || isUnread()) throw new DownloadError(t('dls.nowhereToPut'));
     const m = native();
     if (engineScope() === null || storageRootOf() === null || !m)

@@ -3,6 +3,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { accountKey } from '../../app/accountSteps';
+import { afterFirstFrame, firstFrameDrawn } from '../../app/firstFrame';
 import { applyMovies, applyShows, useMarksToApply, useOnMarksSynced } from '../../marks/marks';
 import { api } from '../../net/api';
 import { current } from '../../net/client';
@@ -114,16 +115,25 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
     };
   }, [reloadCount]);
 
+  // The first frame past the boot view: the lists, or what stands for them when they failed.
+  const drawn = lists.films !== null || lists.shows !== null || status.errorText !== null || status.signedOut;
+  useEffect(() => {
+    if (drawn) firstFrameDrawn();
+  }, [drawn]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again at each reload
   useEffect(() => {
     let live = true;
-    api.because().then(
-      (answer) => {
-        const rows = becauseRowsOf(answer);
-        if (live && rows) setBecause(rows);
-      },
-      () => {},
-    );
+    // Not drawn in the first frame: asked once it is painted.
+    afterFirstFrame()
+      .then(() => (live ? api.because() : null))
+      .then(
+        (answer) => {
+          const rows = becauseRowsOf(answer);
+          if (live && rows) setBecause(rows);
+        },
+        () => {},
+      );
     return () => {
       live = false;
     };
@@ -167,14 +177,16 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
 
   useEffect(() => {
     let live = true;
-    api.me().then(
-      (record) => {
-        if (!live || !isRecord(record)) return;
-        setWho(record);
-        followAccountCountry(record);
-      },
-      () => {},
-    );
+    afterFirstFrame()
+      .then(() => (live ? api.me() : null))
+      .then(
+        (record) => {
+          if (!live || !isRecord(record)) return;
+          setWho(record);
+          followAccountCountry(record);
+        },
+        () => {},
+      );
     return () => {
       live = false;
     };
