@@ -104,7 +104,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
         // as soon as the account is known, its requests once the route is chosen; the Library drawn
         // next takes it over.
         const first = accountKey(candidate);
-        if (candidate && first) readAhead(first, scopeKey(candidate));
+        if (candidate && first) readAhead(first, scopeKey(candidate), reads.prefs);
         // The lone account's question is asked while the preferences are read; its answer is acted
         // on after them, in its turn.
         const upgrade = candidate && saved.list.length === 1 ? askUpgrade(candidate) : null;
