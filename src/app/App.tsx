@@ -21,7 +21,7 @@ import { installAfterSuccess } from './afterSuccess';
 import { BootWink, WINK_MS } from './BootWink';
 import { rootBackHandler } from './backRule';
 import { ConfirmLeave } from './ConfirmLeave';
-import { firstFrameDrawn } from './firstFrame';
+import { awaitFirstFrame, firstFrameDrawn } from './firstFrame';
 import { createNavigation, NavigationProvider, useStackOf } from './navigation';
 import { applyOrientationRule } from './orientation';
 import { scanSignIn, scanTv } from './scanActions';
@@ -62,6 +62,7 @@ export function App() {
 /** The root, drawing the stack's entries through the given table. */
 export function Root({ screens }: { screens: ScreenTable }) {
   useState(readDecodersOnce);
+  useState(awaitFirstFrame);
   const prefs = usePrefs();
   const [booting, setBooting] = useState(true);
   const [prefsKnown, setPrefsKnown] = useState(false);
