@@ -15,14 +15,18 @@ installPlatform({ secureStore: webSecureStore, files: webFiles } as unknown as P
 
 async function main(): Promise<void> {
   const saved = await loadServers();
+  performance.mark('servers');
   const pairing = saved.list[saved.activeIndex];
   const scope = scopeKey(pairing);
   const kept = (key: string) => readDoc(key, scope, readDocMark(key, scope));
   const docs = Promise.all([kept('movies'), kept('shows'), kept('title-order')]);
   const prefs = await webFiles.readText(`${webFiles.documentDir}movra-prefs.json`);
   if (prefs) JSON.parse(prefs);
+  performance.mark('prefs');
   await switchCacheScope(pairing, saved);
+  performance.mark('cache');
   const [movies] = await docs;
+  performance.mark('docs');
   const cards = (movies?.value as { items: Card[] } | undefined)?.items ?? [];
   createRoot(document.getElementById('root')!).render(<BareList cards={cards} />);
 }

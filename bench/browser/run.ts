@@ -243,6 +243,10 @@ async function profileStart(page: Page, url: string, name: string): Promise<void
       .map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms  ${k}`)
       .join('\n');
   console.log(`  profile ${name}: first poster ${probe.poster.toFixed(0)} ms, ${file}`);
+  const marks = await page.evaluate(() =>
+    performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
+  );
+  if (marks.length > 0) console.log(`    marks: ${marks.join(', ')}`);
   console.log(top(byScript, 8));
   console.log(top(self, 25));
 }

@@ -26,6 +26,7 @@ export function firstFrameDrawn(): void {
   const now = current;
   if (now.noted) return;
   now.noted = true;
-  // A timer from a frame callback runs after that frame is painted.
-  requestAnimationFrame(() => setTimeout(now.release, 0));
+  // A timer from a frame callback runs after that frame is painted; the frame after it is begun
+  // first, so the work let go does not hold up the browser's next frame either.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(now.release, 0)));
 }
