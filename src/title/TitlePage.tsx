@@ -4,8 +4,10 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { type PosterMenuHandle, usePosterMenu } from '../library/PosterMenu';
 import { useOnMarksSynced, useWatchMarks } from '../marks/marks';
+import { usePreloadAfterPaint } from '../ui/partOnDemand';
 import { t as theme } from '../ui/theme';
 import { BackButton } from './BackButton';
+import { PlayerOnDemand } from './playerOnDemand';
 import { type Detail, useDetail } from './useDetail';
 
 type TitleDetail<T> = Detail<T> & {
@@ -34,6 +36,8 @@ export function TitlePage({
   onRefresh: () => void;
   children: ReactNode;
 }) {
+  // Play is the page's first press: the player's code is fetched in idle time once the page has drawn.
+  usePreloadAfterPaint(PlayerOnDemand);
   return (
     <View style={styles.page}>
       <ScrollView
