@@ -13,6 +13,7 @@ import { startDevServer } from '../../devserver/start';
 import { launchBrowser } from '../../e2e/browser';
 import { signInThroughRelay } from '../../e2e/steps';
 import { BUILD_DEFINES, RN_WEB_ALIAS } from '../../scripts/buildSettings';
+import { playRuns } from './play';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true };
@@ -61,6 +62,10 @@ export type Goal = { name: string; ratio: number; limit: number };
 const PROFILE = process.env.BENCH_PROFILE === '1';
 // BENCH_START_ONLY=1 times the starts alone, to try a change quickly.
 const START_ONLY = process.env.BENCH_START_ONLY === '1';
+// Presses of Play timed, at the first size; BENCH_PLAY=0 times none.
+const PLAY_RUNS = Number(process.env.BENCH_PLAY ?? (QUICK ? 1 : 5));
+/** The film whose Play is timed. */
+const PLAY_FILM = 1001;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -89,7 +94,12 @@ export async function buildBoth(): Promise<{ app: string; bare: string }> {
     build: {
       outDir: bare,
       emptyOutDir: true,
-      rollupOptions: { input: resolve(ROOT, 'bench/browser/bare.html') },
+      rollupOptions: {
+        input: {
+          bare: resolve(ROOT, 'bench/browser/bare.html'),
+          video: resolve(ROOT, 'bench/browser/video.html'),
+        },
+      },
     },
   });
   // The floor reads the app's own storage, so it is served from the app's origin, beside its files.
@@ -542,6 +552,39 @@ export async function runBrowserBench(): Promise<void> {
             limit: 2,
           },
         );
+
+        if (size === SIZES[0] && PLAY_RUNS > 0) {
+          const film = server.library.films.get(PLAY_FILM);
+          const play = await playRuns(page, barePage, {
+            appUrl: app.url,
+            title: film?.title ?? '',
+            runs: PLAY_RUNS,
+            bareUrl: (base) =>
+              `${bare.url}/video.html#base=${encodeURIComponent(base)}&session=${encodeURIComponent(signin.session)}&file=${film?.files[0]}`,
+          });
+          const bareMedian = median(play.bare);
+          console.log(`  Play, through ${play.route}:`);
+          console.log(
+            row('  Play pressed to the first advancing frame, first press', median(play.first), bareMedian),
+          );
+          console.log(
+            row('  Play pressed to the first advancing frame, later presses', median(play.later), bareMedian),
+          );
+          goals.push(
+            {
+              name: 'Play to the first advancing frame, first press, against the bare video',
+              ratio: median(play.first) / bareMedian,
+              limit: 1.25,
+            },
+            {
+              name: 'Play to the first advancing frame, later presses, against the bare video',
+              ratio: median(play.later) / bareMedian,
+              limit: 1.25,
+            },
+          );
+          await page.goto(app.url);
+          await page.locator('[data-testid="poster"]').first().waitFor();
+        }
 
         if (size === SIZES[SIZES.length - 1] && !START_ONLY) {
           await firstPoster(page, app.url);
