@@ -15,6 +15,8 @@ function watchPress(advanced: string): void {
   const w = window as unknown as { __press: Press };
   const press: Press = { t0: null, t1: null };
   w.__press = press;
+  // Room for what the press fetches: the buffer holds only so many.
+  performance.clearResourceTimings();
   document.addEventListener(
     'pointerdown',
     () => {
@@ -52,6 +54,21 @@ async function pressPlay(page: Page, press: () => Promise<void>): Promise<number
   await press();
   await advanced;
   const { t0, t1 } = await page.evaluate(() => (window as unknown as { __press: Press }).__press);
+  if (process.env.BENCH_PROFILE === '1') {
+    // What the page fetched between the press and the frame, from the press on.
+    const fetched = await page.evaluate(
+      ({ t0, t1 }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= (t0 ?? 0) && e.startTime <= (t1 ?? 0))
+          .map((e) => {
+            const name = e.name.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '');
+            return `${(e.startTime - (t0 ?? 0)).toFixed(0)}+${e.duration.toFixed(0)} ${name}`;
+          }),
+      { t0, t1 },
+    );
+    console.log(`    press ${((t1 ?? 0) - (t0 ?? 0)).toFixed(0)} ms: ${fetched.join(', ')}`);
+  }
   return (t1 ?? Number.NaN) - (t0 ?? Number.NaN);
 }
 
@@ -62,7 +79,12 @@ async function openTitle(page: Page, appUrl: string, title: string): Promise<voi
   await page.bringToFront();
   await page.goto(appUrl);
   await openFilmBySearch(page, appUrl, title, { signedIn: true });
-  await playButton(page).waitFor();
+  await playButton(page)
+    .waitFor()
+    .catch(async (error) => {
+      await page.screenshot({ path: '/tmp/movra-bench-play.png' });
+      throw error;
+    });
   // A person reads the page a moment before pressing.
   await page.waitForTimeout(1000);
 }
