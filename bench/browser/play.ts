@@ -1,7 +1,7 @@
 // The Play benchmark: from a press on Play to the first frame in which the film's picture moves
 // on, in the app (its first press after the title page drew, and later ones) and on a bare page with
 // one video element playing a fresh session of the same file through the same route.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openFilmBySearch } from '../../e2e/steps';
 
 const ADVANCED = 'movra-bench: video advanced';
@@ -98,12 +98,33 @@ async function closePlayer(page: Page): Promise<void> {
 
 export type PlayFigures = { first: number[]; later: number[]; bare: number[]; route: string };
 
+type PlayOptions = { appUrl: string; bareUrl: (base: string) => string; title: string; runs: number };
+
+/**
+ * Times the presses on a page of the app's own browser context, made for them, and on the bare
+ * page. A page that crashes ends the runs with the figures taken so far, and says so.
+ */
 export async function playRuns(
-  page: Page,
+  context: BrowserContext,
   barePage: Page,
-  options: { appUrl: string; bareUrl: (base: string) => string; title: string; runs: number },
+  options: PlayOptions,
 ): Promise<PlayFigures> {
   const figures: PlayFigures = { first: [], later: [], bare: [], route: '' };
+  const page = await context.newPage();
+  const crashed = (which: string) => () => console.log(`  (the ${which} page crashed during the Play runs)`);
+  page.on('crash', crashed('app'));
+  barePage.on('crash', crashed('bare video'));
+  try {
+    await timePresses(page, barePage, options, figures);
+  } catch (error) {
+    console.log(`  (Play runs stopped after ${figures.bare.length}: ${String(error).split('\n')[0]})`);
+  } finally {
+    await page.close().catch(() => {});
+  }
+  return figures;
+}
+
+async function timePresses(page: Page, barePage: Page, options: PlayOptions, figures: PlayFigures) {
   for (let i = 0; i < options.runs; i++) {
     await openTitle(page, options.appUrl, options.title);
     figures.first.push(await pressPlay(page, () => playButton(page).click()));
@@ -124,5 +145,4 @@ export async function playRuns(
       (window as unknown as { closeSession: () => Promise<void> }).closeSession(),
     );
   }
-  return figures;
 }

@@ -554,8 +554,10 @@ export async function runBrowserBench(): Promise<void> {
         );
 
         if (size === SIZES[0] && PLAY_RUNS > 0) {
+          // The app's own page leaves the app, which would otherwise go on beside the runs.
+          await toPlainPage(page, app.url);
           const film = server.library.films.get(PLAY_FILM);
-          const play = await playRuns(page, barePage, {
+          const play = await playRuns(context, barePage, {
             appUrl: app.url,
             title: film?.title ?? '',
             runs: PLAY_RUNS,
@@ -582,8 +584,6 @@ export async function runBrowserBench(): Promise<void> {
               limit: 1.25,
             },
           );
-          await page.goto(app.url);
-          await page.locator('[data-testid="poster"]').first().waitFor();
         }
 
         if (size === SIZES[SIZES.length - 1] && !START_ONLY) {
