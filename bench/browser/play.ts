@@ -72,7 +72,7 @@ async function pressPlay(page: Page, press: () => Promise<void>): Promise<number
   return (t1 ?? Number.NaN) - (t0 ?? Number.NaN);
 }
 
-const playButton = (page: Page) => page.getByRole('button', { name: /Play$|^Resume/ }).first();
+const playButton = (page: Page) => page.getByRole('button', { name: /Play$|Resume/ }).first();
 
 /** The app's title page of the film, freshly loaded: as a person opens it, then waits a moment. */
 async function openTitle(page: Page, appUrl: string, title: string): Promise<void> {

@@ -26,7 +26,7 @@ async function play(): Promise<void> {
     headers,
     body: JSON.stringify({ mediaFileId: fileId, caps: CAPS }),
   });
-  const record = (await answer.json()) as { sessionId: string; url: string };
+  const record = (await answer.json()) as { sessionId: string; url: string; startPositionSec?: number };
   opened = record.sessionId;
   video?.remove();
   video = document.createElement('video');
@@ -34,6 +34,9 @@ async function play(): Promise<void> {
   document.body.append(video);
   const path = record.url;
   video.src = `${base}${path}${path.includes('?') ? '&' : '?'}s=${encodeURIComponent(session)}`;
+  // Where the session says to start, as the app's player does.
+  const start = record.startPositionSec ?? 0;
+  if (start > 0) video.currentTime = start;
   await video.play();
 }
 
