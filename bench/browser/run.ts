@@ -154,8 +154,9 @@ export async function onQuietPage(
 }
 
 /**
- * Waits until both lists are kept with their tags, as a run from the cache needs: the app writes them
- * after its answer, so the run before may still be writing. Runs in a page of the app's origin.
+ * Waits until both lists are kept with their tags, their A–Z order and their first cards, as a run
+ * from the cache needs: the app writes them after its answer, so the run before may still be
+ * writing. Runs in a page of the app's origin.
  */
 export async function waitForKeptLists(): Promise<void> {
   const root = await navigator.storage.getDirectory();
@@ -167,7 +168,14 @@ export async function waitForKeptLists(): Promise<void> {
       if (scope.kind !== 'directory') continue;
       const dir = await (scope as FileSystemDirectoryHandle).getDirectoryHandle('docs').catch(() => null);
       if (!dir) continue;
-      const names = ['movies.tag.json', 'shows.tag.json'];
+      // The tags, and what the app keeps once its lists are shown: the A–Z order and the first cards.
+      const names = [
+        'movies.tag.json',
+        'shows.tag.json',
+        'title-order.json',
+        'movies.first.json',
+        'shows.first.json',
+      ];
       const found = await Promise.all(
         names.map((n) =>
           dir.getFileHandle(n).then(
@@ -257,6 +265,29 @@ async function profileStart(page: Page, url: string, name: string): Promise<void
     performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
   );
   if (marks.length > 0) console.log(`    marks: ${marks.join(', ')}`);
+  // The documents the start could read, with their sizes.
+  const kept = await page.evaluate(async () => {
+    const found: string[] = [];
+    const root = await navigator.storage.getDirectory();
+    const cache = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('library-cache-v1');
+    for await (const scope of (cache as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (scope.kind !== 'directory') continue;
+      const docs = await (scope as FileSystemDirectoryHandle).getDirectoryHandle('docs').catch(() => null);
+      if (!docs) continue;
+      for await (const file of (
+        docs as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+      ).values())
+        if (file.kind === 'file')
+          found.push(
+            `${file.name} ${await file.getFile().then(
+              (f) => f.size,
+              () => 'being written',
+            )}`,
+          );
+    }
+    return found;
+  });
+  console.log(`    documents: ${kept.join(', ')}`);
   console.log(top(byScript, 8));
   console.log(top(self, 25));
 }
