@@ -143,14 +143,16 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
   useEffect(() => {
     if (!options.free) return;
     let live = true;
-    api.freeFilms().then(
-      (answer) => {
-        if (live) setFree(freeFilmsOf(answer));
-      },
-      () => {
-        if (live) setFree((known) => known ?? []);
-      },
-    );
+    afterFirstFrame()
+      .then(() => (live ? api.freeFilms() : null))
+      .then(
+        (answer) => {
+          if (live) setFree(freeFilmsOf(answer));
+        },
+        () => {
+          if (live) setFree((known) => known ?? []);
+        },
+      );
     return () => {
       live = false;
     };
@@ -167,7 +169,9 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
         },
         () => {},
       );
-    void ask();
+    void afterFirstFrame().then(() => {
+      if (live) void ask();
+    });
     const timer = setInterval(ask, PARTY_POLL_MS);
     return () => {
       live = false;
