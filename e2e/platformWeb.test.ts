@@ -160,6 +160,50 @@ describe('secure storage', () => {
     expect(reads).toEqual({ ahead: 'one', written: 'two', deleted: null });
   });
 
+  it('a read begun ahead opens what the page read before its code loaded, once, and reads anew without it', async () => {
+    await open(page);
+    const reads = await page.evaluate(async () => {
+      const { platform, secureReadAhead } = (window as unknown as HarnessWindow).movra;
+      const store = platform.secureStore;
+      await store.setItem('movra.pairings', 'sealed');
+      // As the page's first script reads it: the sealed record and the key, in one transaction.
+      const raw = () =>
+        new Promise<{ record: unknown; key: unknown }>((resolve) => {
+          const opening = indexedDB.open('movra-secure');
+          opening.onsuccess = () => {
+            const tx = opening.result.transaction(['items', 'keys'], 'readonly');
+            const record = tx.objectStore('items').get('movra.pairings');
+            const key = tx.objectStore('keys').get('main');
+            tx.oncomplete = () => {
+              opening.result.close();
+              resolve({ record: record.result, key: key.result });
+            };
+          };
+        });
+      const page = globalThis as { __movraEarlyRead?: unknown };
+      const early = await raw();
+      await store.setItem('movra.pairings', 'newer');
+      // An early read is what the page found then; taken once.
+      page.__movraEarlyRead = { name: 'movra.pairings', read: Promise.resolve(early) };
+      secureReadAhead(['movra.pairings']);
+      const taken = await store.getItem('movra.pairings');
+      const left = page.__movraEarlyRead;
+      // One that found nothing, or failed, leaves the store to read for itself.
+      page.__movraEarlyRead = { name: 'movra.pairings', read: Promise.resolve(null) };
+      secureReadAhead(['movra.pairings']);
+      const none = await store.getItem('movra.pairings');
+      page.__movraEarlyRead = { name: 'movra.pairings', read: Promise.reject(new Error('no storage')) };
+      secureReadAhead(['movra.pairings']);
+      const failed = await store.getItem('movra.pairings');
+      // A key that is no key opens nothing.
+      page.__movraEarlyRead = { name: 'movra.pairings', read: Promise.resolve({ ...early, key: 'key' }) };
+      secureReadAhead(['movra.pairings']);
+      const keyless = await store.getItem('movra.pairings');
+      return { taken, left: left ?? null, none, failed, keyless };
+    });
+    expect(reads).toEqual({ taken: 'sealed', left: null, none: 'newer', failed: 'newer', keyless: null });
+  });
+
   it('reads a value whose key is gone as missing, and seals again under a new key', async () => {
     await page.evaluate(async () => {
       const { secureStore } = (window as unknown as HarnessWindow).movra.platform;

@@ -1,6 +1,6 @@
 // The browser benchmark: the built app and a bare react-native-web page with one list of the same cards,
 // side by side in headless Chromium at 412x915, scale 2, in the same run. Prints; never fails on a time.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,6 +13,7 @@ import { startDevServer } from '../../devserver/start';
 import { launchBrowser } from '../../e2e/browser';
 import { signInThroughRelay } from '../../e2e/steps';
 import { BUILD_DEFINES, RN_WEB_ALIAS } from '../../scripts/buildSettings';
+import { playRuns } from './play';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true };
@@ -55,6 +56,16 @@ export const PROBE = `(() => {
 })();`;
 
 type Probe = { bootEnd: number | null; poster: number };
+export type Goal = { name: string; ratio: number; limit: number };
+// BENCH_PROFILE=1 takes a CPU profile of one start of the app and of the floor, from the cache, and
+// prints where their main threads spent the time to the first poster.
+const PROFILE = process.env.BENCH_PROFILE === '1';
+// BENCH_START_ONLY=1 times the starts alone, to try a change quickly.
+const START_ONLY = process.env.BENCH_START_ONLY === '1';
+// Presses of Play timed, at the first size; BENCH_PLAY=0 times none.
+const PLAY_RUNS = Number(process.env.BENCH_PLAY ?? (QUICK ? 1 : 5));
+/** The film whose Play is timed. */
+const PLAY_FILM = 1001;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -83,7 +94,26 @@ export async function buildBoth(): Promise<{ app: string; bare: string }> {
     build: {
       outDir: bare,
       emptyOutDir: true,
-      rollupOptions: { input: resolve(ROOT, 'bench/browser/bare.html') },
+      rollupOptions: {
+        input: {
+          bare: resolve(ROOT, 'bench/browser/bare.html'),
+          video: resolve(ROOT, 'bench/browser/video.html'),
+        },
+      },
+    },
+  });
+  // The floor reads the app's own storage, so it is served from the app's origin, beside its files.
+  await build({
+    configFile: false,
+    root: resolve(ROOT, 'bench/browser'),
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: RN_WEB_ALIAS, extensions: EXTENSIONS },
+    define: BUILD_DEFINES,
+    build: {
+      outDir: app,
+      emptyOutDir: false,
+      rollupOptions: { input: resolve(ROOT, 'bench/browser/floor.html') },
     },
   });
   return { app, bare };
@@ -124,8 +154,9 @@ export async function onQuietPage(
 }
 
 /**
- * Waits until both lists are kept with their tags, as a run from the cache needs: the app writes them
- * after its answer, so the run before may still be writing. Runs in a page of the app's origin.
+ * Waits until both lists are kept with their tags, their A–Z order and their first cards, as a run
+ * from the cache needs: the app writes them after its answer, so the run before may still be
+ * writing. Runs in a page of the app's origin.
  */
 export async function waitForKeptLists(): Promise<void> {
   const root = await navigator.storage.getDirectory();
@@ -137,7 +168,14 @@ export async function waitForKeptLists(): Promise<void> {
       if (scope.kind !== 'directory') continue;
       const dir = await (scope as FileSystemDirectoryHandle).getDirectoryHandle('docs').catch(() => null);
       if (!dir) continue;
-      const names = ['movies.tag.json', 'shows.tag.json'];
+      // The tags, and what the app keeps once its lists are shown: the A–Z order and the first cards.
+      const names = [
+        'movies.tag.json',
+        'shows.tag.json',
+        'title-order.json',
+        'movies.first.json',
+        'shows.first.json',
+      ];
       const found = await Promise.all(
         names.map((n) =>
           dir.getFileHandle(n).then(
@@ -179,6 +217,79 @@ export async function firstPoster(page: Page, url: string): Promise<Probe> {
   await page.goto(url, { waitUntil: 'commit' });
   await seen;
   return page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+}
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+};
+type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number };
+
+/**
+ * One start with the sampling profiler on: the self time of the busiest functions before the first
+ * poster, by script, and the whole profile kept in the temporary folder for a closer look.
+ */
+async function profileStart(page: Page, url: string, name: string): Promise<void> {
+  await page.bringToFront();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const probe = await firstPoster(page, url);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  await cdp.detach();
+  const file = join(tmpdir(), `movra-bench-${name}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = byId.get(profile.samples[i]);
+    if (!node) continue;
+    const f = node.callFrame;
+    const script = f.url.split('/').pop() || '(none)';
+    const key = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber}`;
+    const dt = profile.timeDeltas[i + 1] !== undefined ? profile.timeDeltas[i + 1] / 1000 : 0;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    byScript.set(script, (byScript.get(script) ?? 0) + dt);
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `    ${v.toFixed(1).padStart(7)} ms  ${k}`)
+      .join('\n');
+  console.log(`  profile ${name}: first poster ${probe.poster.toFixed(0)} ms, ${file}`);
+  const marks = await page.evaluate(() =>
+    performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
+  );
+  if (marks.length > 0) console.log(`    marks: ${marks.join(', ')}`);
+  // The documents the start could read, with their sizes.
+  const kept = await page.evaluate(async () => {
+    const found: string[] = [];
+    const root = await navigator.storage.getDirectory();
+    const cache = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('library-cache-v1');
+    for await (const scope of (cache as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (scope.kind !== 'directory') continue;
+      const docs = await (scope as FileSystemDirectoryHandle).getDirectoryHandle('docs').catch(() => null);
+      if (!docs) continue;
+      for await (const file of (
+        docs as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+      ).values())
+        if (file.kind === 'file')
+          found.push(
+            `${file.name} ${await file.getFile().then(
+              (f) => f.size,
+              () => 'being written',
+            )}`,
+          );
+    }
+    return found;
+  });
+  console.log(`    documents: ${kept.join(', ')}`);
+  console.log(top(byScript, 8));
+  console.log(top(self, 25));
 }
 
 /** Scrolls the list that holds the posters by `step` pixels a frame; the frame times in milliseconds. */
@@ -365,6 +476,7 @@ export async function runBrowserBench(): Promise<void> {
   console.log(row('initial JavaScript, bytes', jsApp.bytes / 1024, jsBare.bytes / 1024, 'kB'));
   console.log(row('initial JavaScript, gzip', jsApp.gzip / 1024, jsBare.gzip / 1024, 'kB'));
 
+  const goals: Goal[] = [];
   const browser = await launchBrowser();
   try {
     for (const size of SIZES) {
@@ -420,18 +532,27 @@ export async function runBrowserBench(): Promise<void> {
         const network: Probe[] = [];
         const bareCacheRuns: number[] = [];
         const bareNetRuns: number[] = [];
+        const floorRuns: number[] = [];
+        const floorUrl = `${app.url}/floor.html`;
         for (let i = 0; i < RUNS; i++) {
           splashCache.push(await appRun(false, true));
           await stopApp();
           bareCacheRuns.push((await firstPoster(barePage, bareUrl('cache'))).poster);
           cache.push(await appRun(false, false));
-          await stopApp();
+          // The floor reads what the app keeps, so it runs in the app's page, which it stops.
+          floorRuns.push((await firstPoster(page, floorUrl)).poster);
           bareNetRuns.push((await firstPoster(barePage, bareUrl('net'))).poster);
           network.push(await appRun(true, false));
           await page.evaluate(waitForKeptLists);
         }
         const bareCache = median(bareCacheRuns);
         const bareNet = median(bareNetRuns);
+        const floor = median(floorRuns);
+        if (PROFILE) {
+          await onQuietPage(page, app.url, prepareApp, { dropCache: false, splash: false });
+          await profileStart(page, app.url, `${size}-app`);
+          await profileStart(page, floorUrl, `${size}-floor`);
+        }
 
         const afterBoot = median(splashCache.map((p) => p.poster - (p.bootEnd ?? p.poster)));
         console.log(`\n${size.toLocaleString('en')} titles`);
@@ -439,10 +560,64 @@ export async function runBrowserBench(): Promise<void> {
           row('first poster, splash on, cache', median(splashCache.map((p) => p.poster)), bareCache),
         );
         console.log(`  ${'  of which after the boot view ended'.padEnd(58)} ${ms(afterBoot).padStart(11)}`);
-        console.log(row('first poster, splash off, cache', median(cache.map((p) => p.poster)), bareCache));
-        console.log(row('first poster, splash off, network', median(network.map((p) => p.poster)), bareNet));
+        const ours = median(cache.map((p) => p.poster));
+        const ourNet = median(network.map((p) => p.poster));
+        console.log(row('first poster, splash off, cache', ours, bareCache));
+        console.log(row("  against the storage floor (app's reads, bare list)", ours, floor));
+        console.log(row('  the storage floor against the bare page', floor, bareCache));
+        console.log(row('first poster, splash off, network', ourNet, bareNet));
+        goals.push(
+          {
+            name: `${size.toLocaleString('en')} titles, cache, splash off, against the floor`,
+            ratio: ours / floor,
+            limit: 1.25,
+          },
+          {
+            name: `${size.toLocaleString('en')} titles, cache, splash off, against the bare page`,
+            ratio: ours / bareCache,
+            limit: 1.5,
+          },
+          {
+            name: `${size.toLocaleString('en')} titles, network, against the bare page`,
+            ratio: ourNet / bareNet,
+            limit: 2,
+          },
+        );
 
-        if (size === SIZES[SIZES.length - 1]) {
+        if (size === SIZES[0] && PLAY_RUNS > 0) {
+          // The app's own page leaves the app, which would otherwise go on beside the runs.
+          await toPlainPage(page, app.url);
+          const film = server.library.films.get(PLAY_FILM);
+          const play = await playRuns(context, barePage, {
+            appUrl: app.url,
+            title: film?.title ?? '',
+            runs: PLAY_RUNS,
+            bareUrl: (base) =>
+              `${bare.url}/video.html#base=${encodeURIComponent(base)}&session=${encodeURIComponent(signin.session)}&file=${film?.files[0]}`,
+          });
+          const bareMedian = median(play.bare);
+          console.log(`  Play, through ${play.route}:`);
+          console.log(
+            row('  Play pressed to the first advancing frame, first press', median(play.first), bareMedian),
+          );
+          console.log(
+            row('  Play pressed to the first advancing frame, later presses', median(play.later), bareMedian),
+          );
+          goals.push(
+            {
+              name: 'Play to the first advancing frame, first press, against the bare video',
+              ratio: median(play.first) / bareMedian,
+              limit: 1.25,
+            },
+            {
+              name: 'Play to the first advancing frame, later presses, against the bare video',
+              ratio: median(play.later) / bareMedian,
+              limit: 1.25,
+            },
+          );
+        }
+
+        if (size === SIZES[SIZES.length - 1] && !START_ONLY) {
           await firstPoster(page, app.url);
           await firstPoster(barePage, bareUrl('cache'));
           const appTop = await domFigures(page);
@@ -513,4 +688,9 @@ export async function runBrowserBench(): Promise<void> {
   } finally {
     await browser.close();
   }
+  console.log('\nGoals');
+  for (const goal of goals)
+    console.log(
+      `  ${goal.name.padEnd(70)} ${goal.ratio.toFixed(2)}× (≤ ${goal.limit}×)  ${goal.ratio <= goal.limit ? 'met' : 'MISSED'}`,
+    );
 }

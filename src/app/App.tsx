@@ -21,6 +21,7 @@ import { installAfterSuccess } from './afterSuccess';
 import { BootWink, WINK_MS } from './BootWink';
 import { rootBackHandler } from './backRule';
 import { ConfirmLeave } from './ConfirmLeave';
+import { awaitFirstFrame, firstFrameDrawn } from './firstFrame';
 import { createNavigation, NavigationProvider, useStackOf } from './navigation';
 import { applyOrientationRule } from './orientation';
 import { scanSignIn, scanTv } from './scanActions';
@@ -29,6 +30,8 @@ import { isFullScreen, screenKey, top } from './stack';
 import { useAccounts } from './useAccounts';
 
 export const BOOT_BG = '#0d0e13';
+/** What waits for the first frame goes at the latest this long after the boot view ends. */
+const FIRST_FRAME_WITHIN_MS = 2000;
 export const BOOT_SPLASH_SIZE = 160;
 
 installAfterSuccess();
@@ -59,6 +62,7 @@ export function App() {
 /** The root, drawing the stack's entries through the given table. */
 export function Root({ screens }: { screens: ScreenTable }) {
   useState(readDecodersOnce);
+  useState(awaitFirstFrame);
   const prefs = usePrefs();
   const [booting, setBooting] = useState(true);
   const [prefsKnown, setPrefsKnown] = useState(false);
@@ -86,6 +90,16 @@ export function Root({ screens }: { screens: ScreenTable }) {
   useEffect(() => {
     if (bootOver) dropStartLoad();
   }, [bootOver]);
+
+  // The Library says when its first frame is drawn; any other first screen is drawn with the root's.
+  const firstKind = bootOver && active ? top(stack).kind : null;
+  useEffect(() => {
+    if (!bootOver) return;
+    if (firstKind !== 'library') firstFrameDrawn();
+    // A Library that neither shows lists nor fails does not hold the rest back for long.
+    const timer = setTimeout(firstFrameDrawn, FIRST_FRAME_WITHIN_MS);
+    return () => clearTimeout(timer);
+  }, [bootOver, firstKind]);
 
   // The boot timer and the orientation rule start with the first draw.
   useEffect(() => {

@@ -4,14 +4,14 @@
 import type { ComponentType } from 'react';
 import { t } from '../texts';
 import { Message } from '../ui/Message';
-import { partOnDemand } from '../ui/partOnDemand';
+import { type PartOnDemand, partOnDemand } from '../ui/partOnDemand';
 import { Spinner } from '../ui/Spinner';
 
 /**
  * The screen fetched the first time it is drawn, with a spinner meanwhile. After a failed fetch it
  * says so with Try again; each try, and each later opening, fetches anew.
  */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): PartOnDemand<P> {
   return partOnDemand(
     load,
     () => <Spinner place="centre" />,

@@ -8,6 +8,7 @@ import { playOrCast } from '../player/playOrCast';
 import type { FileId } from '../player/showTypes';
 import { settingsFromTheTop } from '../settings/rememberedSection';
 import { isSectionId } from '../settings/sections';
+import { PlayerOnDemand } from '../title/playerOnDemand';
 import type { Navigation } from './navigation';
 import { onDemand } from './onDemand';
 import type { ScreenEntry, ScreenKind, ServerId } from './stack';
@@ -75,7 +76,7 @@ const playsWith = (root: RootCalls) => {
 };
 
 // The player, with hls.js, comes in a chunk of its own.
-const Player = onDemand(async () => (await import('../player/Player')).Player);
+const Player = PlayerOnDemand;
 const Downloads = onDemand(async () => (await import('../downloads/Downloads')).Downloads);
 const Party = onDemand(async () => (await import('../party/Party')).Party);
 

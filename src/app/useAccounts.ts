@@ -20,6 +20,7 @@ import { loadPrefs } from '../store/prefs';
 import { accountKey, askUpgrade, learnEmail, upgradeLoneAccount } from './accountSteps';
 // The downloads follow each cache scope the root opens.
 import { openDownloads } from './downloadsOnDemand';
+import { afterFirstFrame } from './firstFrame';
 
 const EMPTY: ServerList = { list: [], activeIndex: 0 };
 
@@ -103,7 +104,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
         // as soon as the account is known, its requests once the route is chosen; the Library drawn
         // next takes it over.
         const first = accountKey(candidate);
-        if (candidate && first) readAhead(first, scopeKey(candidate));
+        if (candidate && first) readAhead(first, scopeKey(candidate), reads.prefs);
         // The lone account's question is asked while the preferences are read; its answer is acted
         // on after them, in its turn.
         const upgrade = candidate && saved.list.length === 1 ? askUpgrade(candidate) : null;
@@ -129,7 +130,9 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
             if (live && key) readAtStart(key);
             void route.then(ask);
           }).catch(() => {});
-          void openDownloads(saved).catch(() => {});
+          // Start-up does not wait for the engine, nor does the first frame: whatever asks it
+          // whether a film is on the phone waits for this switch.
+          void openDownloads(saved, afterFirstFrame()).catch(() => {});
           await route;
           inBackground(candidate);
           if (live) setActive(candidate);

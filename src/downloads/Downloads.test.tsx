@@ -157,3 +157,26 @@ describe('Downloads', () => {
     expect(screen.queryByText(/Leaves this device/)).toBeNull();
   });
 });
+
+describe('while the account switch of the engine is still to come', () => {
+  it('says nothing of what is not downloaded, and shows the downloads once it has ended', async () => {
+    let end = () => {};
+    act(() =>
+      b.registry.setLoadingSwitch(
+        new Promise<void>((resolve) => {
+          end = resolve;
+        }),
+      ),
+    );
+    open();
+    expect(screen.queryByText('Nothing is downloaded yet.')).toBeNull();
+    place([FILM]);
+    await act(async () => {
+      b.registry.setLoadingSwitch(null);
+      end();
+      await settle();
+    });
+    expect(row(1)).toBeTruthy();
+    expect(screen.queryByText('Nothing is downloaded yet.')).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { TrashIcon } from '../ui/icons';
 import { Press } from '../ui/Press';
+import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { useBackWhile } from '../ui/useBackWhile';
 import { leavesIn } from './autoDelete';
@@ -18,7 +19,7 @@ import { cancelDownload, refresh, remove, removeAll, retryDownload } from './job
 import { downloadedWhat, downloadsSize, list } from './registry';
 import type { DownloadEntry } from './types';
 import { useConfirmDelete } from './useConfirmDelete';
-import { useDownloadList } from './useDownloadList';
+import { useDownloadList, useSwitchSettled } from './useDownloadList';
 
 type DownloadsProps = {
   onBack(): void;
@@ -46,6 +47,7 @@ function keepListed(selection: ReadonlySet<number> | null, entries: readonly Dow
 
 export function Downloads({ onBack, onPlay }: DownloadsProps) {
   const entries = useDownloadList();
+  const settled = useSwitchSettled();
   const [selection, setSelection] = useState<ReadonlySet<number> | null>(null);
   const [deleteAll, setDeleteAll] = useState<DeleteSummary | null>(null);
   const [deleteSome, setDeleteSome] = useState<DeleteSummary | null>(null);
@@ -156,14 +158,18 @@ export function Downloads({ onBack, onPlay }: DownloadsProps) {
           ) : null}
         </View>
       )}
+      {/* Until the account's downloads are read, nothing is said about what is not downloaded. */}
+      {!settled ? <Spinner place="centre" /> : null}
       <Text style={styles.total}>
-        {size.count === 0
-          ? t('dl.none')
-          : t('dl.total', {
-              count: size.count,
-              what: downloadedWhat(size.films, size.episodes),
-              size: humanBytes(size.bytes),
-            })}
+        {!settled
+          ? ''
+          : size.count === 0
+            ? t('dl.none')
+            : t('dl.total', {
+                count: size.count,
+                what: downloadedWhat(size.films, size.episodes),
+                size: humanBytes(size.bytes),
+              })}
       </Text>
       <FlatList
         data={entries}

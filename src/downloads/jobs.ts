@@ -18,7 +18,6 @@ import {
   dropEntry,
   engineScope,
   isUnread,
-  loadingSwitch,
   native,
   patchEntry,
   recordOf,
@@ -27,6 +26,7 @@ import {
   someEntry,
   storageRootOf,
   subsDirFor,
+  switchSettled,
   videoPath,
 } from './registry';
 import { isFileId, isSafeSubtitleId, videoFilename } from './safeNames';
@@ -86,8 +86,7 @@ export async function startDownload(
   starting.add(fileId);
   try {
     // A start made while an account loads waits for it, and was meant for the account it was made in.
-    const load = loadingSwitch();
-    if (load) await load;
+    await switchSettled();
     if (madeFor !== engineScope() || madeFor !== currentScopeKey() || isUnread())
       throw new DownloadError(t('dls.nowhereToPut'));
     const m = native();

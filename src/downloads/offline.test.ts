@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Booted, boot, fakeClockEachTest, manifest, settle } from './test/harness';
+import { ACCOUNT, type Booted, boot, fakeClockEachTest, manifest, OTHER, settle } from './test/harness';
 
 const T0 = Date.UTC(2025, 0, 6, 12);
 const GIB = 1073741824;
@@ -140,5 +140,32 @@ describe('offline playback', () => {
     // A film gone from the list is no longer watched.
     b.engine.reconcileWatched([]);
     expect(b.engine.notifications()).toEqual([]);
+  });
+});
+
+describe('a Play made while the switch of start-up is still to come', () => {
+  it('waits for the switch and plays the film downloaded before the restart', async () => {
+    const first = await boot();
+    await finished(first, 1);
+    await first.registry.flushRegistry();
+    await boot({ fake: first.fake, dl: first.dl, switch: false });
+    const { openDownloads } = await import('../app/downloadsOnDemand');
+    const { playWork } = await import('../title/playable');
+    let paint = () => {};
+    const switching = openDownloads(
+      [ACCOUNT, OTHER],
+      new Promise<void>((resolve) => {
+        paint = resolve;
+      }),
+    );
+    const played = vi.fn();
+    // Another file of the same film, as the title page offers it.
+    playWork(played, 7, { movieId: 101 });
+    await settle();
+    expect(played).not.toHaveBeenCalled();
+    paint();
+    await switching;
+    await settle();
+    expect(played).toHaveBeenCalledWith(1);
   });
 });

@@ -2,7 +2,16 @@
 import type { Work } from '../marks/marksTypes';
 import type { PlaybackSession, SubtitleTrackInfo } from '../net/records/playback';
 import { t } from '../texts';
-import { allEntries, localFor, patchEntry, putEntry, recordForWork, recordOf, save } from './registry';
+import {
+  allEntries,
+  localFor,
+  patchEntry,
+  putEntry,
+  recordForWork,
+  recordOf,
+  save,
+  switchSettled,
+} from './registry';
 import type { DownloadEntry, DownloadKey } from './types';
 import { crossedWatched, resumeFrom } from './watched';
 
@@ -10,6 +19,7 @@ import { crossedWatched, resumeFrom } from './watched';
 const POSITION_WRITE_SEC = 10;
 
 export async function offlineSession(fileId: number): Promise<PlaybackSession | null> {
+  await switchSettled();
   const copy = await localFor(fileId);
   const e = recordOf(fileId);
   if (!copy || !e) return null;
@@ -149,6 +159,7 @@ export function reconcileEpisodes(
 
 /** The file to play: the downloaded copy of the same work when one is on the phone, else the one given. */
 export async function playableFileId(fileId: number, key: DownloadKey = {}): Promise<number> {
+  await switchSettled();
   const e = recordForWork(fileId, key);
   if (e?.state === 'done' && (await localFor(e.fileId))) return e.fileId;
   return fileId;

@@ -83,6 +83,14 @@ export const setLoadingSwitch = (p: Promise<void> | null) => {
   loading = p;
 };
 
+/**
+ * Settles once no account switch is under way or announced: a read that answers whether a film is on
+ * the phone waits for it, so that it never answers from a registry not yet loaded.
+ */
+export async function switchSettled(): Promise<void> {
+  for (let p = loading; p; p = loading === p ? null : loading) await p.catch(() => {});
+}
+
 /** Whether the queue may run: an account is loaded and its storage known. */
 export const canRun = () => ready && !unread && storageRoot !== null && scope !== null;
 

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { sameFields, useChangedState } from '../ui/useChangedState';
-import { list, onDownloadsChanged } from './registry';
+import { list, loadingSwitch, onDownloadsChanged, switchSettled } from './registry';
 import type { DownloadEntry } from './types';
 
 const sameList = (a: readonly DownloadEntry[], b: readonly DownloadEntry[]) =>
@@ -16,4 +16,23 @@ export function useDownloadList(): DownloadEntry[] {
     return onDownloadsChanged(read);
   }, [take]);
   return entries;
+}
+
+/**
+ * Whether no account switch of the engine is under way: until it ends, the list is not yet the
+ * account's, and a screen that would say what is not downloaded waits.
+ */
+export function useSwitchSettled(): boolean {
+  const [settled, setSettled] = useState(() => loadingSwitch() === null);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    void switchSettled().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return settled;
 }

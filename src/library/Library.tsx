@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setBackFirst } from '../app/backFirst';
 import type { ServerId } from '../app/stack';
-import { useDownloadList } from '../downloads/useDownloadList';
+import { useDownloadList, useSwitchSettled } from '../downloads/useDownloadList';
 import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
 import { FirstRunModalsOnDemand, TvCodeModalOnDemand } from '../settings/modalsOnDemand';
@@ -150,7 +150,9 @@ export function Library(props: LibraryProps) {
   // Titles folded and ranked once per list; a keystroke only filters.
   const prepared = useMemo(() => (base ? prepareWall(base) : null), [base]);
   // The downloads narrow only while the switch is on; otherwise a change of them leaves the wall be.
-  const shownWorks = onlyDownloaded ? downloaded : null;
+  // Until the account's downloads are read, the switch narrows nothing rather than everything away.
+  const downloadsKnown = useSwitchSettled();
+  const shownWorks = onlyDownloaded && downloadsKnown ? downloaded : null;
   const filters: WallFilters = useMemo(
     () => ({ downloaded: shownWorks, genre, query, sort: prefs.librarySort, seed }),
     [shownWorks, genre, query, prefs.librarySort, seed],

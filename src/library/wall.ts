@@ -235,6 +235,14 @@ export function orderToKeep(lists: readonly (readonly ListCard[])[]): Int32Array
   return entry.kept ? null : entry.order;
 }
 
+/** The A–Z order of these lists' titles, as places in the lists one after the other; made now when it is not. */
+export function titleOrderOfLists(lists: readonly (readonly ListCard[])[]): Int32Array {
+  prepareAhead(lists);
+  const entry = ahead[0];
+  settle(entry);
+  return entry.order;
+}
+
 type WallOrder = { order: Int32Array; rank: Int32Array; pending: Ahead | null };
 
 /**

@@ -364,6 +364,81 @@ export function writeDocMark(key: string, etag: string): Promise<boolean> {
   });
 }
 
+/**
+ * The first cards of a document, kept in a small file beside it so a start can draw them before the
+ * whole is read. It names the whole it was cut from by its tag and the size of its file: a whole
+ * written since (or a cut written before a failed write of it) no longer matches, and the cut is
+ * not used.
+ */
+const cutPathOf = (docPath: string) => docPath.replace(/\.json$/, '.first.json');
+
+/**
+ * The cut kept beside a document, or null when there is none, it cannot be read, or the document's
+ * file is no longer the one it was cut from (`markRead` is the tag kept beside the document). Read
+ * from the open scope or the one named, as `readDoc`.
+ */
+export async function readDocCut(
+  key: string,
+  inScope: string | null | undefined,
+  markRead: Promise<DocMark | null>,
+): Promise<unknown | null> {
+  const place = placeOf(key, inScope);
+  if (!place) return null;
+  const path = cutPathOf(place.path);
+  const files = platform().files;
+  try {
+    const [text, info, mark] = await Promise.all([
+      inTurn(path, () => files.readText(path)),
+      files.info(place.path),
+      markRead,
+    ]);
+    if (text === null || !info.exists || goneScopes.has(place.key)) return null;
+    const raw: unknown = JSON.parse(text);
+    if (typeof raw !== 'object' || raw === null) return null;
+    const { size, etag, value } = raw as Record<string, unknown>;
+    return size === info.size && etag === (mark?.etag ?? null) ? (value ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps a cut of the document beside it, naming the document as its file is now: after the
+ * document's own writes under way, and only while the tag kept beside it is the one given (a
+ * document kept without a tag: none). Resolves whether it was written.
+ */
+export function writeDocCut(key: string, value: unknown, etag: string | null): Promise<boolean> {
+  const place = placeOf(key);
+  if (!place) return Promise.resolve(false);
+  const docs = place.docs;
+  const files = platform().files;
+  // In the document's own turn: the size read is that of the last write begun before this one.
+  return inTurn(place.path, async () => {
+    try {
+      if (goneScopes.has(place.key) || scope?.docs !== docs) return false;
+      // The tag is kept beside the document only once the document is written: read in place of
+      // the document itself, which may be large.
+      const mark = await readMarkAt(place.path).catch(() => null);
+      if ((mark?.etag ?? null) !== etag) return false;
+      const { size, exists } = await files.info(place.path);
+      if (!exists) return false;
+      const path = cutPathOf(place.path);
+      await inTurn(path, () => files.writeText(path, JSON.stringify({ size, etag, value })));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Deletes the cut kept beside a document: the document no longer backs it. */
+export function dropDocCut(key: string): Promise<void> {
+  const place = placeOf(key);
+  if (!place) return Promise.resolve();
+  const path = cutPathOf(place.path);
+  return inTurn(path, () => platform().files.delete(path)).catch(() => {});
+}
+
 /** A document's value as JSON text already (text that was read as JSON), kept as it is. */
 export class JsonText {
   constructor(readonly text: string) {}

@@ -5,8 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { type PosterMenuHandle, usePosterMenu } from '../library/PosterMenu';
 import { useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { usePreloadAfterPaint } from '../ui/partOnDemand';
 import { t as theme } from '../ui/theme';
 import { BackButton } from './BackButton';
+import { PlayerOnDemand } from './playerOnDemand';
 import { type Detail, useDetail } from './useDetail';
 
 type TitleDetail<T> = Detail<T> & {
@@ -35,6 +37,8 @@ export function TitlePage({
   onRefresh: () => void;
   children: ReactNode;
 }) {
+  // Play is the page's first press: the player's code is fetched in idle time once the page has drawn.
+  usePreloadAfterPaint(PlayerOnDemand);
   return (
     <View style={styles.page}>
       <ScrollView

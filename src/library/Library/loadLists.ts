@@ -9,17 +9,21 @@ import type { Collection, GenreEntry, MovieCard, ShowCard } from '../../net/reco
 import {
   type CachedDoc,
   type DocMark,
+  dropDocCut,
   JsonText,
   readDoc,
+  readDocCut,
   readDocMark,
   writeDoc,
+  writeDocCut,
   writeDocMark,
 } from '../../store/offlineCache';
 import { t } from '../../texts';
 import { warmArtwork } from '../artwork';
 import type { ListCard } from '../cardTypes';
+import { continueWatching } from '../continueWatching';
 import { TITLE_ORDER_LOCALE } from '../sortCards';
-import { orderToKeep, prepareAhead } from '../wall';
+import { orderToKeep, prepareAhead, titleOrderOfLists } from '../wall';
 import { keptForm, type ListDoc, moviesDocOf, noCardPassed, showsDocOf } from './docs';
 import { type FailureView, failureView } from './failure';
 
@@ -49,6 +53,8 @@ export type ListsState = {
   status: Status;
   /** The time of the lists held: the newer kept copy shown, or the last answer; 0 with none held. */
   heldAt: number;
+  /** The lists held are the first cards kept beside the copies, until the copies are read. */
+  partial?: boolean;
 };
 
 export const NO_LISTS: Lists = {
@@ -62,6 +68,8 @@ export const CLEAR: Status = { signedOut: false, outage: null, errorText: null }
 export const START: ListsState = { lists: NO_LISTS, status: CLEAR, heldAt: 0 };
 
 export type ListsStep =
+  /** The first cards kept beside the copies, drawn before the copies are read. */
+  | { kind: 'first'; films: ListDoc<MovieCard>; shows: ListDoc<ShowCard> }
   /** The kept copies that read as lists, with the time of the newer one. */
   | { kind: 'kept'; films: ListDoc<MovieCard> | null; shows: ListDoc<ShowCard> | null; at: number }
   /** The server answered; a list it did not send is unchanged. */
@@ -79,7 +87,28 @@ const withShows = (doc: ListDoc<ShowCard>) => ({ shows: doc.items, showGenres: d
 export function stepLists(state: ListsState, step: ListsStep): ListsState {
   const { lists } = state;
   switch (step.kind) {
+    case 'first': {
+      if (lists.films !== null || lists.shows !== null) return state;
+      return {
+        ...state,
+        lists: { ...lists, ...withFilms(step.films), ...withShows(step.shows) },
+        partial: true,
+      };
+    }
     case 'kept': {
+      // The first cards give way to the copies, whatever they hold: a copy that is no list shows none.
+      if (state.partial) {
+        const { films, shows } = step;
+        return {
+          status: state.status,
+          lists: {
+            ...NO_LISTS,
+            ...(films ? withFilms(films) : {}),
+            ...(shows ? withShows(shows) : {}),
+          },
+          heldAt: films || shows ? step.at : 0,
+        };
+      }
       // A reload never swaps the lists on screen for a kept copy: that copy is what the last answer
       // wrote, or worse when the file was damaged since.
       const films = lists.films === null ? step.films : null;
@@ -276,8 +305,54 @@ function keepOrder(lists: readonly ListCard[][]): void {
   if (order) void writeDoc(ORDER_DOC, { locale: TITLE_ORDER_LOCALE, order: Array.from(order) });
 }
 
-/** A load under way: the kept copies being read and the requests sent. */
-export type Begun = { kept: Promise<Kept>; asked: Promise<Asked> };
+/** A load under way: the kept copies being read and the requests sent; at a start, the first cards before them. */
+export type Begun = { kept: Promise<Kept>; asked: Promise<Asked>; first?: Promise<FirstCards | null> };
+
+/**
+ * The cards of each list kept beside its copy for a start to draw before the copies are read: the
+ * first of the A–Z wall, more than any screen shows, and those of Continue watching.
+ */
+export const FIRST_CARDS = 120;
+
+/** The first cards of both lists, as kept beside their copies. */
+export type FirstCards = { films: ListDoc<MovieCard>; shows: ListDoc<ShowCard> };
+
+/**
+ * The first cards kept beside both copies of the scope named, when both are there and still cut
+ * from the copies as they are; null otherwise.
+ */
+export async function readFirst(inScope: string, marks: Marks): Promise<FirstCards | null> {
+  const [films, shows] = await Promise.all([
+    readDocCut(MOVIES_DOC, inScope, marks.films).then((value) =>
+      value === null ? null : moviesDocOf(value),
+    ),
+    readDocCut(SHOWS_DOC, inScope, marks.shows).then((value) => (value === null ? null : showsDocOf(value))),
+  ]);
+  return films && shows ? { films, shows } : null;
+}
+
+/** One list's first cards, in the wall's A–Z order, then those of Continue watching not among them. */
+function firstOf<C extends ListCard>(doc: ListDoc<C>, places: Int32Array, from: number): unknown {
+  const cards = doc.items;
+  const taken = new Set<C>();
+  for (let k = 0; k < places.length && taken.size < FIRST_CARDS; k++) {
+    const i = places[k] - from;
+    if (i >= 0 && i < cards.length) taken.add(cards[i]);
+  }
+  for (const card of continueWatching(cards)) taken.add(card);
+  return keptForm({ ...doc, items: [...taken] });
+}
+
+/** Keeps the first cards of both lists beside their copies, once the copies are kept under those tags. */
+function keepFirst(
+  films: ListDoc<MovieCard>,
+  shows: ListDoc<ShowCard>,
+  tags: [string | null, string | null],
+) {
+  const places = titleOrderOfLists([films.items, shows.items]);
+  void writeDocCut(MOVIES_DOC, firstOf(films, places, 0), tags[0]);
+  void writeDocCut(SHOWS_DOC, firstOf(shows, places, films.items.length), tags[1]);
+}
 
 export function beginLoad(): Begun {
   const marks = readMarks();
@@ -292,16 +367,13 @@ export function beginLoad(): Begun {
  * Keeps a fresh list, and then its tag beside it, so the tag always names a copy that was written;
  * an unchanged one only gets its time renewed beside it.
  */
-function keepAnswer(key: string, answer: Answer<unknown>): void {
+function keepAnswer(key: string, answer: Answer<unknown>): Promise<unknown> {
   const { list, etag, text } = answer;
-  if (list === null) {
-    if (etag !== null) void writeDocMark(key, etag);
-    return;
-  }
+  if (list === null) return etag !== null ? writeDocMark(key, etag) : Promise.resolve();
   // The cache keeps the cards that passed, so one bad card does not cost a full answer every time;
   // an answer whose cards all passed reads the same from its own text.
   const kept = list.dropped === 0 && text !== null ? new JsonText(text) : keptForm(list);
-  void writeDoc(key, kept, etag).then((wrote) => {
+  return writeDoc(key, kept, etag).then((wrote) => {
     if (wrote && etag !== null) return writeDocMark(key, etag);
   });
 }
@@ -315,15 +387,21 @@ export async function loadLists(
   apply: (step: ListsStep) => void,
   begun: Begun = beginLoad(),
 ): Promise<void> {
+  const first = begun.first ? await begun.first : null;
+  if (!live()) return;
+  if (first) apply({ kind: 'first', ...first });
   const kept = await begun.kept;
   if (!live()) return;
   const keptMovies = kept.films.list;
   const keptShows = kept.shows.list;
+  // First cards no longer backed by a whole copy are not drawn again.
+  if (!whole(kept.films)) void dropDocCut(MOVIES_DOC);
+  if (!whole(kept.shows)) void dropDocCut(SHOWS_DOC);
   const shown = keptStep(kept);
   if (shown) {
     prepareLists(kept, null, false);
     apply(shown);
-  }
+  } else if (first) apply({ kind: 'kept', films: null, shows: null, at: 0 });
 
   let asked: Asked;
   try {
@@ -338,8 +416,7 @@ export async function loadLists(
   const { films, shows, start } = asked;
   noteRead(MOVIES_DOC, start);
   noteRead(SHOWS_DOC, start);
-  keepAnswer(MOVIES_DOC, films);
-  keepAnswer(SHOWS_DOC, shows);
+  const keptAnswers = Promise.all([keepAnswer(MOVIES_DOC, films), keepAnswer(SHOWS_DOC, shows)]);
   if (films.list || shows.list) prepareLists(kept, asked, true);
   apply(freshStep(asked));
   const filmCards = (films.list ?? keptMovies)?.items ?? null;
@@ -353,5 +430,12 @@ export async function loadLists(
     warmArtwork(posters);
     // Off the first draw's path: the order is made ahead of the walls already, or in spare time now.
     keepOrder(shownLists(kept, asked));
+    // Beside the copies once they are kept, so the first cards never name a copy not written.
+    const filmDoc = films.list ?? keptMovies;
+    const showDoc = shows.list ?? keptShows;
+    if (filmDoc && showDoc)
+      void keptAnswers.then(() => {
+        if (live()) keepFirst(filmDoc, showDoc, [films.etag, shows.etag]);
+      });
   }, WARM_AFTER_MS);
 }

@@ -322,3 +322,93 @@ describe('a 304 after a failed write', () => {
     expect(shown('Gamma')).toBe(false);
   });
 });
+
+describe('the first cards kept beside the lists', () => {
+  const cutPath = () => docPath('movies.first.json');
+  const cut = () => JSON.parse(p.files.peek(cutPath()) ?? 'null');
+  /** A cut of A's kept film list holding these titles, naming the list's file as it is unless told. */
+  function keepCut(titles: string[], naming: { size?: number; etag?: string } = {}) {
+    const whole = p.files.peek(docPath('movies.json')) ?? '';
+    const size = naming.size ?? new TextEncoder().encode(whole).length;
+    const etag = naming.etag ?? JSON.parse(whole).etag;
+    p.files.put(cutPath(), JSON.stringify({ size, etag, value: body({ titles }) }));
+    const shows = JSON.stringify({ at: 1, value: { items: [], genres: [] }, etag: null });
+    p.files.put(docPath('shows.json'), shows);
+    p.files.put(docPath('shows.tag.json'), '');
+    const showsSize = new TextEncoder().encode(shows).length;
+    p.files.put(
+      docPath('shows.first.json'),
+      JSON.stringify({ size: showsSize, etag: null, value: { items: [] } }),
+    );
+  }
+  /** Whether the title was ever in the page from now on; read it once the start is over. */
+  function watchTitle(title: string): () => boolean {
+    let seen = false;
+    const observer = new MutationObserver(() => {
+      seen ||= shown(title);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    return () => {
+      observer.disconnect();
+      return seen;
+    };
+  }
+
+  it('are written after the list they are cut from, naming its file, and drawn first at the next start', async () => {
+    phone({ splash: false });
+    lists.set(A.url, { titles: ['Beta', 'Alpha'] });
+    const written: string[] = [];
+    const write = p.files.writeText.bind(p.files);
+    p.files.writeText = async (path, text) => {
+      written.push(path.slice(path.lastIndexOf('/') + 1));
+      return write(path, text);
+    };
+    start();
+    await wallShows(['Alpha', 'Beta']);
+    await waitFor(() => expect(cut()).not.toBeNull(), { timeout: 4000 });
+    const of = (name: string) => written.indexOf(name);
+    expect(of('movies.json')).toBeLessThan(of('movies.tag.json'));
+    expect(of('movies.tag.json')).toBeLessThan(of('movies.first.json'));
+    const whole = p.files.peek(docPath('movies.json')) ?? '';
+    expect(cut()).toMatchObject({ size: new TextEncoder().encode(whole).length, etag: '"Beta+Alpha"' });
+    // In the wall's order.
+    expect(cut().value.items.map((card: { title: string }) => card.title)).toEqual(['Alpha', 'Beta']);
+
+    // A cut of fewer cards than its list shows what it holds first, then the list.
+    keepCut(['Alpha']);
+    const firstDraw = watchFirstDraw();
+    start();
+    await wallShows(['Alpha', 'Beta']);
+    expect(firstDraw()).toEqual({ titles: ['Alpha'], spinner: false });
+  });
+
+  it.each([
+    ['that are damaged', () => p.files.put(cutPath(), '{"size":')],
+    ['cut from an older file of the list', () => keepCut(['Alpha', 'Gamma'], { size: 3 })],
+    ['cut from a list of another tag', () => keepCut(['Alpha', 'Gamma'], { etag: '"Alpha+Gamma"' })],
+  ])('a start with first cards %s shows the kept list', async (_what, spoil) => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha', 'Beta'] });
+    spoil();
+    const gamma = watchTitle('Gamma');
+    start();
+    await wallShows(['Alpha', 'Beta']);
+    await settled();
+    expect(gamma()).toBe(false);
+    expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"']);
+  });
+
+  it('are dropped when the list they were cut from fails the card check', async () => {
+    phone({ splash: false });
+    keepFilms({ titles: ['Alpha', 'Beta'] });
+    keepCut(['Alpha', 'Beta']);
+    // The same file size and tag, its cards no longer cards.
+    const whole = p.files.peek(docPath('movies.json')) ?? '';
+    p.files.put(docPath('movies.json'), whole.replace(/"tmdbId":(\d)/g, '"tmdbId":"$1"'));
+    start();
+    await waitFor(() => expect(p.files.peek(cutPath())).toBeNull());
+    await wallShows(['Alpha', 'Beta']);
+    // The server's list, asked for again as the kept copy did not hold.
+    expect(movieRequests(A.url)).toEqual(['"Alpha+Beta"', undefined]);
+  });
+});

@@ -1,19 +1,25 @@
 // The first load of the film and show lists, begun by start-up under the boot view: the kept copies
 // and their tags are read as soon as the account is known, the requests sent once its route is
 // chosen, and the Library created for that account right after start-up takes the load over.
+import { afterFirstFrame } from '../../app/firstFrame';
 import { currentScopeKey } from '../../store/offlineCache';
+import { getPrefs } from '../../store/prefs';
+import { offeredTab } from './derive';
 import {
   type Asked,
   askLists,
   type Begun,
+  type FirstCards,
   type Kept,
   type ListsState,
   listsSoFar,
   type Marks,
   prepareLists,
+  readFirst,
   readKept,
   readMarks,
   START,
+  stepLists,
 } from './loadLists';
 
 type StartLoad = {
@@ -27,6 +33,10 @@ type StartLoad = {
   kept: Promise<Kept>;
   /** The kept copies, once read. */
   read: Kept | null;
+  /** The first cards kept beside the copies, when the Library's first wall is theirs. */
+  first: Promise<FirstCards | null> | null;
+  /** Those first cards, once read. */
+  cut: FirstCards | null;
   asked: Promise<Asked> | null;
   /** The server's answers, once they came. */
   answered: Asked | null;
@@ -40,10 +50,32 @@ let held: StartLoad | null = null;
  * copies are what the Library draws first, and the requests need only the tags and the route.
  * Any load begun before is dropped.
  */
-export function readAhead(key: string, scope: string): void {
+export function readAhead(key: string, scope: string, prefsRead: Promise<unknown> = Promise.resolve()): void {
   // The tags first: the requests go out with them as soon as the route is chosen.
   const marks = readMarks(scope);
-  begin(key, scope, marks, readKept(scope, marks), false);
+  // With first cards for the wall drawn first, the whole copies are read and parsed once that
+  // wall is painted: at a few thousand titles they take longer than all the rest of the start.
+  const first = readFirst(scope, marks).then(
+    async (cut) => {
+      await prefsRead;
+      return cut && firstWallIsAZ() ? cut : null;
+    },
+    () => null,
+  );
+  const kept = first.then((cut) =>
+    cut ? afterFirstFrame().then(() => readKept(scope, marks)) : readKept(scope, marks),
+  );
+  begin(key, scope, marks, kept, false, first);
+}
+
+/**
+ * The first cards are those of the A–Z wall of films or of shows: the one the Library opens on.
+ * Under the splash there is time enough to read the whole copies.
+ */
+function firstWallIsAZ(): boolean {
+  const { libraryTab, librarySort, splash } = getPrefs();
+  const tab = offeredTab(libraryTab);
+  return !splash && librarySort === 'title' && (tab === 'films' || tab === 'shows');
 }
 
 /**
@@ -61,9 +93,30 @@ export function readAtStart(key: string): void {
   begin(key, scope, marks, readKept(undefined, marks), true);
 }
 
-function begin(key: string, scope: string | null, marks: Marks, kept: Promise<Kept>, opened: boolean): void {
-  const load: StartLoad = { key, scope, marks, opened, kept, read: null, asked: null, answered: null };
+function begin(
+  key: string,
+  scope: string | null,
+  marks: Marks,
+  kept: Promise<Kept>,
+  opened: boolean,
+  first: Promise<FirstCards | null> | null = null,
+): void {
+  const load: StartLoad = {
+    key,
+    scope,
+    marks,
+    opened,
+    kept,
+    read: null,
+    first,
+    cut: null,
+    asked: null,
+    answered: null,
+  };
   held = load;
+  void first?.then((cut) => {
+    load.cut = cut;
+  });
   load.kept.then(
     (kept) => {
       load.read = kept;
@@ -114,6 +167,8 @@ const forLibrary = (load: StartLoad | null, key: string | null): load is StartLo
 export function listsAtStart(key: string | null): ListsState {
   const load = held;
   if (!forLibrary(load, key)) return START;
+  // The first cards, until the copies are read: the Library's load takes the rest in its order.
+  if (!load.read && load.cut) return stepLists(START, { kind: 'first', ...load.cut });
   // Drawn before the spare time came: the walls are readied now, with the order kept while it holds.
   if (load.read || load.answered) prepareLists(load.read, load.answered, true);
   return listsSoFar(load.read, load.answered);
@@ -127,7 +182,7 @@ export function takeStartLoad(key: string | null): Begun | null {
   const load = held;
   held = null;
   if (!forLibrary(load, key) || !load.asked) return null;
-  return { kept: load.kept, asked: load.asked };
+  return { kept: load.kept, asked: load.asked, ...(load.first ? { first: load.first } : {}) };
 }
 
 /** Forgets the load begun at start-up: an account change or a reload since asks anew. */

@@ -13,7 +13,7 @@ export type CardMenu = {
   onLongPress(card: LibraryCard): void;
   /** A card of Continue watching: also opens the title's page, and takes a show out as a whole. */
   onLongPressResume(card: LibraryCard): void;
-  node: ReactElement;
+  node: ReactElement | null;
 };
 
 /** The poster menu of the library's cards; only the latest long press opens, once its request is known. */
@@ -23,6 +23,8 @@ export function useCardMenu(options: {
   onOpen(card: LibraryCard): void;
 }): CardMenu {
   const [request, ask] = useState<MenuTarget | null>(null);
+  // Drawn from the first long press on: drawn earlier, it would fetch its code before the first frame.
+  const [used, setUsed] = useState(false);
   const close = useCallback(() => ask(null), []);
   usePreloadAfterPaint(PosterMenu);
   const pressed = useRef(0);
@@ -31,6 +33,7 @@ export function useCardMenu(options: {
 
   const open = useCallback((card: LibraryCard, more: (target: MenuTarget) => MenuTarget) => {
     const mine = ++pressed.current;
+    setUsed(true);
     PosterMenu.preload();
     void targetFor(card).then((target) => {
       if (pressed.current === mine) ask(more(target));
@@ -46,8 +49,8 @@ export function useCardMenu(options: {
       })),
     [open],
   );
-  const node = (
+  const node = used ? (
     <PosterMenu request={request} onClose={close} onChanged={options.onChanged} owner={options.owner} />
-  );
+  ) : null;
   return { onLongPress, onLongPressResume, node };
 }

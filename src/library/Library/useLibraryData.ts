@@ -3,6 +3,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { accountKey } from '../../app/accountSteps';
+import { afterFirstFrame, firstFrameDrawn } from '../../app/firstFrame';
 import { applyMovies, applyShows, useMarksToApply, useOnMarksSynced } from '../../marks/marks';
 import { api } from '../../net/api';
 import { current } from '../../net/client';
@@ -114,16 +115,25 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
     };
   }, [reloadCount]);
 
+  // The first frame past the boot view: the lists, or what stands for them when they failed.
+  const drawn = lists.films !== null || lists.shows !== null || status.errorText !== null || status.signedOut;
+  useEffect(() => {
+    if (drawn) firstFrameDrawn();
+  }, [drawn]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again at each reload
   useEffect(() => {
     let live = true;
-    api.because().then(
-      (answer) => {
-        const rows = becauseRowsOf(answer);
-        if (live && rows) setBecause(rows);
-      },
-      () => {},
-    );
+    // Not drawn in the first frame: asked once it is painted.
+    afterFirstFrame()
+      .then(() => (live ? api.because() : null))
+      .then(
+        (answer) => {
+          const rows = becauseRowsOf(answer);
+          if (live && rows) setBecause(rows);
+        },
+        () => {},
+      );
     return () => {
       live = false;
     };
@@ -133,14 +143,16 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
   useEffect(() => {
     if (!options.free) return;
     let live = true;
-    api.freeFilms().then(
-      (answer) => {
-        if (live) setFree(freeFilmsOf(answer));
-      },
-      () => {
-        if (live) setFree((known) => known ?? []);
-      },
-    );
+    afterFirstFrame()
+      .then(() => (live ? api.freeFilms() : null))
+      .then(
+        (answer) => {
+          if (live) setFree(freeFilmsOf(answer));
+        },
+        () => {
+          if (live) setFree((known) => known ?? []);
+        },
+      );
     return () => {
       live = false;
     };
@@ -157,7 +169,9 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
         },
         () => {},
       );
-    void ask();
+    void afterFirstFrame().then(() => {
+      if (live) void ask();
+    });
     const timer = setInterval(ask, PARTY_POLL_MS);
     return () => {
       live = false;
@@ -167,14 +181,16 @@ export function useLibraryData(options: LibraryDataOptions): LibraryData {
 
   useEffect(() => {
     let live = true;
-    api.me().then(
-      (record) => {
-        if (!live || !isRecord(record)) return;
-        setWho(record);
-        followAccountCountry(record);
-      },
-      () => {},
-    );
+    afterFirstFrame()
+      .then(() => (live ? api.me() : null))
+      .then(
+        (record) => {
+          if (!live || !isRecord(record)) return;
+          setWho(record);
+          followAccountCountry(record);
+        },
+        () => {},
+      );
     return () => {
       live = false;
     };

@@ -148,9 +148,9 @@ async function sealedItem(name: string): Promise<{ record: unknown; key: CryptoK
 // A value that can never be opened again (damaged, sealed under a key that is gone, damaged or
 // changed) reads as missing, like a torn file: otherwise the app could never pair again in this browser.
 // A storage that cannot be reached at all still rejects.
-const readItem = (name: string): Promise<string | null> =>
+const readItem = (name: string, early: Promise<EarlyRead | null> | null = null): Promise<string | null> =>
   queued(async () => {
-    const { record, key: k } = await sealedItem(name);
+    const { record, key: k } = (await early) ?? (await sealedItem(name));
     if (record === undefined || !isSealed(record) || !k) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -165,6 +165,23 @@ const readItem = (name: string): Promise<string | null> =>
     }
   });
 
+type EarlyRead = { record: unknown; key: CryptoKey | null };
+
+/**
+ * The sealed value and key the page's first script read for the name before the app's code
+ * loaded, taken once; null when it read none for it, and when its read failed (read anew then).
+ */
+function takeEarly(name: string): Promise<EarlyRead | null> | null {
+  const page = globalThis as { __movraEarlyRead?: { name?: unknown; read?: unknown } };
+  const early = page.__movraEarlyRead;
+  if (!early || early.name !== name || !(early.read instanceof Promise)) return null;
+  delete page.__movraEarlyRead;
+  return (early.read as Promise<{ record?: unknown; key?: unknown } | null>).then(
+    (read) => (read ? { record: read.record, key: usableKey(read.key) ? read.key : null } : null),
+    () => null,
+  );
+}
+
 // Reads begun before anyone asked; the first read of the name takes its answer.
 const readsAhead = new Map<string, Promise<string | null>>();
 
@@ -175,7 +192,7 @@ const readsAhead = new Map<string, Promise<string | null>>();
 export function readAhead(names: readonly string[]): void {
   for (const name of names) {
     if (readsAhead.has(name)) continue;
-    const read = readItem(name);
+    const read = readItem(name, takeEarly(name));
     // Whoever takes it handles its failure.
     read.catch(() => {});
     readsAhead.set(name, read);
