@@ -115,12 +115,12 @@ function readmeAccounts(): string[][] {
 
 describe('npm start', () => {
   it.each([
-    ['a SIGINT to the npm process', 'process', 0],
-    // npm answers a Ctrl+C of its own with the shell's code for it.
-    ['Ctrl+C, a SIGINT to its whole group', 'group', 130],
+    ['a SIGINT to the npm process', 'process', [0]],
+    // npm answers a Ctrl+C of its own with the shell's code for it, unless the script ended first.
+    ['Ctrl+C, a SIGINT to its whole group', 'group', [130, 0]],
   ] as const)(
     'serves on the ports it is given, prints the demo accounts, and stops all of it on %s',
-    async (_, target, exitCode) => {
+    async (_, target, exitCodes) => {
       const ports = { app: await freePort(), server: await freePort(), relay: await freePort() };
       const run = startScript(ports);
       await until(() => run.output().includes('Movra is running.') || run.child.exitCode !== null);
@@ -139,7 +139,7 @@ describe('npm start', () => {
       const children = descendants(run.child.pid!);
       expect(children.length).toBeGreaterThan(0);
       process.kill(target === 'group' ? -run.child.pid! : run.child.pid!, 'SIGINT');
-      expect(await run.exited).toBe(exitCode);
+      expect(exitCodes).toContain(await run.exited);
       for (const port of Object.values(ports)) await until(() => refused(port));
       await until(() => children.every((pid) => !alive(pid)));
     },
