@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { useCastLink } from '../cast/useCastLink';
 import { useDownloadLoops } from '../downloads/useDownloadLoops';
 import { offeredTab } from '../library/Library/derive';
 import { dropStartLoad } from '../library/Library/startLoad';
@@ -79,6 +80,10 @@ export function Root({ screens }: { screens: ScreenTable }) {
   });
   const { ready, active, onPaired } = accounts;
   useDownloadLoops(stack, active);
+  // A Play sent from another screen of the account opens the player here.
+  useCastLink(accountKey(active), (command) => {
+    if (command.type === 'play' && command.fileId != null) navigation.castPlay(command.fileId);
+  });
 
   // The lists' load begun at start-up is only for the Library drawn as the boot view ends, whose
   // effects run before these: any other first screen (a settings link) leaves it to load afresh.
