@@ -8,7 +8,10 @@ export const TEXT_SCALE: Record<SubSize, number> = { small: 0.8, medium: 1, larg
 export function subName(track: Pick<SubtitleTrackInfo, 'id' | 'title' | 'language'>): string {
   const language = track.language ?? '';
   if (track.title) {
-    const says = track.title.toLowerCase().includes(language.toLowerCase());
+    // The title already says the language when a word of it begins so ("English" for en); a plain
+    // substring would also find it inside other words ("Commentary").
+    const lower = track.title.toLowerCase();
+    const says = lower.split(/[^\p{L}\p{N}]+/u).some((word) => word.startsWith(language.toLowerCase()));
     return language && !says ? `${track.title} (${language})` : track.title;
   }
   return language ? language.toUpperCase() : track.id;
