@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { RemoteBanner } from '../cast/RemoteBanner';
+import { RemoteControl } from '../cast/RemoteControl';
 import { useCastLink } from '../cast/useCastLink';
 import { useDownloadLoops } from '../downloads/useDownloadLoops';
 import { offeredTab } from '../library/Library/derive';
@@ -199,8 +201,12 @@ export function Root({ screens }: { screens: ScreenTable }) {
         {active && isFullScreen(entry, false) ? (
           screen
         ) : (
-          <SafeAreaView style={styles.fill}>{screen}</SafeAreaView>
+          <SafeAreaView style={styles.fill}>
+            {screen}
+            <RemoteBanner hidden={!active} />
+          </SafeAreaView>
         )}
+        <RemoteControl />
         {accounts.busy ? <Spinner place="veil" color="#ffffff" testID="busy-veil" /> : null}
         {leave}
       </View>

@@ -535,3 +535,5 @@ export function endScreenRemote(): void {
   engine.remotePairing = null;
   setRemote(null);
 }
+
+export const isChromecastRemote = (remote: RemoteState): boolean => isChromecast(remote.target);
