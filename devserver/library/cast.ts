@@ -1,6 +1,6 @@
 // The account's other screens. Phones join by listening for commands; every account also has a
 // living-room TV that the server plays itself, so a remote control has something to follow.
-import { FILM_SEC } from './mediaFacts';
+import { filmOf } from './films';
 import type { LibraryState } from './state';
 
 /** A phone that has not listened for this long is no longer listed. */
@@ -14,6 +14,8 @@ export type CastCommand = { type: string; fileId?: number; startAt?: number; fro
 type TvPlay = {
   fileId: number;
   title: string;
+  /** The file's own length. */
+  durationSec: number;
   /** The position when `since` was taken, and whether it runs on from there. */
   positionSec: number;
   since: number;
@@ -35,7 +37,14 @@ export type Device = {
   volume: number;
   muted: boolean;
   subSize: string | null;
+  /** Test switches of the simulated TV: switched off, and not yet saying its subtitles and size. */
+  offline: boolean;
+  quiet: boolean;
+  /** What the remotes sent it, oldest first. */
+  sent: TvSent[];
 };
+
+export type TvSent = { action: string; value: number | null; extra: Record<string, unknown> };
 
 const SUB_SIZES = ['small', 'medium', 'large', 'xlarge'];
 
@@ -64,6 +73,9 @@ export class CastState {
         volume: 0.6,
         muted: false,
         subSize: 'medium',
+        offline: false,
+        quiet: false,
+        sent: [],
       };
       devices.set(tv.id, tv);
       this.devices.set(accountId, devices);
@@ -72,7 +84,8 @@ export class CastState {
   }
 
   private online(device: Device): boolean {
-    return device.simulated || this.lib.now() - device.lastSeen < DEVICE_GONE_MS;
+    if (device.simulated) return !device.offline;
+    return this.lib.now() - device.lastSeen < DEVICE_GONE_MS;
   }
 
   list(accountId: number, except: string) {
@@ -102,6 +115,9 @@ export class CastState {
         volume: 1,
         muted: false,
         subSize: null,
+        offline: false,
+        quiet: false,
+        sent: [],
       };
       devices.set(id, device);
     }
@@ -127,23 +143,26 @@ export class CastState {
 
   private position(play: TvPlay): number {
     if (!play.playing) return play.positionSec;
-    return Math.min(FILM_SEC, play.positionSec + (this.lib.now() - play.since) / 1000);
+    return Math.min(play.durationSec, play.positionSec + (this.lib.now() - play.since) / 1000);
   }
 
   private settle(play: TvPlay): void {
     play.positionSec = this.position(play);
     play.since = this.lib.now();
-    if (play.positionSec >= FILM_SEC) {
+    if (play.positionSec >= play.durationSec) {
       play.playing = false;
       play.stopped = true;
     }
   }
 
   tvPlay(device: Device, fileId: number, title: string, startAt: number): void {
+    const durationSec = filmOf(this.lib.files.get(fileId)).durationSec;
+    device.sent.push({ action: 'play', value: startAt, extra: { fileId } });
     device.play = {
       fileId,
       title,
-      positionSec: Math.min(Math.max(0, startAt), FILM_SEC - 1),
+      durationSec,
+      positionSec: Math.min(Math.max(0, startAt), durationSec - 1),
       since: this.lib.now(),
       playing: true,
       stopped: false,
@@ -154,6 +173,7 @@ export class CastState {
   /** A control of the remote on the TV; false for an action the TV does not know. */
   tvControl(device: Device, action: string, value: number | null, extra: Record<string, unknown>): boolean {
     const play = device.play;
+    device.sent.push({ action, value, extra });
     if (action === 'volume' && value !== null) device.volume = Math.min(1, Math.max(0, value));
     else if (action === 'mute') device.muted = value !== 0;
     else if (action === 'subSize') {
@@ -170,10 +190,10 @@ export class CastState {
           if (!play.stopped) play.playing = true;
           break;
         case 'seekBy':
-          play.positionSec = Math.min(FILM_SEC, Math.max(0, play.positionSec + (value ?? 0)));
+          play.positionSec = Math.min(play.durationSec, Math.max(0, play.positionSec + (value ?? 0)));
           break;
         case 'seekTo':
-          play.positionSec = Math.min(FILM_SEC, Math.max(0, value ?? 0));
+          play.positionSec = Math.min(play.durationSec, Math.max(0, value ?? 0));
           break;
         case 'stop':
           play.playing = false;
@@ -191,14 +211,57 @@ export class CastState {
     return true;
   }
 
+  /** The simulated TV of every account that has one so far. */
+  tvs(): Array<{ accountId: number; tv: Device }> {
+    const all: Array<{ accountId: number; tv: Device }> = [];
+    for (const [accountId, devices] of this.devices) {
+      for (const tv of devices.values()) if (tv.simulated) all.push({ accountId, tv });
+    }
+    return all;
+  }
+
+  /** What a TV shows now: its film, state, position, volume and track. */
+  tvView(tv: Device) {
+    const play = tv.play;
+    if (play) this.settle(play);
+    return {
+      name: tv.name,
+      offline: tv.offline,
+      quiet: tv.quiet,
+      volume: tv.volume,
+      muted: tv.muted,
+      subSize: tv.subSize,
+      play: play
+        ? {
+            fileId: play.fileId,
+            title: play.title,
+            state: play.stopped ? 'stopped' : play.playing ? 'playing' : 'paused',
+            positionSec: Math.round(play.positionSec * 10) / 10,
+            durationSec: play.durationSec,
+            subtitle: play.subtitle,
+          }
+        : null,
+    };
+  }
+
+  /** Stops the TV's film as if it had been stopped there. */
+  tvStop(tv: Device): void {
+    if (!tv.play) return;
+    this.settle(tv.play);
+    tv.play.playing = false;
+    tv.play.stopped = true;
+  }
+
   status(device: Device) {
     const online = this.online(device);
     const play = device.play;
     if (!online || !play) return { online, status: null, intro: null, credits: null };
     this.settle(play);
     const file = this.lib.files.get(play.fileId);
-    const tracks = file ? this.lib.playback.tracksOf(file, '').filter((t) => t.deliverable) : [];
+    const tracks =
+      file && !device.quiet ? this.lib.playback.tracksOf(file, '').filter((t) => t.deliverable) : [];
     const episode = file?.owner.kind === 'episode';
+    const film = filmOf(file);
     return {
       online,
       status: {
@@ -206,7 +269,7 @@ export class CastState {
         fileId: play.fileId,
         title: play.title,
         positionSec: Math.round(play.positionSec * 10) / 10,
-        durationSec: FILM_SEC,
+        durationSec: play.durationSec,
         volume: device.volume,
         muted: device.muted,
         subtitles: tracks.map((t) => ({
@@ -215,10 +278,10 @@ export class CastState {
           language: t.language,
         })),
         subtitle: play.subtitle,
-        subSize: device.subSize,
+        subSize: device.quiet ? null : device.subSize,
       },
-      intro: episode ? { startSec: 1, endSec: 4 } : null,
-      credits: { startSec: 17.5, endSec: FILM_SEC },
+      intro: episode ? film.intro : null,
+      credits: film.credits,
     };
   }
 }
