@@ -44,7 +44,7 @@ export type Device = {
   sent: TvSent[];
 };
 
-export type TvSent = { action: string; value: number | null; extra: Record<string, unknown> };
+export type TvSent = { action: string; value: number | null; extra: Record<string, unknown>; at: number };
 
 const SUB_SIZES = ['small', 'medium', 'large', 'xlarge'];
 
@@ -157,7 +157,7 @@ export class CastState {
 
   tvPlay(device: Device, fileId: number, title: string, startAt: number): void {
     const durationSec = filmOf(this.lib.files.get(fileId)).durationSec;
-    device.sent.push({ action: 'play', value: startAt, extra: { fileId } });
+    device.sent.push({ action: 'play', value: startAt, extra: { fileId }, at: this.lib.now() });
     device.play = {
       fileId,
       title,
@@ -173,7 +173,7 @@ export class CastState {
   /** A control of the remote on the TV; false for an action the TV does not know. */
   tvControl(device: Device, action: string, value: number | null, extra: Record<string, unknown>): boolean {
     const play = device.play;
-    device.sent.push({ action, value, extra });
+    device.sent.push({ action, value, extra, at: this.lib.now() });
     if (action === 'volume' && value !== null) device.volume = Math.min(1, Math.max(0, value));
     else if (action === 'mute') device.muted = value !== 0;
     else if (action === 'subSize') {
