@@ -45,7 +45,8 @@ export function castPhoneEachTest(options: { cast?: boolean } = {}): Kit {
       if (typeof answer === 'function') answer = (answer as (s: Sent) => unknown)(record);
       answer = await answer;
       if (answer === 'offline') throw new TypeError('Network request failed');
-      if (answer instanceof Error) return new Response('{"error":"down"}', { status: 500 });
+      if (answer instanceof Error)
+        return new Response('{"error":{"message":"The site is down."}}', { status: 500 });
       return new Response(JSON.stringify(answer));
     });
     installPlatform(platform);
