@@ -121,6 +121,23 @@ describe('casting to a Chromecast', () => {
     expect(remoteNow().remote).toMatchObject({ state: 'playing', positionSec: 41 });
   });
 
+  it('a receiver still reporting the previous film after a new cast counts for neither film', async () => {
+    vi.useFakeTimers({ now: 100_000 });
+    await casting();
+    const stop = kit.cast.runReceiver(1000, true);
+    kit.answer(
+      'POST',
+      '/api/playback/sessions',
+      session({ sessionId: 's2', castKey: 'new', mediaFileId: 6 }),
+    );
+    await playOrCast(6, vi.fn());
+    await vi.advanceTimersByTimeAsync(12_000);
+    stop();
+    expect(remoteNow().remote).toMatchObject({ fileId: 6, state: 'starting' });
+    expect(kit.to('/api/progress')).toEqual([]);
+    expect(kit.to('/api/playback/sessions/s1/close')).toHaveLength(1);
+  });
+
   it('reports more than 10 s apart, only with a position, and once at the end', async () => {
     vi.useFakeTimers({ now: 100_000 });
     await casting();
