@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { RemoteBanner } from '../cast/RemoteBanner';
 import { RemoteControl } from '../cast/RemoteControl';
-import { useCastLink } from '../cast/useCastLink';
+import { actOnCommand, useCastLink } from '../cast/useCastLink';
 import { useDownloadLoops } from '../downloads/useDownloadLoops';
 import { offeredTab } from '../library/Library/derive';
 import { dropStartLoad } from '../library/Library/startLoad';
@@ -83,9 +83,7 @@ export function Root({ screens }: { screens: ScreenTable }) {
   const { ready, active, onPaired } = accounts;
   useDownloadLoops(stack, active);
   // A Play sent from another screen of the account opens the player here.
-  useCastLink(accountKey(active), (command) => {
-    if (command.type === 'play' && command.fileId != null) navigation.castPlay(command.fileId);
-  });
+  useCastLink(accountKey(active), (command) => actOnCommand(command, navigation.castPlay));
 
   // The lists' load begun at start-up is only for the Library drawn as the boot view ends, whose
   // effects run before these: any other first screen (a settings link) leaves it to load afresh.

@@ -3,7 +3,7 @@ import type { CastCommand } from '../net/records/cast';
 import { playOrCast, setCastTarget } from './engine';
 import { castNow, remoteNow } from './store';
 import { castPhoneEachTest, settle } from './test/kit';
-import { startCastLink } from './useCastLink';
+import { actOnCommand, startCastLink } from './useCastLink';
 
 const kit = castPhoneEachTest();
 const TV = { id: 'tv-1', name: 'Living room TV', kind: 'tv', remote: true };
@@ -83,5 +83,17 @@ describe('the cast link', () => {
     await settle();
     second.end();
     expect(castNow().target).toBe(chromecast);
+  });
+});
+
+describe('a command for this phone', () => {
+  it.each([
+    [{ type: 'play', fileId: 3 }, [3]],
+    [{ type: 'play' }, []],
+    [{ type: 'pause', fileId: 3 }, []],
+  ])('%o plays %o', (command, played) => {
+    const play = vi.fn();
+    actOnCommand(command, play);
+    expect(play.mock.calls.map(([id]) => id)).toEqual(played);
   });
 });

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { api } from '../net/api';
 import type { CastCommand } from '../net/records/cast';
+import type { FileId } from '../net/records/library';
 import { platform } from '../platform';
 import { endScreenRemote, installChromecastListeners, refresh } from './engine';
 import { deviceId, deviceName } from './identity';
@@ -61,6 +62,11 @@ export function startCastLink(link: Link): () => void {
     tell();
     endScreenRemote();
   };
+}
+
+/** The phone as a cast target: a "play" with a file opens the player for it; anything else is ignored. */
+export function actOnCommand(command: CastCommand, play: (fileId: FileId) => void): void {
+  if (command.type === 'play' && command.fileId != null && command.fileId !== '') play(command.fileId);
 }
 
 /** Held by the root with the active account's key (null with none); each command goes to the newest handler. */
