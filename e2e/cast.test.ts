@@ -38,6 +38,14 @@ async function screensOfVera(): Promise<{ id: string; name: string; kind: string
   return ((await res.json()) as { devices: { id: string; name: string; kind: string }[] }).devices;
 }
 
+/** The tracks the TV says it has, as the remote lists them. */
+async function tracksOfTv(): Promise<{ id: string; name: string }[]> {
+  const res = await fetch(`${stack.server.serverUrl}/api/cast/status?device=living-room-tv`, {
+    headers: { 'X-Movra-Session': await accountSession(stack.server.serverUrl) },
+  });
+  return ((await res.json()) as { status: { subtitles: { id: string; name: string }[] } }).status.subtitles;
+}
+
 const button = (p: Page, name: string | RegExp) =>
   p.getByRole('button', { name, exact: typeof name === 'string' });
 const remote = () => page.getByTestId('remote-sheet');
@@ -139,13 +147,9 @@ describe('the remote of the living-room TV', () => {
     await remote().getByLabel('Subtitles', { exact: true }).tap();
     const sheet = page.getByTestId('remote-subtitles');
     await sheet.getByText('Off', { exact: true }).waitFor(SEEN);
-    const track = sheet
-      .getByRole('button')
-      .filter({ hasText: /English|EN|en/ })
-      .first();
-    await track.waitFor(SEEN);
-    await track.tap();
-    await expect.poll(async () => (await tv()).play?.subtitle ?? null, POLL).not.toBeNull();
+    const [first] = await tracksOfTv();
+    await sheet.getByText(first.name, { exact: true }).tap();
+    await expect.poll(async () => (await tv()).play?.subtitle ?? null, POLL).toBe(first.id);
     await sheet.getByLabel('Close the remote').tap();
 
     await remote().getByLabel('Close the remote').tap();
