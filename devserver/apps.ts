@@ -5,6 +5,7 @@ import { type AppEnv, compressJson, corsForApp, installErrorHandlers, sessionGua
 import { type RequestRecord, requestLogger } from './requestLog';
 import { accountRoutes, OPEN_ACCOUNT_PATHS } from './routes/account';
 import { castRoutes } from './routes/cast';
+import { castControlRoutes } from './routes/castControl';
 import { chatRoutes } from './routes/chats';
 import { clipMediaRoutes, shortsRoutes } from './routes/clips';
 import { connectivityRoutes } from './routes/connectivity';
@@ -24,6 +25,7 @@ import { reportRoutes, updateRoutes, viewingRoutes, whereRoutes } from './routes
 import { socialControlRoutes } from './routes/socialControl';
 import { swipeRoutes } from './routes/swipes';
 import { connectivityCheckRoutes, testControlRoutes } from './routes/testControl';
+import { tvPageRoutes } from './routes/tvPage';
 
 const OPEN_API_PATHS = new Set(['/api/health', ...OPEN_ACCOUNT_PATHS.map((p) => `/api/account${p}`)]);
 
@@ -37,6 +39,7 @@ function baseApp(ctx: DevContext, port: RequestRecord['port']): Hono<AppEnv> {
   if (ctx.test) app.route('/_test', testControlRoutes(ctx));
   if (ctx.test) app.route('/_test', socialControlRoutes(ctx));
   if (ctx.test) app.route('/_test', playbackControlRoutes(ctx));
+  if (ctx.test) app.route('/_test', castControlRoutes(ctx));
   app.use('*', faultMiddleware(ctx.faults));
   if (ctx.test) app.route('/_test', connectivityCheckRoutes());
   return app;
@@ -73,6 +76,7 @@ export function serverApp(ctx: DevContext, port: 'server' | 'home' = 'server'): 
   app.route('/api/shorts', shortsRoutes(ctx));
   app.route('/img', pictureRoutes(ctx));
   app.route('/outside', outsideRoutes(ctx));
+  app.route('/tv', tvPageRoutes(ctx));
   return app;
 }
 

@@ -2,6 +2,7 @@
 import './readsAhead.web';
 import { AppRegistry } from 'react-native';
 import { beginStartReads } from './app/useAccounts';
+import { webGoogleCast } from './cast/native/web';
 import { webDownloadsOnDemand } from './downloads/native/webOnDemand';
 import { registerApp } from './index';
 import { installPlatform } from './platform';
@@ -14,6 +15,8 @@ platform.natives.put('deviceControls', webDeviceControls);
 platform.natives.put('downloads', webDownloadsOnDemand);
 platform.natives.put('playerChrome', webPlayerChrome);
 platform.natives.put('systemBars', webSystemBars);
+const googleCast = webGoogleCast();
+if (googleCast) platform.natives.put('googleCast', googleCast);
 installPlatform(platform);
 // Start-up's reads begin now, while the root draws for the first time.
 beginStartReads();

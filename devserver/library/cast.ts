@@ -37,7 +37,14 @@ export type Device = {
   volume: number;
   muted: boolean;
   subSize: string | null;
+  /** Test switches of the simulated TV: switched off, and not yet saying its subtitles and size. */
+  offline: boolean;
+  quiet: boolean;
+  /** What the remotes sent it, oldest first. */
+  sent: TvSent[];
 };
+
+export type TvSent = { action: string; value: number | null; extra: Record<string, unknown>; at: number };
 
 const SUB_SIZES = ['small', 'medium', 'large', 'xlarge'];
 
@@ -66,6 +73,9 @@ export class CastState {
         volume: 0.6,
         muted: false,
         subSize: 'medium',
+        offline: false,
+        quiet: false,
+        sent: [],
       };
       devices.set(tv.id, tv);
       this.devices.set(accountId, devices);
@@ -74,7 +84,8 @@ export class CastState {
   }
 
   private online(device: Device): boolean {
-    return device.simulated || this.lib.now() - device.lastSeen < DEVICE_GONE_MS;
+    if (device.simulated) return !device.offline;
+    return this.lib.now() - device.lastSeen < DEVICE_GONE_MS;
   }
 
   list(accountId: number, except: string) {
@@ -104,6 +115,9 @@ export class CastState {
         volume: 1,
         muted: false,
         subSize: null,
+        offline: false,
+        quiet: false,
+        sent: [],
       };
       devices.set(id, device);
     }
@@ -143,6 +157,7 @@ export class CastState {
 
   tvPlay(device: Device, fileId: number, title: string, startAt: number): void {
     const film = filmOf(this.lib.files.get(fileId));
+    device.sent.push({ action: 'play', value: startAt, extra: { fileId }, at: this.lib.now() });
     device.play = {
       fileId,
       title,
@@ -158,6 +173,7 @@ export class CastState {
   /** A control of the remote on the TV; false for an action the TV does not know. */
   tvControl(device: Device, action: string, value: number | null, extra: Record<string, unknown>): boolean {
     const play = device.play;
+    device.sent.push({ action, value, extra, at: this.lib.now() });
     if (action === 'volume' && value !== null) device.volume = Math.min(1, Math.max(0, value));
     else if (action === 'mute') device.muted = value !== 0;
     else if (action === 'subSize') {
@@ -195,13 +211,55 @@ export class CastState {
     return true;
   }
 
+  /** The simulated TV of every account that has one so far. */
+  tvs(): Array<{ accountId: number; tv: Device }> {
+    const all: Array<{ accountId: number; tv: Device }> = [];
+    for (const [accountId, devices] of this.devices) {
+      for (const tv of devices.values()) if (tv.simulated) all.push({ accountId, tv });
+    }
+    return all;
+  }
+
+  /** What a TV shows now: its film, state, position, volume and track. */
+  tvView(tv: Device) {
+    const play = tv.play;
+    if (play) this.settle(play);
+    return {
+      name: tv.name,
+      offline: tv.offline,
+      quiet: tv.quiet,
+      volume: tv.volume,
+      muted: tv.muted,
+      subSize: tv.subSize,
+      play: play
+        ? {
+            fileId: play.fileId,
+            title: play.title,
+            state: play.stopped ? 'stopped' : play.playing ? 'playing' : 'paused',
+            positionSec: Math.round(play.positionSec * 10) / 10,
+            durationSec: play.film.durationSec,
+            subtitle: play.subtitle,
+          }
+        : null,
+    };
+  }
+
+  /** Stops the TV's film as if it had been stopped there. */
+  tvStop(tv: Device): void {
+    if (!tv.play) return;
+    this.settle(tv.play);
+    tv.play.playing = false;
+    tv.play.stopped = true;
+  }
+
   status(device: Device) {
     const online = this.online(device);
     const play = device.play;
     if (!online || !play) return { online, status: null, intro: null, credits: null };
     this.settle(play);
     const file = this.lib.files.get(play.fileId);
-    const tracks = file ? this.lib.playback.tracksOf(file, '').filter((t) => t.deliverable) : [];
+    const tracks =
+      file && !device.quiet ? this.lib.playback.tracksOf(file, '').filter((t) => t.deliverable) : [];
     const episode = file?.owner.kind === 'episode';
     return {
       online,
@@ -219,7 +277,7 @@ export class CastState {
           language: t.language,
         })),
         subtitle: play.subtitle,
-        subSize: device.subSize,
+        subSize: device.quiet ? null : device.subSize,
       },
       intro: episode ? play.film.intro : null,
       credits: play.film.credits,

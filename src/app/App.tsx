@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { RemoteBanner } from '../cast/RemoteBanner';
+import { RemoteControl } from '../cast/RemoteControl';
+import { actOnCommand, useCastLink } from '../cast/useCastLink';
 import { useDownloadLoops } from '../downloads/useDownloadLoops';
 import { offeredTab } from '../library/Library/derive';
 import { dropStartLoad } from '../library/Library/startLoad';
@@ -83,6 +86,8 @@ export function Root({ screens }: { screens: ScreenTable }) {
   });
   const { ready, active, onPaired } = accounts;
   useDownloadLoops(stack, active);
+  // A Play sent from another screen of the account opens the player here.
+  useCastLink(accountKey(active), (command) => actOnCommand(command, navigation.castPlay));
 
   // The lists' load begun at start-up is only for the Library drawn as the boot view ends, whose
   // effects run before these: any other first screen (a settings link) leaves it to load afresh.
@@ -208,8 +213,12 @@ export function Root({ screens }: { screens: ScreenTable }) {
         {active && isFullScreen(entry, false) ? (
           screen
         ) : (
-          <SafeAreaView style={styles.fill}>{screen}</SafeAreaView>
+          <SafeAreaView style={styles.fill}>
+            {screen}
+            <RemoteBanner hidden={!active} />
+          </SafeAreaView>
         )}
+        <RemoteControl />
         {accounts.busy ? <Spinner place="veil" color="#ffffff" testID="busy-veil" /> : null}
         {leave}
       </View>

@@ -1,10 +1,10 @@
 // The one table from an entry's kind to the screen the root draws for it and that screen's
 // properties. A new screen is one row here; a kind without a row draws nothing.
 import { type ComponentType, createElement, type ReactElement } from 'react';
+import { playOrCast } from '../cast/engine';
 import { Library } from '../library/Library';
 import type { LibraryTab } from '../library/libraryTabs';
 import { accountLabel } from '../net/addresses';
-import { playOrCast } from '../player/playOrCast';
 import type { FileId } from '../player/showTypes';
 import { settingsFromTheTop } from '../settings/rememberedSection';
 import { isSectionId } from '../settings/sections';

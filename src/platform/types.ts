@@ -221,6 +221,12 @@ export type Vibration = {
   vibrate(ms: number): void;
 };
 
+/** Random numbers for identities, drawn from the system's cryptographic source. */
+export type RandomSource = {
+  /** `count` bytes, each uniform over 0 to 255. */
+  bytes(count: number): Uint8Array;
+};
+
 export type Platform = {
   secureStore: SecureStore;
   files: Files;
@@ -236,4 +242,5 @@ export type Platform = {
   natives: NativeRegistry;
   video: VideoEngine;
   vibration: Vibration;
+  random: RandomSource;
 };

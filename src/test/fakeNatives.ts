@@ -1,3 +1,4 @@
+import { fakeGoogleCast } from '../cast/native/fake';
 import { fakeDownloads } from '../downloads/native/fake';
 import { registerFakeNative } from '../platform/fake';
 import { fakePlayerChrome, fakeSystemBars } from '../player/native/fake';
@@ -7,6 +8,7 @@ import { fakeDeviceControls } from '../ui/deviceControls/fake';
 export function installFakeNatives(): void {
   registerFakeNative('deviceControls', fakeDeviceControls);
   registerFakeNative('downloads', fakeDownloads);
+  registerFakeNative('googleCast', fakeGoogleCast);
   registerFakeNative('playerChrome', fakePlayerChrome);
   registerFakeNative('systemBars', fakeSystemBars);
 }

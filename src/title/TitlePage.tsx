@@ -2,6 +2,7 @@
 
 import { type ReactNode, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { CastButton } from '../cast/CastButton';
 import { type PosterMenuHandle, usePosterMenu } from '../library/PosterMenu';
 import { useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -49,6 +50,7 @@ export function TitlePage({
         {children}
       </ScrollView>
       <BackButton onBack={onBack} />
+      <CastButton always style={styles.cast} />
     </View>
   );
 }
@@ -56,4 +58,16 @@ export function TitlePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
   content: { paddingBottom: 40 },
+  cast: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    zIndex: 10,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

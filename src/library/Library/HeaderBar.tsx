@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { CastButton } from '../../cast/CastButton';
 import { t } from '../../texts';
 import { logoLockup } from '../../ui/assets';
 import { MenuIcon, SearchIcon, SortIcon } from '../../ui/icons';
@@ -45,6 +46,7 @@ export function HeaderBar({ query, menuDot, filtersDot, onMenu, onSearch, onFilt
         />
       </View>
       <View style={[styles.side, styles.right]}>
+        <CastButton style={styles.round} />
         <Pressable
           role="button"
           accessibilityLabel={searching ? t('library.searchingA11y', { query }) : t('library.search')}

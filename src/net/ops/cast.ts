@@ -1,5 +1,5 @@
 import { CAST_CAPS } from '../caps';
-import { request } from '../client';
+import { type PairingRef, request } from '../client';
 import type { CastCommand, CastStatus, CastTarget } from '../records/cast';
 import type { FileId } from '../records/library';
 import type { PlaybackSession } from '../records/playback';
@@ -32,6 +32,7 @@ export const castOps = {
     value?: number | null,
     fileId?: FileId | null,
     extra?: Record<string, unknown>,
+    pairing?: PairingRef,
   ): Promise<void> {
     const body = {
       device: deviceId,
@@ -40,10 +41,11 @@ export const castOps = {
       ...(fileId !== undefined && fileId !== null && fileId !== '' ? { fileId } : {}),
       ...extra,
     };
-    return ignoreAnswer(request('/api/cast/control', send('POST', body)));
+    return ignoreAnswer(request('/api/cast/control', send('POST', body), pairing));
   },
 
-  castStatus: (deviceId: string) => request<CastStatus>(`/api/cast/status?device=${q(deviceId)}`),
+  castStatus: (deviceId: string, pairing?: PairingRef) =>
+    request<CastStatus>(`/api/cast/status?device=${q(deviceId)}`, {}, pairing),
 
   async castListen(deviceId: string, deviceName: string): Promise<CastCommand[]> {
     const answer = await request<{ commands?: CastCommand[] } | null>(

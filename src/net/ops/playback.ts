@@ -2,7 +2,14 @@ import { platform } from '../../platform';
 import { t } from '../../texts';
 import { ApiError } from '../apiError';
 import { CAPS, type PlaybackCaps } from '../caps';
-import { DEFAULT_DEADLINE_MS, mediaUrl, request, SUBTITLE_DEADLINE_MS, showAudio } from '../client';
+import {
+  DEFAULT_DEADLINE_MS,
+  mediaUrl,
+  type PairingRef,
+  request,
+  SUBTITLE_DEADLINE_MS,
+  showAudio,
+} from '../client';
 import type { FileId, Work } from '../records/library';
 import type {
   OnlineSubtitleResult,
@@ -45,26 +52,26 @@ export const playbackOps = {
     return request<PlaybackSession>('/api/playback/sessions', send('POST', body));
   },
 
-  closeSession: (sessionId: string) =>
-    swallow(() => request(`/api/playback/sessions/${seg(sessionId)}/close`, send('POST'))),
+  closeSession: (sessionId: string, pairing?: PairingRef) =>
+    swallow(() => request(`/api/playback/sessions/${seg(sessionId)}/close`, send('POST'), pairing)),
 
   sprite: (fileId: FileId) => request<SpriteAnswer>(`/api/files/${seg(fileId)}/sprite`),
 
-  subtitleSearch(fileId: FileId, language?: string | null) {
+  subtitleSearch(fileId: FileId, language?: string | null, pairing?: PairingRef) {
     const path = `/api/files/${seg(fileId)}/subtitle-search${language ? `?language=${q(language)}` : ''}`;
     return request<{ results: OnlineSubtitleResult[]; message?: string | null }>(
       path,
       {},
-      undefined,
+      pairing,
       SUBTITLE_DEADLINE_MS,
     );
   },
 
-  subtitleDownload: (fileId: FileId, result: OnlineSubtitleResult) =>
+  subtitleDownload: (fileId: FileId, result: OnlineSubtitleResult, pairing?: PairingRef) =>
     request<SidecarSaved>(
       `/api/files/${seg(fileId)}/subtitle-search`,
       send('POST', result),
-      undefined,
+      pairing,
       SUBTITLE_DEADLINE_MS,
     ),
 

@@ -8,6 +8,7 @@ import { type FakeHttp, fakeHttp } from './http';
 import { type FakeLifecycle, fakeLifecycle } from './lifecycle';
 import { type FakeLinks, fakeLinks } from './links';
 import { type FakeLocale, fakeLocale } from './locale';
+import { type FakeRandom, fakeRandom } from './random';
 import { type FakeScreen, fakeScreen } from './screen';
 import { type FakeSecureStore, fakeSecureStore } from './secureStore';
 import { type FakeVibration, fakeVibration } from './vibration';
@@ -29,6 +30,7 @@ export type FakePlatform = Platform & {
   http: FakeHttp;
   video: FakeVideo;
   vibration: FakeVibration;
+  random: FakeRandom;
 };
 
 // The fakes of the app's own native modules, named by the test setup beside their owners.
@@ -62,6 +64,7 @@ export function fakePlatform(): FakePlatform {
     natives,
     video: fakeVideo(),
     vibration: fakeVibration(),
+    random: fakeRandom(),
   };
 }
 
@@ -77,6 +80,7 @@ export type {
   FakeLifecycle,
   FakeLinks,
   FakeLocale,
+  FakeRandom,
   FakeScreen,
   FakeSecureStore,
   FakeVibration,

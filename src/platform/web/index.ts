@@ -9,6 +9,7 @@ import { webHttp } from './http';
 import { webLifecycle } from './lifecycle';
 import { takeOpeningLink, webLinks } from './links';
 import { webLocale } from './locale';
+import { webRandom } from './random';
 import { webScreen } from './screen';
 import { webSecureStore } from './secureStore';
 import { webVibration } from './vibration';
@@ -32,5 +33,6 @@ export function webPlatform(): Platform {
     natives: nativeRegistry(),
     video: webVideo,
     vibration: webVibration,
+    random: webRandom,
   };
 }

@@ -1,6 +1,7 @@
 export { AutoNextIcon } from './AutoNextIcon';
 export { BellIcon } from './BellIcon';
 export { BugIcon } from './BugIcon';
+export { CastIcon } from './CastIcon';
 export { ChatIcon } from './ChatIcon';
 export { CodeIcon } from './CodeIcon';
 export { DownloadIcon } from './DownloadIcon';
