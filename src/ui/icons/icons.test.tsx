@@ -138,6 +138,7 @@ describe('every icon', () => {
         'AutoNextIcon',
         'BellIcon',
         'BugIcon',
+        'CastIcon',
         'ChatIcon',
         'CodeIcon',
         'DownloadIcon',
