@@ -138,23 +138,23 @@ describe('two tabs of the app', () => {
 });
 
 describe('two tabs that each start a download', () => {
-  it('keep both over a reload, though the tab running the first wrote its list without the second', async () => {
+  it('keep both over a reload, though one tab began its own while holding a list without the other', async () => {
     await stack.control('POST', 'downloads', SLOW);
     await signInThroughRelay(page, stack.appUrl);
-    await openFilm(page);
-    await download(page);
     const other = await page.context().newPage();
     await other.goto(stack.appUrl);
     await openFilm(other, 'Café Müller');
     await download(other);
-    // The first tab writes again when its job ends, from the list it had before the second began.
-    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
     await other.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    // The first tab loaded its list before the other began: its own download writes the list again.
+    await openFilm(page);
+    await download(page);
+    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
     // One job for each: the tab that did not run the first never started the second twice.
     const videos = (await requestRecords(stack)).filter(
       (r) => r.port === 'server' && /\/download\.\w+$/.test(r.path),
     );
-    expect(videos.map((r) => r.path.split('/').at(-2))).toEqual(['10000', '10003']);
+    expect(videos.map((r) => r.path.split('/').at(-2))).toEqual(['10003', '10000']);
     await Promise.all([page.reload(), other.reload()]);
     for (const target of [page, other]) {
       for (const title of ['Amélie', 'Café Müller']) {
