@@ -338,7 +338,7 @@ async function writeLoop(): Promise<void> {
       const gen = generation;
       const files = platform().files;
       let merged = false;
-      await files.exclusive(file, async () => {
+      const turn = files.exclusive(file, async () => {
         let text: string | null;
         try {
           text = await files.readText(file);
@@ -365,6 +365,8 @@ async function writeLoop(): Promise<void> {
         seen = seenOf(out);
         files.announceChange(file);
       });
+      // The file's turn can fail only where the file could not be had: the next save tries again.
+      await turn.catch(() => {});
       if (merged && gen === generation) changed();
     }
   } finally {

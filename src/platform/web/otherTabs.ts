@@ -22,7 +22,16 @@ function inTurn<T>(path: string, op: () => Promise<T>): Promise<T> {
 export function exclusive<T>(path: string, op: () => Promise<T>): Promise<T> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return inTurn(path, op);
-  return locks.request(`${LOCK_PREFIX}${path}`, op) as Promise<T>;
+  let began = false;
+  const run = () => {
+    began = true;
+    return op();
+  };
+  // A page the browser refuses locks to still takes its own turns.
+  return (locks.request(`${LOCK_PREFIX}${path}`, run) as Promise<T>).catch((e: unknown) => {
+    if (began) throw e;
+    return inTurn(path, op);
+  });
 }
 
 let channel: BroadcastChannel | null | undefined;
