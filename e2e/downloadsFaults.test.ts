@@ -24,9 +24,9 @@ const percentOn = async (target: Page) =>
 const downloads = async () =>
   (await requestRecords(stack)).filter((r) => r.port === 'server' && r.path.endsWith('/download.mp4'));
 
-async function openFilm(target: Page): Promise<void> {
-  await target.getByRole('button', { name: 'Amélie', exact: true }).first().click();
-  await target.getByRole('heading', { name: 'Amélie', exact: true }).waitFor(SEEN);
+async function openFilm(target: Page, title = 'Amélie'): Promise<void> {
+  await target.getByRole('button', { name: title, exact: true }).first().click();
+  await target.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
 }
 
 /** Taps Download on the film's page, past the question about subtitles, until it runs. */
@@ -134,6 +134,36 @@ describe('two tabs of the app', () => {
     expect(asked.at(-1)).toMatchObject({ status: 206 });
     expect(asked.at(-1)!.headers).toContain('range');
     expect(await storedSizes(other)).toEqual([FILM_BYTES]);
+  });
+});
+
+describe('two tabs that each start a download', () => {
+  it('keep both over a reload, though one tab began its own while holding a list without the other', async () => {
+    await stack.control('POST', 'downloads', SLOW);
+    await signInThroughRelay(page, stack.appUrl);
+    const other = await page.context().newPage();
+    await other.goto(stack.appUrl);
+    await openFilm(other, 'Café Müller');
+    await download(other);
+    await other.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    // The first tab loaded its list before the other began: its own download writes the list again.
+    await openFilm(page);
+    await download(page);
+    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    // One job for each: the tab that did not run the first never started the second twice.
+    const videos = (await requestRecords(stack)).filter(
+      (r) => r.port === 'server' && /\/download\.\w+$/.test(r.path),
+    );
+    expect(videos.map((r) => r.path.split('/').at(-2))).toEqual(['10003', '10000']);
+    await Promise.all([page.reload(), other.reload()]);
+    for (const target of [page, other]) {
+      for (const title of ['Amélie', 'Café Müller']) {
+        await openFilm(target, title);
+        await target.getByRole('button', { name: SAVED }).waitFor(SEEN);
+        await target.getByRole('button', { name: 'Back', exact: true }).click();
+      }
+    }
+    expect(await storedSizes()).toHaveLength(2);
   });
 });
 

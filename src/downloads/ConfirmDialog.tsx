@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ignoreEndOfPress } from '../ui/pressEnd';
 import { t as theme } from '../ui/theme';
 import { useBackWhile } from '../ui/useBackWhile';
 
@@ -29,6 +31,10 @@ export function ConfirmDialog({
   onCancel,
 }: ConfirmDialogProps) {
   useBackWhile(visible, onCancel);
+  // Opened by a long press, the card is not what that press meant to touch when it lifts.
+  useEffect(() => {
+    if (visible) ignoreEndOfPress();
+  }, [visible]);
   return (
     <Modal
       visible={visible}

@@ -6,6 +6,7 @@ import type { OfflineManifest } from '../net/records/downloads';
 import type { OnlineSubtitleResult } from '../net/records/playback';
 import { scrubSecrets } from '../net/scrub';
 import { t } from '../texts';
+import { ignoreEndOfPress } from '../ui/pressEnd';
 import { t as theme } from '../ui/theme';
 import { useBackWhile } from '../ui/useBackWhile';
 
@@ -30,6 +31,10 @@ export function NoSubtitles({ manifest, fileId, onCancel, onProceed }: NoSubtitl
   const [note, setNote] = useState<string | null>(null);
   const [taking, setTaking] = useState<string | null>(null);
   useBackWhile(open, onCancel);
+  // The press that opened the dialog is not meant for what lies under the finger when it lifts.
+  useEffect(() => {
+    if (open) ignoreEndOfPress();
+  }, [open]);
 
   // Each opening starts again at the three buttons.
   useEffect(() => {

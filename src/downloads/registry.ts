@@ -6,6 +6,8 @@ import { currentScopeKey } from '../store/offlineCache';
 import { t } from '../texts';
 import { downloadsModule } from './native';
 import type { Downloads } from './native/types';
+import { mergeEntries, type Seen, seenOf } from './registryMerge';
+import { readRegistry } from './repairRegistry';
 import { isFileId, isSafeSubtitleId, isVideoFilename } from './safeNames';
 import type { DownloadEntry, DownloadKey, DownloadsSize, LocalCopy } from './types';
 
@@ -38,6 +40,11 @@ let writing: Promise<void> | null = null;
 let writeWanted = false;
 let lastWriteAt = Number.NEGATIVE_INFINITY;
 let bytesPending = false;
+/** The entries as the file last held them to this copy's knowledge; other tabs write it too. */
+let seen: Seen = new Map();
+/** The files and module whose notices this copy follows. */
+let heardFiles: ReturnType<typeof platform>['files'] | null = null;
+let heardModule: Downloads | null = null;
 
 export function setChangeHooks(next: Hooks): void {
   hooks = next;
@@ -62,6 +69,8 @@ export function beginSwitch(nextScope: string | null, folder: string | null): Sw
   scopeFolder = folder;
   writeWanted = false;
   bytesPending = false;
+  seen = new Map();
+  followOtherTabs();
   return { gen: generation, scope, folder };
 }
 
@@ -91,8 +100,12 @@ export async function switchSettled(): Promise<void> {
   for (let p = loading; p; p = loading === p ? null : loading) await p.catch(() => {});
 }
 
-/** Whether the queue may run: an account is loaded and its storage known. */
-export const canRun = () => ready && !unread && storageRoot !== null && scope !== null;
+/**
+ * Whether the queue may run: an account is loaded, its storage known, and the jobs run in this tab
+ * (of several tabs of the app only one starts them, so that no download gets two jobs).
+ */
+export const canRun = () =>
+  ready && !unread && storageRoot !== null && scope !== null && (native()?.runsJobsHere?.() ?? true);
 
 // --- entries ----------------------------------------------------------------------------------------
 
@@ -135,8 +148,10 @@ export function dropEntry(fileId: number): boolean {
   return gone;
 }
 
-export function setEntries(list: DownloadEntry[]): void {
+/** The registry loaded from the file, which held `inFile` when loading changed what it read. */
+export function setEntries(list: DownloadEntry[], inFile: readonly DownloadEntry[] = list): void {
   entries = new Map(list.map((e) => [e.fileId, e]));
+  seen = seenOf(inFile);
   dropWorkIndex();
 }
 
@@ -317,22 +332,106 @@ function requestWrite(): void {
   writing ??= writeLoop();
 }
 
+/** Whether the file may be written now: never over one that could not be read, nor into a scope the offline cache has left. */
+const writable = (file: string | null): file is string => !!file && !unread && currentScopeKey() === scope;
+
 async function writeLoop(): Promise<void> {
   try {
     while (writeWanted) {
       writeWanted = false;
       const file = registryFile();
-      // Never over a file that could not be read, nor into a scope the offline cache has left.
-      if (!file || unread || currentScopeKey() !== scope) return;
-      const text = JSON.stringify({ version: 1, entries: allEntries() });
-      lastWriteAt = Date.now();
-      try {
-        await platform().files.writeText(file, text);
-      } catch {
-        // The registry stays right in memory and goes out with the next write.
-      }
+      if (!writable(file)) return;
+      // The registry as it stands now is what goes out, whatever changes while the file is asked.
+      const list = allEntries();
+      const gen = generation;
+      const files = platform().files;
+      let merged = false;
+      const turn = files.exclusive(file, async () => {
+        let text: string | null;
+        try {
+          text = await files.readText(file);
+        } catch {
+          // Not known what the file holds: written at the next save instead.
+          return;
+        }
+        if (gen !== generation || !writable(file)) return;
+        // Another tab may have written since: its entries are taken in first, so none is lost.
+        const read = text === null ? null : readRegistry(text);
+        const out = read?.kind === 'entries' ? mergeEntries(seen, list, read.entries) : list;
+        if (read?.kind === 'entries') {
+          seen = seenOf(read.entries);
+          merged = takeIn(list, out);
+        }
+        lastWriteAt = Date.now();
+        try {
+          await files.writeText(file, JSON.stringify({ version: 1, entries: out }));
+        } catch {
+          // The registry stays right in memory and goes out with the next write.
+          return;
+        }
+        if (gen !== generation) return;
+        seen = seenOf(out);
+        files.announceChange(file);
+      });
+      // The file's turn can fail only where the file could not be had: the next save tries again.
+      await turn.catch(() => {});
+      if (merged && gen === generation) changed();
     }
   } finally {
     writing = null;
+  }
+}
+
+/**
+ * Folds a merge of the registry as it stood (`from`) into memory, keeping what changed in memory
+ * since; answers whether memory changed.
+ */
+function takeIn(from: readonly DownloadEntry[], merged: readonly DownloadEntry[]): boolean {
+  if (merged.length === from.length && merged.every((e, i) => from[i] === e)) return false;
+  const next = mergeEntries(seenOf(from), entries.values(), merged);
+  const current = [...entries.values()];
+  if (next.length === current.length && next.every((e, i) => current[i] === e)) return false;
+  entries = new Map(next.map((e) => [e.fileId, e]));
+  dropWorkIndex();
+  return true;
+}
+
+/** Another tab wrote the file: its changes are merged in, and the screens follow. */
+async function reread(path: string): Promise<void> {
+  if (loading) await loading.catch(() => {});
+  const file = registryFile();
+  if (path !== file || !writable(file)) return;
+  const gen = generation;
+  const files = platform().files;
+  let merged = false;
+  await files
+    .exclusive(file, async () => {
+      const text = await files.readText(file);
+      const read = text === null ? null : readRegistry(text);
+      if (gen !== generation || read?.kind !== 'entries') return;
+      const list = allEntries();
+      const out = mergeEntries(seen, list, read.entries);
+      seen = seenOf(read.entries);
+      merged = takeIn(list, out);
+    })
+    .catch(() => {});
+  if (merged && gen === generation) changed();
+}
+
+function followOtherTabs(): void {
+  const files = platform().files;
+  if (heardFiles !== files) {
+    heardFiles = files;
+    files.onChangeElsewhere((path) => {
+      if (heardFiles === files) void reread(path);
+    });
+  }
+  const m = native();
+  if (m && heardModule !== m) {
+    heardModule = m;
+    // The tab that takes the jobs over starts what waits in the queue.
+    m.onJobsHere?.(() => {
+      if (heardModule === m) void hooks.pump();
+    });
   }
 }

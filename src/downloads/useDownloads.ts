@@ -124,7 +124,8 @@ async function switchTo(scope: string | null, accounts: Accounts, live: () => bo
   if (text !== null && file) {
     const read = readRegistry(text, legacySourceKey());
     if (read.kind === 'entries') {
-      setEntries(read.entries);
+      const asRead = readRegistry(text);
+      setEntries(read.entries, read.changed && asRead.kind === 'entries' ? asRead.entries : read.entries);
       await dropOtherMachines(read.foreign);
       if (read.changed && live()) save();
     } else {

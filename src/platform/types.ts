@@ -48,6 +48,15 @@ export type Files = {
   info(path: string): Promise<FileInfo>;
   /** Bytes free for the app, or null when unknown. */
   freeBytes(): Promise<number | null>;
+  /**
+   * Runs `op` while no other running copy of the app (another browser tab; on the phone there is
+   * none) runs one for the same path, so a read, merge and write of a shared file is not interleaved.
+   */
+  exclusive<T>(path: string, op: () => Promise<T>): Promise<T>;
+  /** Tells the other running copies of the app that the file changed. */
+  announceChange(path: string): void;
+  /** Called with the path each time another running copy announces a change; answers the unsubscribe. */
+  onChangeElsewhere(listener: (path: string) => void): () => void;
 };
 
 export type AppState = 'active' | 'background';

@@ -31,6 +31,7 @@ let decided: Promise<void> | null = null;
 
 let local: Downloads | null = null;
 let onLead: () => void = () => {};
+const leadListeners = new Set<() => void>();
 
 const runLocal = (op: Routed, args: unknown[]): Promise<unknown> =>
   (local![op] as (...a: unknown[]) => Promise<unknown>)(...args);
@@ -38,6 +39,7 @@ const runLocal = (op: Routed, args: unknown[]): Promise<unknown> =>
 function lead(): Promise<never> {
   leading = true;
   onLead();
+  for (const listener of [...leadListeners]) listener();
   channel?.postMessage({ kind: 'leader' } satisfies Message);
   // Calls this tab sent to the tab that held the lock before are its own to answer now.
   for (const [id, call] of [...asked]) {
@@ -76,14 +78,16 @@ function onMessage(event: MessageEvent<Message>): void {
 const post = (id: string, call: Asked) =>
   channel?.postMessage({ kind: 'call', id, op: call.op, args: call.args } satisfies Message);
 
+function leadAlone(): void {
+  leading = true;
+  for (const listener of [...leadListeners]) listener();
+}
+
 /** Settles once this tab knows whether it runs the jobs; without locks or channels it always does. */
 function decide(): Promise<void> {
   decided ??= (async () => {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-    if (!locks || typeof BroadcastChannel === 'undefined') {
-      leading = true;
-      return;
-    }
+    if (!locks || typeof BroadcastChannel === 'undefined') return leadAlone();
     channel = new BroadcastChannel(CHANNEL_NAME);
     channel.onmessage = onMessage;
     let held = false;
@@ -100,8 +104,7 @@ function decide(): Promise<void> {
       });
     } catch {
       // A page the browser gives no locks runs its own jobs, as it did before there were tabs.
-      leading = true;
-      return;
+      return leadAlone();
     }
     // Another tab runs the jobs: this one waits its turn, for when that tab closes.
     if (!held) void locks.request(LOCK_NAME, () => lead()).catch(() => {});
@@ -159,5 +162,12 @@ export function runInOneTab(own: Downloads, lead: () => void): Downloads {
     freeBytes: () => own.freeBytes(),
     removePath: (path) => routed('removePath', path),
     onWifi: () => own.onWifi(),
+    runsJobsHere: () => {
+      void decide();
+      return leading;
+    },
+    onJobsHere: (listener) => {
+      leadListeners.add(listener);
+    },
   };
 }

@@ -67,6 +67,10 @@ export type Downloads = {
   removePath(path: string): Promise<void>;
   /** Whether the phone is on Wi-Fi now. */
   onWifi(): boolean;
+  /** Whether this copy of the app runs the jobs; a form without it always does. */
+  runsJobsHere?(): boolean;
+  /** Called when this copy takes the jobs over from another that ended. */
+  onJobsHere?(listener: () => void): void;
   // Optional: a form without them reports them absent, which their callers handle.
   saveToGallery?(uri: string, name: string): Promise<string>;
   saveGifToGallery?(uri: string, name: string): Promise<string>;

@@ -4,7 +4,11 @@ import { loadOnce } from '../../ui/loadOnce';
 import type { Downloads } from './types';
 import { onWifiNow } from './webNetwork';
 
-const web = loadOnce(async (): Promise<Downloads> => (await import('./web')).webDownloads);
+let loaded: Downloads | null = null;
+const web = loadOnce(async (): Promise<Downloads> => {
+  loaded = (await import('./web')).webDownloads;
+  return loaded;
+});
 
 export const webDownloadsOnDemand: Downloads = {
   available: async () => (await web()).available(),
@@ -20,4 +24,12 @@ export const webDownloadsOnDemand: Downloads = {
   freeBytes: async () => (await web()).freeBytes(),
   removePath: async (path) => (await web()).removePath(path),
   onWifi: onWifiNow,
+  // Until its code is here, the jobs run nowhere; the module says when they run in this tab.
+  runsJobsHere: () => {
+    void web();
+    return loaded?.runsJobsHere?.() ?? false;
+  },
+  onJobsHere: (listener) => {
+    void web().then((m) => m.onJobsHere?.(listener));
+  },
 };

@@ -13,6 +13,21 @@ export type FakeFiles = Files & {
   /** Every stored file, as addresses. */
   paths(): string[];
   setFreeBytes(bytes: number | null): void;
+  /**
+   * A second running copy of the app over the same stored files, as another browser tab is: each
+   * hears the changes the other announces, and their exclusive runs over one path take turns.
+   */
+  otherTab(): FakeFiles;
+};
+
+/** What the tabs of one fake file system share. */
+type Shared = {
+  files: Map<string, Stored>;
+  written: Map<string, number>;
+  dirs: Set<string>;
+  free: { bytes: number | null };
+  tabs: Set<Set<(path: string) => void>>;
+  turns: Map<string, Promise<unknown>>;
 };
 
 const ROOT = 'file:///';
@@ -33,15 +48,23 @@ function fsError(name: string, message: string): Error {
   return error;
 }
 
-export function fakeFiles(): FakeFiles {
-  // Keys are the path below the root without slashes at the ends; '' is the root.
-  const files = new Map<string, Stored>();
-  /** ms of each file's last write, by the clock (which fake timers move); a move keeps it. */
-  const written = new Map<string, number>();
-  const dirs = new Set<string>(['']);
+export function fakeFiles(
+  shared: Shared = {
+    // Keys are the path below the root without slashes at the ends; '' is the root.
+    files: new Map(),
+    /** ms of each file's last write, by the clock (which fake timers move); a move keeps it. */
+    written: new Map(),
+    dirs: new Set(['']),
+    free: { bytes: 10 * 1024 ** 3 },
+    tabs: new Set(),
+    turns: new Map(),
+  },
+): FakeFiles {
+  const { files, written, dirs, free, tabs, turns } = shared;
+  const heard = new Set<(path: string) => void>();
+  tabs.add(heard);
   let nextWrite: Error | null = null;
   let nextRead: Error | null = null;
-  let free: number | null = 10 * 1024 ** 3;
 
   const join = (segments: string[]) => segments.join('/');
   const under = (key: string) => (k: string) => key === '' || k === key || k.startsWith(`${key}/`);
@@ -196,7 +219,35 @@ export function fakeFiles(): FakeFiles {
     },
 
     async freeBytes() {
-      return free;
+      return free.bytes;
+    },
+
+    exclusive(path, op) {
+      const mine = (turns.get(path) ?? Promise.resolve()).then(op, op);
+      turns.set(
+        path,
+        mine.catch(() => {}),
+      );
+      return mine;
+    },
+
+    announceChange(path) {
+      for (const tab of tabs) {
+        if (tab === heard) continue;
+        // Delivered later, as a broadcast is.
+        for (const listener of [...tab]) void Promise.resolve().then(() => listener(path));
+      }
+    },
+
+    onChangeElsewhere(listener) {
+      heard.add(listener);
+      return () => {
+        heard.delete(listener);
+      };
+    },
+
+    otherTab() {
+      return fakeFiles(shared);
     },
 
     failNextWrite(error = fsError('UnknownError', 'The file could not be written')) {
@@ -212,7 +263,7 @@ export function fakeFiles(): FakeFiles {
     put: store,
     paths: () => [...files.keys()].map((k) => ROOT + k),
     setFreeBytes(bytes) {
-      free = bytes;
+      free.bytes = bytes;
     },
   };
 }

@@ -1,6 +1,7 @@
 /// <reference lib="dom.asynciterable" />
 // The app's files in the origin-private file system; `file:///a/b` is the entry b in the folder a.
 import type { FileInfo, Files } from '../types';
+import { announceChange, exclusive, onChangeElsewhere } from './otherTabs';
 import { entryPath, filePath, parsePath } from './paths';
 import { slicesOf } from './slices';
 
@@ -385,4 +386,7 @@ export const webFiles: Files = {
       return null;
     }
   },
+  exclusive,
+  announceChange,
+  onChangeElsewhere,
 };

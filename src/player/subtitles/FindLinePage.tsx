@@ -5,7 +5,7 @@ import { t } from '../../texts';
 import { uniqueKeys } from '../../title/uniqueKeys';
 import { Spinner } from '../../ui/Spinner';
 import { clock, t as theme } from '../../ui/theme';
-import type { Cue } from './vtt';
+import { type Cue, dropTags } from './vtt';
 
 export type FindLinePageProps = {
   query: string;
@@ -34,7 +34,7 @@ export function FindLinePage({ query, onQuery, cues, loading, results, onJump }:
       <Pressable key={keys[i]} role="button" onPress={() => onJump(jumpFor(cue))} style={styles.row}>
         <Text style={styles.time}>{clock(cue.startSec)}</Text>
         <Text numberOfLines={3} style={styles.text}>
-          {cue.text.replace(/<[^>]*>/g, '')}
+          {dropTags(cue.text)}
         </Text>
       </Pressable>
     ));

@@ -117,7 +117,7 @@ export function stripTags(text: string): string {
  * Every run from a `<` to the next `>` replaced by `put`; a `<` with no `>` after it stays. Linear,
  * where an expression would look for a `>` again from every `<`.
  */
-function dropTags(text: string, put = ''): string {
+export function dropTags(text: string, put = ''): string {
   let out = '';
   let from = 0;
   for (;;) {
