@@ -29,6 +29,7 @@ describe('movieTarget', () => {
       watched,
       started,
       deletable: false,
+      favourite: { on: false, only: false, toggle: expect.any(Function) },
     });
   });
 });
@@ -100,10 +101,14 @@ describe('seasonTarget and the More button', () => {
         started: false,
         deletable: false,
         hideTitle: true,
-        favourite: { only: true },
+        favourite: { on: false, only: true, toggle: expect.any(Function) },
       });
     } else {
-      expect(target).toMatchObject({ hideTitle: false, title: 'Harbour Street · Season 2' });
+      expect(target).toMatchObject({
+        hideTitle: false,
+        title: 'Harbour Street · Season 2',
+        favourite: { on: false, only: false },
+      });
       expect(target.batch).toBeDefined();
     }
   });

@@ -2,6 +2,7 @@
 import { countNew, queueSeason, type SeasonJob } from '../downloads/seasonJobs';
 import type { MenuTarget } from '../library/PosterMenu';
 import { episodeState, seasonSummary } from '../library/seasonSummary';
+import { favToggle } from '../library/targets';
 import type { EpisodeWork } from '../marks/marksTypes';
 import type { Episode, MovieDoc, Season, ShowDoc } from '../net/records/title';
 import { t } from '../texts';
@@ -14,6 +15,7 @@ export function movieTarget(doc: MovieDoc): MenuTarget {
     watched: doc.watched === true,
     started: (doc.resumeSec ?? 0) > 0,
     deletable: false,
+    favourite: favToggle({ kind: 'movie', tmdbId: doc.tmdbId }, false),
   };
 }
 
@@ -70,7 +72,8 @@ export function seasonTarget(show: ShowDoc, season: Season): MenuTarget | null {
 export function showTarget(show: ShowDoc): MenuTarget {
   const seasons = show.seasons ?? [];
   const lone = seasons.length === 1 ? seasonTarget(show, seasons[0]) : null;
-  if (lone) return { ...lone, hideTitle: false };
+  const favourite = { kind: 'show', tmdbId: show.tmdbId } as const;
+  if (lone) return { ...lone, hideTitle: false, favourite: favToggle(favourite, false) };
   return {
     work: { movieId: show.tmdbId },
     title: show.title,
@@ -78,6 +81,6 @@ export function showTarget(show: ShowDoc): MenuTarget {
     started: false,
     deletable: false,
     hideTitle: true,
-    favourite: { only: true },
+    favourite: favToggle(favourite, true),
   };
 }
