@@ -179,7 +179,12 @@ export function Library(props: LibraryProps) {
     (card: LibraryCard) => (isShowCard(card) ? onOpenShow?.(card.tmdbId) : onOpenMovie?.(card.tmdbId)),
     [onOpenMovie, onOpenShow],
   );
-  const cardMenu = useCardMenu({ owner: data.who?.owner === true, onChanged: data.reload, onOpen });
+  const cardMenu = useCardMenu({
+    owner: data.who?.owner === true,
+    admin: data.admin,
+    onChanged: data.reload,
+    onOpen,
+  });
   const onSort = (sort: LibrarySort) => {
     if (sort === 'random') setSeed(drawShuffleSeed());
     setPrefs({ librarySort: sort });

@@ -34,6 +34,19 @@ describe('movieTarget', () => {
   });
 });
 
+describe('the pages’ cover part', () => {
+  it.each([
+    ['generated', { tmdbId: 1, chosen: false }],
+    ['chosen', { tmdbId: 1, chosen: true }],
+    ['tmdb', undefined],
+    [undefined, undefined],
+  ])('a poster of kind %s', (posterKind, cover) => {
+    expect(movieTarget(film({ posterKind })).cover).toEqual(cover && { kind: 'movie', ...cover });
+    const several = { ...show(season(1, [ep(1)]), season(2, [ep(1)])), posterKind };
+    expect(showTarget(several).cover).toEqual(cover && { kind: 'show', ...cover, tmdbId: 9 });
+  });
+});
+
 describe('episodeTarget', () => {
   // Out of order and with a hole, as a document may send them.
   const s = season(2, [ep(3), ep(1), ep(2, { fileId: null }), ep(4, { watched: true, resumeSec: 90 })]);

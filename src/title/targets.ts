@@ -16,7 +16,15 @@ export function movieTarget(doc: MovieDoc): MenuTarget {
     started: (doc.resumeSec ?? 0) > 0,
     deletable: false,
     favourite: favToggle({ kind: 'movie', tmdbId: doc.tmdbId }, false),
+    ...coverOf('movie', doc),
   };
+}
+
+/** The cover part of a page's request: only while the poster is made from the video. */
+function coverOf(kind: 'movie' | 'show', doc: { tmdbId: number; posterKind?: string }) {
+  const { posterKind } = doc;
+  if (posterKind !== 'generated' && posterKind !== 'chosen') return {};
+  return { cover: { kind, tmdbId: doc.tmdbId, chosen: posterKind === 'chosen' } };
 }
 
 export function episodeTarget(show: ShowDoc, season: Season, episode: Episode): MenuTarget {
@@ -73,7 +81,8 @@ export function showTarget(show: ShowDoc): MenuTarget {
   const seasons = show.seasons ?? [];
   const lone = seasons.length === 1 ? seasonTarget(show, seasons[0]) : null;
   const favourite = { kind: 'show', tmdbId: show.tmdbId } as const;
-  if (lone) return { ...lone, hideTitle: false, favourite: favToggle(favourite, false) };
+  if (lone)
+    return { ...lone, hideTitle: false, favourite: favToggle(favourite, false), ...coverOf('show', show) };
   return {
     work: { movieId: show.tmdbId },
     title: show.title,
@@ -82,5 +91,6 @@ export function showTarget(show: ShowDoc): MenuTarget {
     deletable: false,
     hideTitle: true,
     favourite: favToggle(favourite, true),
+    ...coverOf('show', show),
   };
 }
