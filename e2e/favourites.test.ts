@@ -63,8 +63,11 @@ const NO_FAVOURITES = 'No favourites yet. Tap the star while swiping, or long-pr
 /** Searches the shown tab for a title and opens its page with a tap. */
 async function openTitle(title: string, placeholder: 'Films' | 'Shows') {
   await tap(button('Search'));
-  await page.getByRole('textbox', { name: `Search ${placeholder}` }).fill(title);
-  await page.keyboard.press('Enter');
+  const field = page.getByRole('textbox', { name: `Search ${placeholder}` });
+  await field.fill(title);
+  await tap(page.getByText('Done', { exact: true }));
+  // A tap while the search still fades out lands on it, not on the wall.
+  await field.waitFor({ state: 'detached' });
   await tap(posters(title).first());
   await page.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
 }
