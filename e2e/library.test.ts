@@ -186,8 +186,9 @@ describe('the library tabs and search', () => {
       await expect
         .poll(() => page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected'))
         .toBe('true');
-      // Every offered tab of the demo household has titles to show.
-      await page.getByTestId('poster').first().waitFor();
+      // Every offered tab of the demo household has titles to show; a new phone has no favourites yet.
+      if (name === 'Favourites') await page.getByText(/^No favourites yet\./).waitFor();
+      else await page.getByTestId('poster').first().waitFor();
     }
   });
 

@@ -1,5 +1,6 @@
 // The root's saved accounts, the active one, start-up and every account change.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { loadFavourites } from '../library/favourites';
 import { askAtStart, dropStartLoad, readAhead, readAtStart } from '../library/Library/startLoad';
 import { api } from '../net/api';
 import { setPairing } from '../net/client';
@@ -33,6 +34,7 @@ function startReads(): StartReads {
   const servers = loadServers();
   // Awaited by start-up; marked handled here in case no root is drawn to await it.
   servers.catch(() => {});
+  void loadFavourites();
   return { servers, prefs: loadPrefs().catch(() => {}) };
 }
 

@@ -14,6 +14,7 @@ import { readDoc, scopeKey, useCache } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
 import { getPrefs, setPrefs } from '../store/prefs';
 import { jsonAnswer } from '../test/renderApp';
+import { addFavourite, removeFavourite } from './favourites';
 import { Library, type LibraryProps } from './Library';
 import { AWAY_RELOAD_MS } from './Library/useLibraryData';
 import type { LibraryTab } from './libraryTabs';
@@ -359,7 +360,21 @@ describe('tabs', () => {
     await findCard('Alpha');
   });
 
-  it.each(['others', 'favourites', 'releases'] as const)(
+  it('the favourites tab shows the favourite titles the lists hold, and says so when there is none', async () => {
+    serve();
+    renderLibrary({}, 'favourites');
+    await screen.findByText('No favourites yet. Tap the star while swiping, or long-press a poster.');
+    act(() => {
+      addFavourite({ kind: 'movie', tmdbId: 2 });
+      addFavourite({ kind: 'show', tmdbId: 2 });
+    });
+    await findCard('Beta');
+    expect([shown('Alpha'), shown('Gamma')]).toEqual([false, false]);
+    act(() => removeFavourite({ kind: 'movie', tmdbId: 2 }));
+    await screen.findByText('No favourites yet. Tap the star while swiping, or long-press a poster.');
+  });
+
+  it.each(['others', 'releases'] as const)(
     'leaves the %s tab, whose view is not there yet, for the films',
     async (tab) => {
       serve();
@@ -413,8 +428,8 @@ describe('tabs', () => {
     await findCard('Gamma');
     const tabs = screen.getAllByRole('tab');
     // Home videos holds only unidentified files, whose view is not there yet.
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['Cinema', 'Series']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Cinema', 'Series', 'Favourites']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
     fireEvent.click(screen.getByRole('tab', { name: 'Cinema' }));
     await findCard('Alpha');
     expect(shown('Beta')).toBe(false);

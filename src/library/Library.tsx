@@ -13,6 +13,7 @@ import { Message } from '../ui/Message';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { isShowCard } from './cardTypes';
+import { useFavourites } from './favourites';
 import { downloadedWorks, type GenreCount } from './filters';
 import {
   baseListOf,
@@ -143,9 +144,10 @@ export function Library(props: LibraryProps) {
   const shelves = useMemo(() => shelvesOf(data.collections), [data.collections]);
   const shelf = useMemo(() => shelfOf(shelves, tab), [shelves, tab]);
   const tabs = useMemo(() => tabsOf(shelves, OTHERS_TOTAL, tab, freeOffered), [shelves, tab, freeOffered]);
+  const favourites = useFavourites();
   const base = useMemo(
-    () => baseListOf(tab, shelf, data.films, data.shows),
-    [tab, shelf, data.films, data.shows],
+    () => baseListOf(tab, shelf, data.films, data.shows, favourites),
+    [tab, shelf, data.films, data.shows, favourites],
   );
   // Titles folded and ranked once per list; a keystroke only filters.
   const prepared = useMemo(() => (base ? prepareWall(base) : null), [base]);
@@ -179,7 +181,12 @@ export function Library(props: LibraryProps) {
     (card: LibraryCard) => (isShowCard(card) ? onOpenShow?.(card.tmdbId) : onOpenMovie?.(card.tmdbId)),
     [onOpenMovie, onOpenShow],
   );
-  const cardMenu = useCardMenu({ owner: data.who?.owner === true, onChanged: data.reload, onOpen });
+  const cardMenu = useCardMenu({
+    owner: data.who?.owner === true,
+    admin: data.admin,
+    onChanged: data.reload,
+    onOpen,
+  });
   const onSort = (sort: LibrarySort) => {
     if (sort === 'random') setSeed(drawShuffleSeed());
     setPrefs({ librarySort: sort });
@@ -246,8 +253,6 @@ export function Library(props: LibraryProps) {
           ? data.shows === null
           : !data.films || !data.shows);
     if (loading) return <Spinner place="centre" />;
-    // The favourites store fills this tab.
-    if (tab === 'favourites') return null;
     if (cards.length === 0) {
       if (onlyDownloaded) {
         return (
@@ -257,6 +262,7 @@ export function Library(props: LibraryProps) {
           />
         );
       }
+      if (query === '' && tab === 'favourites') return <Message text={t('library.empty.noFavourites')} />;
       return <Message text={emptyText(query)} />;
     }
     return (

@@ -1,11 +1,12 @@
-// The action sheet of one title, episode or season, with the season confirmation and the Owner's
-// file deletion behind it.
+// The action sheet of one title, episode or season, with the season confirmation, the cover picker
+// and the Owner's file deletion behind it.
 import { type ReactElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { isFilm } from '../marks/marksRules';
 import { api } from '../net/api';
 import type { FileId } from '../net/records/library';
 import { t } from '../texts';
 import { Sheet } from '../ui/Sheet';
+import { CoverPicker, type CoverRequest } from './CoverPicker';
 import { ConfirmDelete } from './PosterMenu/ConfirmDelete';
 import { ConfirmSeason, type SeasonRun } from './PosterMenu/ConfirmSeason';
 import { MenuSheet } from './PosterMenu/MenuSheet';
@@ -26,6 +27,8 @@ type PosterMenuProps = {
   onChanged(): void;
   /** The account is the server's Owner: a film card's request offers deleting its file. */
   owner?: boolean;
+  /** The account is an administrator: a request with a cover offers choosing its frame. */
+  admin?: boolean;
 };
 
 type Deletion = {
@@ -42,7 +45,7 @@ type Deletion = {
  * The menu for the request given. Every new request (and every close) is a new sheet: a server
  * call acts only on the sheet it was made from, though it still tells the screen of a change.
  */
-export function PosterMenu({ request, onClose, onChanged, owner = false }: PosterMenuProps) {
+export function PosterMenu({ request, onClose, onChanged, owner = false, admin = false }: PosterMenuProps) {
   const sheet = useRef({ request, gen: 0 });
   if (sheet.current.request !== request) sheet.current = { request, gen: sheet.current.gen + 1 };
   const gen = sheet.current.gen;
@@ -54,10 +57,13 @@ export function PosterMenu({ request, onClose, onChanged, owner = false }: Poste
   const [error, setError] = useState<{ gen: number; text: string } | null>(null);
   const [season, setSeason] = useState<SeasonRun | null>(null);
   const [deletion, setDeletion] = useState<Deletion | null>(null);
+  const [cover, setCover] = useState<CoverRequest | null>(null);
+  const closeCover = useCallback(() => setCover(null), []);
+  const coverChanged = useCallback(() => latest.current.onChanged(), []);
   // Each deletion confirmation opened is its own; a late answer finds out whether it is still shown.
   const deletionGen = useRef(0);
 
-  const rows = request ? menuRows(request, { owner }) : [];
+  const rows = request ? menuRows(request, { owner, admin }) : [];
   const busy = busyFor === gen;
   const isLive = (of: number) => sheet.current.gen === of;
 
@@ -162,6 +168,10 @@ export function PosterMenu({ request, onClose, onChanged, owner = false }: Poste
         return handOver(target.trailer);
       case 'favourite':
         return handOver(target.favourite?.toggle);
+      case 'cover': {
+        const ask = target.cover;
+        return handOver(ask && (() => setCover(ask)));
+      }
       case 'downloadSeason':
         return openSeason('download', target);
       case 'delete':
@@ -266,6 +276,7 @@ export function PosterMenu({ request, onClose, onChanged, owner = false }: Poste
           />
         ) : null}
       </Sheet>
+      <CoverPicker ask={cover} onClose={closeCover} onChanged={coverChanged} />
     </>
   );
 }
@@ -277,13 +288,23 @@ export type PosterMenuHandle = {
   node: ReactElement;
 };
 
-export function usePosterMenu(options: { onChanged(): void; owner?: boolean }): PosterMenuHandle {
+export function usePosterMenu(options: {
+  onChanged(): void;
+  owner?: boolean;
+  admin?: boolean;
+}): PosterMenuHandle {
   const [request, setRequest] = useState<MenuTarget | null>(null);
   const close = useCallback(() => setRequest(null), []);
   return {
     ask: setRequest,
     node: (
-      <PosterMenu request={request} onClose={close} onChanged={options.onChanged} owner={options.owner} />
+      <PosterMenu
+        request={request}
+        onClose={close}
+        onChanged={options.onChanged}
+        owner={options.owner}
+        admin={options.admin}
+      />
     ),
   };
 }

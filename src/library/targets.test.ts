@@ -8,7 +8,10 @@ import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { readDoc, useCache, writeDoc } from '../store/offlineCache';
 import type { Pairing } from '../store/pairingStore';
 import { jsonAnswer } from '../test/renderApp';
-import { targetFor } from './targets';
+import { getFavourites } from './favourites';
+import { favFor, targetFor } from './targets';
+
+const notFavourite = (only: boolean) => expect.objectContaining({ on: false, only });
 
 let p: FakePlatform;
 let account = 0;
@@ -57,7 +60,13 @@ describe('targetFor', () => {
       { watched: false, started: false },
     ],
   ])('answers a film card %o at once, deletable', async (film, state) => {
-    expect(await targetFor(film)).toEqual({ work: { movieId: 5 }, title: 'Heat', deletable: true, ...state });
+    expect(await targetFor(film)).toEqual({
+      work: { movieId: 5 },
+      title: 'Heat',
+      deletable: true,
+      favourite: notFavourite(false),
+      ...state,
+    });
     expect(p.http.requests).toHaveLength(0);
   });
 
@@ -70,6 +79,7 @@ describe('targetFor', () => {
       watched: false,
       started: true,
       deletable: false,
+      favourite: notFavourite(false),
     });
     expect((await readDoc('show-9'))?.value).toEqual(doc);
   });
@@ -110,7 +120,23 @@ describe('targetFor', () => {
       watched: false,
       started: false,
       deletable: false,
-      favourite: { only: true },
+      favourite: notFavourite(true),
     });
+  });
+});
+
+describe('favFor', () => {
+  it('names a film and a show of one id apart, and flips each as it stood when asked', () => {
+    const film = { tmdbId: 9, title: 'Dark' };
+    favFor(film).toggle?.();
+    expect(getFavourites()).toEqual([{ kind: 'movie', tmdbId: 9 }]);
+    const asShow = favFor(card());
+    const asFilm = favFor(film, true);
+    expect([asShow.on, asFilm.on, asFilm.only]).toEqual([false, true, true]);
+    asShow.toggle?.();
+    asFilm.toggle?.();
+    expect(getFavourites()).toEqual([{ kind: 'show', tmdbId: 9 }]);
+    favFor(card()).toggle?.();
+    expect(getFavourites()).toEqual([]);
   });
 });

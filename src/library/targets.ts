@@ -8,7 +8,8 @@ import { readDoc, writeDoc } from '../store/offlineCache';
 import { t } from '../texts';
 import { isShowCard } from './cardTypes';
 import { upNextOf } from './continueWatching';
-import type { MenuTarget } from './PosterMenu/types';
+import { addFavourite, type FavouriteRef, isFavourite, removeFavourite } from './favourites';
+import type { FavouritePart, MenuTarget } from './PosterMenu/types';
 import { episodeState } from './seasonSummary';
 
 function isShowDoc(value: unknown): value is ShowDoc {
@@ -41,6 +42,18 @@ function currentOf(id: number, doc: ShowDoc): PlayableEpisode | null {
   }
 }
 
+/** The favourite part of a request, as the title stands now. */
+export function favFor(card: LibraryCard, only = false): FavouritePart {
+  const ref: FavouriteRef = { kind: isShowCard(card) ? 'show' : 'movie', tmdbId: card.tmdbId };
+  return favToggle(ref, only);
+}
+
+/** Whether `ref` is a favourite now, and the toggle that flips it. */
+export function favToggle(ref: FavouriteRef, only: boolean): FavouritePart {
+  const on = isFavourite(ref);
+  return { on, only, toggle: () => (on ? removeFavourite(ref) : addFavourite(ref)) };
+}
+
 /**
  * The request for a long-pressed card. A film's answers at once; a show's waits for its document
  * and acts on its current episode, or is favourite-only when that is not known. Never fails.
@@ -53,6 +66,7 @@ export async function targetFor(card: LibraryCard): Promise<MenuTarget> {
       watched: card.watched === true,
       started: typeof card.progress === 'number' && card.progress > 0,
       deletable: true,
+      favourite: favFor(card),
     };
   }
   const doc = await showDocOf(card.tmdbId);
@@ -65,7 +79,7 @@ export async function targetFor(card: LibraryCard): Promise<MenuTarget> {
       watched: false,
       started: false,
       deletable: false,
-      favourite: { only: true },
+      favourite: favFor(card, true),
     };
   }
   const { seasonNumber, episodeNumber } = episode;
@@ -76,6 +90,7 @@ export async function targetFor(card: LibraryCard): Promise<MenuTarget> {
     watched: state.watched,
     started: state.started,
     deletable: false,
+    favourite: favFor(card),
     ...(upNextOf(card) ? { upNextShow: card.tmdbId } : {}),
   };
 }

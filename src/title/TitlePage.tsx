@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CastButton } from '../cast/CastButton';
 import { type PosterMenuHandle, usePosterMenu } from '../library/PosterMenu';
+import { useIsAdmin } from '../library/useIsAdmin';
 import { useOnMarksSynced, useWatchMarks } from '../marks/marks';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { usePreloadAfterPaint } from '../ui/partOnDemand';
@@ -25,7 +26,7 @@ export function useTitleDetail<T>(key: string, fetch: () => Promise<T>, id: numb
   const overlay = useWatchMarks();
   useOnMarksSynced(reload);
   // A change made through the menu reloads the page; marks show at once through the overlay.
-  const menu = usePosterMenu({ onChanged: reload });
+  const menu = usePosterMenu({ onChanged: reload, admin: useIsAdmin() });
   return { value, failure, reload, overlay, menu };
 }
 

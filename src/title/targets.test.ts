@@ -29,7 +29,21 @@ describe('movieTarget', () => {
       watched,
       started,
       deletable: false,
+      favourite: { on: false, only: false, toggle: expect.any(Function) },
     });
+  });
+});
+
+describe('the pages’ cover part', () => {
+  it.each([
+    ['generated', { tmdbId: 1, chosen: false }],
+    ['chosen', { tmdbId: 1, chosen: true }],
+    ['tmdb', undefined],
+    [undefined, undefined],
+  ])('a poster of kind %s', (posterKind, cover) => {
+    expect(movieTarget(film({ posterKind })).cover).toEqual(cover && { kind: 'movie', ...cover });
+    const several = { ...show(season(1, [ep(1)]), season(2, [ep(1)])), posterKind };
+    expect(showTarget(several).cover).toEqual(cover && { kind: 'show', ...cover, tmdbId: 9 });
   });
 });
 
@@ -100,10 +114,14 @@ describe('seasonTarget and the More button', () => {
         started: false,
         deletable: false,
         hideTitle: true,
-        favourite: { only: true },
+        favourite: { on: false, only: true, toggle: expect.any(Function) },
       });
     } else {
-      expect(target).toMatchObject({ hideTitle: false, title: 'Harbour Street · Season 2' });
+      expect(target).toMatchObject({
+        hideTitle: false,
+        title: 'Harbour Street · Season 2',
+        favourite: { on: false, only: false },
+      });
       expect(target.batch).toBeDefined();
     }
   });

@@ -2,6 +2,7 @@
 import { countNew, queueSeason, type SeasonJob } from '../downloads/seasonJobs';
 import type { MenuTarget } from '../library/PosterMenu';
 import { episodeState, seasonSummary } from '../library/seasonSummary';
+import { favToggle } from '../library/targets';
 import type { EpisodeWork } from '../marks/marksTypes';
 import type { Episode, MovieDoc, Season, ShowDoc } from '../net/records/title';
 import { t } from '../texts';
@@ -14,7 +15,16 @@ export function movieTarget(doc: MovieDoc): MenuTarget {
     watched: doc.watched === true,
     started: (doc.resumeSec ?? 0) > 0,
     deletable: false,
+    favourite: favToggle({ kind: 'movie', tmdbId: doc.tmdbId }, false),
+    ...coverOf('movie', doc),
   };
+}
+
+/** The cover part of a page's request: only while the poster is made from the video. */
+function coverOf(kind: 'movie' | 'show', doc: { tmdbId: number; posterKind?: string }) {
+  const { posterKind } = doc;
+  if (posterKind !== 'generated' && posterKind !== 'chosen') return {};
+  return { cover: { kind, tmdbId: doc.tmdbId, chosen: posterKind === 'chosen' } };
 }
 
 /** `together` opens the invite dialog of a watch party on the episode's file. */
@@ -77,7 +87,9 @@ export function seasonTarget(show: ShowDoc, season: Season): MenuTarget | null {
 export function showTarget(show: ShowDoc): MenuTarget {
   const seasons = show.seasons ?? [];
   const lone = seasons.length === 1 ? seasonTarget(show, seasons[0]) : null;
-  if (lone) return { ...lone, hideTitle: false };
+  const favourite = { kind: 'show', tmdbId: show.tmdbId } as const;
+  if (lone)
+    return { ...lone, hideTitle: false, favourite: favToggle(favourite, false), ...coverOf('show', show) };
   return {
     work: { movieId: show.tmdbId },
     title: show.title,
@@ -85,6 +97,7 @@ export function showTarget(show: ShowDoc): MenuTarget {
     started: false,
     deletable: false,
     hideTitle: true,
-    favourite: { only: true },
+    favourite: favToggle(favourite, true),
+    ...coverOf('show', show),
   };
 }

@@ -41,11 +41,11 @@ describe('shelfOf', () => {
 
 describe('tabsOf', () => {
   it.each([
-    [null, 0, 'films', false, ['films', 'shows']],
+    [null, 0, 'films', false, ['films', 'shows', 'favourites']],
     // The unidentified files have no view yet, so their tab is not offered.
-    [null, 2, 'films', true, ['films', 'shows', 'free']],
-    [null, 0, 'others', false, ['films', 'shows']],
-    [COLLECTIONS, 2, 'others', false, ['c:3', 'c:4', 'c:5']],
+    [null, 2, 'films', true, ['films', 'shows', 'favourites', 'free']],
+    [null, 0, 'others', false, ['films', 'shows', 'favourites']],
+    [COLLECTIONS, 2, 'others', false, ['c:3', 'c:4', 'c:5', 'favourites']],
   ])('collections %j, %i unidentified, tab %s, free %s', (collections, others, tab, free, tabs) => {
     expect(tabsOf(collections, others, tab, free)).toEqual(tabs);
   });
@@ -54,7 +54,7 @@ describe('tabsOf', () => {
 describe('no tab opens a blank page', () => {
   // What Library draws nothing for: the views that are not built yet.
   const blank = (tab: string, shelf: Collection | null) =>
-    shelf ? !shelf.lookup : ['others', 'favourites', 'releases'].includes(tab);
+    shelf ? !shelf.lookup : ['others', 'releases'].includes(tab);
   const HOME_ONLY: Collection[] = [{ id: 3, name: 'Home videos', kind: 'movie', lookup: false }];
 
   it.each([
@@ -70,9 +70,28 @@ describe('no tab opens a blank page', () => {
   });
 
   it('offers the lookup collections as shelves, and the films and shows when there is none', () => {
-    expect(tabsOf(shelvesOf(COLLECTIONS), 0, 'films', false)).toEqual(['c:4', 'c:5']);
+    expect(tabsOf(shelvesOf(COLLECTIONS), 0, 'films', false)).toEqual(['c:4', 'c:5', 'favourites']);
     expect(shelfOf(shelvesOf(COLLECTIONS), 'c:3')?.id).toBe(4);
-    expect(tabsOf(shelvesOf(HOME_ONLY), 0, 'films', false)).toEqual(['films', 'shows']);
+    expect(tabsOf(shelvesOf(HOME_ONLY), 0, 'films', false)).toEqual(['films', 'shows', 'favourites']);
+  });
+});
+
+describe('the favourites tab', () => {
+  const films: MovieCard[] = [
+    { tmdbId: 5, title: 'Heat' },
+    { tmdbId: 7, title: 'Ran' },
+  ];
+  const shows: ShowCard[] = [{ tmdbId: 5, title: 'Dark', episodesOnDisk: 2 }];
+
+  it('holds the cards of the favourites, newest first, by kind, and skips those no list holds', () => {
+    const favs = [
+      { kind: 'show', tmdbId: 5 },
+      { kind: 'movie', tmdbId: 9 },
+      { kind: 'movie', tmdbId: 7 },
+      { kind: 'show', tmdbId: 7 },
+    ] as const;
+    expect(baseListOf('favourites', null, films, shows, favs)).toEqual([shows[0], films[1]]);
+    expect(baseListOf('favourites', null, null, null, favs)).toEqual([]);
   });
 });
 
@@ -113,7 +132,7 @@ describe('layoutFor', () => {
 
 describe('offeredTab', () => {
   it.each([
-    ['favourites', 'films'],
+    ['favourites', 'favourites'],
     ['releases', 'films'],
     ['others', 'films'],
     ['shows', 'shows'],

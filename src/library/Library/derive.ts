@@ -7,6 +7,7 @@ import { hhmm } from '../../ui/theme';
 import { wallCaptionHeight } from '../artwork';
 import { isShowCard } from '../cardTypes';
 import { columnsFor, type PosterSize } from '../columns';
+import type { FavouriteRef } from '../favourites';
 import { collectionForOldTab, inCollection } from '../filters';
 import type { LibraryTab } from '../libraryTabs';
 import { topTabs } from '../libraryTabs';
@@ -46,9 +47,9 @@ export function tabsOf(
   return topTabs(leading, freeOffered).filter((key) => !NOT_YET_SHOWN.has(key));
 }
 
-// The favourites, releases and unidentified-files views come with their own stores; until then
-// their tabs stay out, so no tab opens a blank page.
-const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['favourites', 'releases', 'others']);
+// The releases and unidentified-files views come with their own stores; until then their tabs stay
+// out, so no tab opens a blank page.
+const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['releases', 'others']);
 
 /**
  * The collections the Library shows as shelves: the lookup ones. A collection that is not one holds
@@ -89,21 +90,34 @@ const NO_CARDS: readonly LibraryCard[] = Object.freeze([]);
 /**
  * The tab's cards before any filter. With a shelf: its films, then its shows, of the lists known so
  * far (the tab decides which it waits for). Without one: the film list on "films", the show list on
- * the other tabs. Null while no list it draws from is known. The favourites and free tabs have
- * their own lists.
+ * the other tabs. Null while no list it draws from is known. The favourites are the cards of the
+ * lists that still hold them, newest first; the free tab has its own list.
  */
 export function baseListOf(
   tab: string,
   shelf: Collection | null,
   films: readonly MovieCard[] | null,
   shows: readonly ShowCard[] | null,
+  favourites: readonly FavouriteRef[] = [],
 ): readonly LibraryCard[] | null {
-  if (tab === 'free' || tab === 'favourites') return NO_CARDS;
+  if (tab === 'free') return NO_CARDS;
+  if (tab === 'favourites') return favouriteCards(favourites, films, shows);
   if (shelf) {
     if (!films && !shows) return null;
     return [...inCollection(films ?? [], shelf.id), ...inCollection(shows ?? [], shelf.id)];
   }
   return tab === 'films' ? films : shows;
+}
+
+function favouriteCards(
+  favourites: readonly FavouriteRef[],
+  films: readonly MovieCard[] | null,
+  shows: readonly ShowCard[] | null,
+): readonly LibraryCard[] {
+  if (favourites.length === 0) return NO_CARDS;
+  const film = new Map((films ?? []).map((c) => [c.tmdbId, c]));
+  const show = new Map((shows ?? []).map((c) => [c.tmdbId, c]));
+  return favourites.flatMap((f) => (f.kind === 'show' ? show.get(f.tmdbId) : film.get(f.tmdbId)) ?? []);
 }
 
 /** Whether the tab's wall is of films, for the texts that name what is missing. */

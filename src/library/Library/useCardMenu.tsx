@@ -19,6 +19,7 @@ export type CardMenu = {
 /** The poster menu of the library's cards; only the latest long press opens, once its request is known. */
 export function useCardMenu(options: {
   owner: boolean;
+  admin: boolean;
   onChanged(): void;
   onOpen(card: LibraryCard): void;
 }): CardMenu {
@@ -50,7 +51,13 @@ export function useCardMenu(options: {
     [open],
   );
   const node = used ? (
-    <PosterMenu request={request} onClose={close} onChanged={options.onChanged} owner={options.owner} />
+    <PosterMenu
+      request={request}
+      onClose={close}
+      onChanged={options.onChanged}
+      owner={options.owner}
+      admin={options.admin}
+    />
   ) : null;
   return { onLongPress, onLongPressResume, node };
 }

@@ -13,8 +13,9 @@ const season = (more: Partial<SeasonBatch> = {}): SeasonBatch => ({
   anyTouched: true,
   ...more,
 });
-const VIEWER = { owner: false };
-const OWNER = { owner: true };
+const VIEWER = { owner: false, admin: false };
+const OWNER = { owner: true, admin: true };
+const ADMIN = { owner: false, admin: true };
 
 /** Each row as "label" or "label / hint". */
 const shown = (target: MenuTarget, viewer = VIEWER) =>
@@ -127,6 +128,40 @@ describe('menuRows', () => {
   ])('offers the Owner deletion for %s: %s', (_, target, offered) => {
     const rows = shown({ title: 'T', ...target }, OWNER);
     expect(rows.at(-1) === 'Delete from the server…').toBe(offered);
+  });
+
+  const generated = { kind: 'movie', tmdbId: 5, chosen: false } as const;
+  it.each<[string, Omit<MenuTarget, 'title'>, typeof VIEWER, string[]]>([
+    [
+      'a generated poster, for an administrator, after the favourite row',
+      { work: film, watched: true, cover: generated, favourite: { on: false, toggle: noop } },
+      ADMIN,
+      [
+        'Mark as unwatched / Resets the progress bar to the start',
+        'Add to favourites',
+        'Choose a cover frame / There is no poster for this. Pick a frame from the video instead.',
+      ],
+    ],
+    [
+      'a chosen frame, on a favourite-only request',
+      { work: film, favourite: { only: true, toggle: noop }, cover: { ...generated, chosen: true } },
+      ADMIN,
+      ['Add to favourites', 'Change cover frame'],
+    ],
+    [
+      'a generated poster, for a viewer',
+      { work: film, watched: true, cover: generated },
+      VIEWER,
+      ['Mark as unwatched / Resets the progress bar to the start'],
+    ],
+    [
+      'no cover, for an administrator',
+      { work: film, watched: true },
+      ADMIN,
+      ['Mark as unwatched / Resets the progress bar to the start'],
+    ],
+  ])('the cover row: %s', (_, target, viewer, rows) => {
+    expect(shown({ title: 'T', ...target }, viewer)).toEqual(rows);
   });
 });
 

@@ -17,6 +17,7 @@ export type RowKey =
   | 'together'
   | 'trailer'
   | 'favourite'
+  | 'cover'
   | 'downloadSeason'
   | 'delete';
 
@@ -25,6 +26,8 @@ export type MenuRow = { key: RowKey; label: string; hint: string | null };
 type Viewer = {
   /** The account is the server's Owner. */
   owner: boolean;
+  /** The account is an administrator: covers can be chosen. */
+  admin: boolean;
 };
 
 function isFavouriteOnly(target: MenuTarget): boolean {
@@ -54,6 +57,10 @@ export function menuRows(target: MenuTarget, viewer: Viewer): MenuRow[] {
   if (target.trailer) add('trailer', 'detail.trailer');
   if (target.favourite?.toggle)
     add('favourite', target.favourite.on ? 'menu.removeFavourite' : 'menu.addFavourite');
+  if (viewer.admin && target.cover) {
+    if (target.cover.chosen) add('cover', 'menu.changeCover');
+    else add('cover', 'menu.chooseCover', 'menu.chooseCoverHint');
+  }
   if ((batch?.download?.count ?? 0) > 0)
     add('downloadSeason', 'menu.downloadSeason', 'menu.downloadSeasonHint');
   if (acts && viewer.owner && target.deletable === true && isFilm(target.work)) add('delete', 'menu.delete');

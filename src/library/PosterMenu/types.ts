@@ -1,5 +1,6 @@
 // The request a screen hands the poster menu; the menu offers rows only for the fields it carries.
 import type { Work } from '../../marks/marksTypes';
+import type { CoverRequest } from '../CoverPicker/types';
 
 /** The whole-season part of a request: its works as `seasonSummary` counts them. */
 export type SeasonBatch = {
@@ -41,6 +42,8 @@ export type MenuTarget = {
   together?: () => void;
   trailer?: () => void;
   favourite?: FavouritePart;
+  /** The poster is made from the video: an administrator may pick its frame. */
+  cover?: CoverRequest;
   /** A film card of the library: the Owner may delete its file. */
   deletable?: boolean;
 };

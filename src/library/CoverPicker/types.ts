@@ -1,0 +1,9 @@
+// What opens the cover picker.
+
+export type CoverRequest = {
+  kind: 'movie' | 'show' | 'file';
+  /** The title's id; for "file", the file's id. */
+  tmdbId: number;
+  /** The cover is a chosen frame now, so the plain one can come back. */
+  chosen: boolean;
+};
