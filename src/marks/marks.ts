@@ -68,7 +68,8 @@ const hasWork = () => overlay.marks.length > 0 || overlay.shows.length > 0 || se
 // the app's state, into the account it belongs to.
 const keeper = docKeeper<StoredOverlay>(MARKS_DOC, {
   latest: (of) => (loaded && !unread && of === scope ? storedOf(overlay) : undefined),
-  retryOwn: () => (loaded && unread && hasWork() ? (rereading ?? reread()) : Promise.resolve()),
+  // Also with nothing new in memory: the marks the file holds are sent only once it has been read.
+  retryOwn: () => (loaded && unread ? (rereading ?? reread()) : Promise.resolve()),
 });
 
 /** Forgets the overlay when the account changed since it was taken. */
@@ -137,6 +138,7 @@ function load(): Promise<MarksOverlay> {
     unread = failed;
     loaded = true;
     loading = null;
+    if (failed) keeper.arm();
     if (owed && taken !== null) {
       // Handed over from the keeper only now, so a load overtaken meanwhile loses nothing.
       if (keeper.held(taken) === owed) keeper.take(taken);

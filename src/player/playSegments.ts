@@ -237,11 +237,12 @@ export async function flushPlaySegments(send: SegmentsSender, now: number = Date
   if (flushing) return;
   flushing = true;
   try {
-    const { key, list: segments } = await queue.loaded();
+    const { key } = await queue.loaded();
     // What a failed write left owed goes to its file first: a taken segment must not come back.
     await queue.retry();
     // A list that stands in for an unreadable file may hold half of a segment: it waits.
-    if (queue.unread()) return;
+    const segments = queue.peek();
+    if (queue.unread() || !segments || !queue.stillIn(key)) return;
     const batch = readySegments(segments, now).slice(0, SEND_BATCH_MAX);
     if (batch.length === 0) return;
     const verdict = await send(batch.map(segmentBody)).catch((): SendVerdict => 'keep');

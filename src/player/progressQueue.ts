@@ -99,9 +99,12 @@ export async function flushProgress(send: ProgressSender): Promise<void> {
   if (flushing) return;
   flushing = true;
   try {
-    const { key, list: reports } = await queue.loaded();
+    const { key } = await queue.loaded();
     // What a failed write left owed goes to its file first: a taken report must not come back.
+    // A file that could not be read is read again here, and its reports go with this flush.
     await queue.retry();
+    const reports = queue.peek();
+    if (!reports || !queue.stillIn(key)) return;
     for (const report of reports) {
       // The sender acts for the current pairing: another account's reports must not reach it.
       if (!queue.stillIn(key)) return;

@@ -26,6 +26,12 @@ type DocKeeper<V> = {
   owes(scope: string | null): boolean;
   /** Writes every held value again (and the store's own unread list, through `retryOwn`). */
   retry(): Promise<void>;
+  /**
+   * Makes the app's next change of state a chance to catch up: called once the store holds work
+   * its file does not, so a list kept only in memory since a failed read reaches its file before
+   * the system stops the app.
+   */
+  arm(): void;
 };
 
 type KeeperHooks<V> = {
@@ -124,6 +130,7 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
     },
     owes: (scope) => scope !== null && held.has(scope),
     retry,
+    arm: listen,
   };
 }
 
@@ -186,7 +193,8 @@ export function scopedDoc<T>(
   const hasWork = () => list !== null && (list.length > 0 || seen.size > 0);
   const keeper = docKeeper<T[]>(docKey, {
     latest: (scope) => (list && listKey === scope && !unread ? list : undefined),
-    retryOwn: () => (unread && hasWork() ? (rereading ?? reread()) : Promise.resolve()),
+    // Also with nothing new in memory: what the file holds is sent only once it has been read.
+    retryOwn: () => (unread ? (rereading ?? reread()) : Promise.resolve()),
   });
 
   function follow(): string | null {
@@ -244,6 +252,7 @@ export function scopedDoc<T>(
         if (!list) {
           list = read.list;
           unread = read.unread;
+          if (unread) keeper.arm();
           if (read.owed && key !== null) {
             // Handed over from the keeper only now, so a load overtaken meanwhile loses nothing.
             if (keeper.held(key) === read.owed) keeper.take(key);
