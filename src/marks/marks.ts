@@ -69,7 +69,11 @@ const hasWork = () => overlay.marks.length > 0 || overlay.shows.length > 0 || se
 const keeper = docKeeper<StoredOverlay>(MARKS_DOC, {
   latest: (of) => (loaded && !unread && of === scope ? storedOf(overlay) : undefined),
   // Also with nothing new in memory: the marks the file holds are sent only once it has been read.
-  retryOwn: () => (loaded && unread ? (rereading ?? reread()) : Promise.resolve()),
+  // An account left since hands its unread marks to the keeper first, to be joined into its own file.
+  retryOwn: () => {
+    follow();
+    return loaded && unread ? (rereading ?? reread()) : Promise.resolve();
+  },
 });
 
 /** Forgets the overlay when the account changed since it was taken. */

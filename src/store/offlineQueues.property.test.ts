@@ -687,6 +687,10 @@ describe('offline queues under random fault schedules', () => {
     [2766, 'plain'],
     [3735928969, 'plain'],
     [123458007, 'plain'],
+    [2640561849, 'rich'],
+    [3938250377, 'rich'],
+    [82648904, 'rich'],
+    [2713718363, 'rich'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {

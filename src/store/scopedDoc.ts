@@ -194,7 +194,11 @@ export function scopedDoc<T>(
   const keeper = docKeeper<T[]>(docKey, {
     latest: (scope) => (list && listKey === scope && !unread ? list : undefined),
     // Also with nothing new in memory: what the file holds is sent only once it has been read.
-    retryOwn: () => (unread ? (rereading ?? reread()) : Promise.resolve()),
+    // A scope left since hands its unread work to the keeper first, to be joined into its own file.
+    retryOwn: () => {
+      follow();
+      return unread ? (rereading ?? reread()) : Promise.resolve();
+    },
   });
 
   function follow(): string | null {
