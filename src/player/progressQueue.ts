@@ -75,6 +75,13 @@ const queue = scopedDoc(PROGRESS_DOC, cleanProgressQueue, {
 });
 let flushing = false;
 
+const sameReport = (a: QueuedReport, b: QueuedReport) =>
+  a.mediaFileId === b.mediaFileId &&
+  a.at === b.at &&
+  a.positionSec === b.positionSec &&
+  a.durationSec === b.durationSec &&
+  a.sleeping === b.sleeping;
+
 /** Queues a report; the file's earlier report goes. */
 export async function queueProgress(
   fileId: FileId,
@@ -117,9 +124,11 @@ export async function flushProgress(send: ProgressSender): Promise<void> {
       ).catch((): SendVerdict => 'keep');
       if (!queue.stillIn(key)) return;
       // Written after each send, so a restart never sends a taken report again. A newer report
-      // of the file, queued meanwhile, stays in its place.
+      // of the file, queued meanwhile, stays in its place. Matched by value: the list may have been
+      // read again since (the account left and came back, or its file read again after a failure).
       const list = queue.peek();
-      if (verdict !== 'keep' && list?.includes(report)) await queue.save(list.filter((r) => r !== report));
+      const left = list?.filter((r) => !sameReport(r, report));
+      if (verdict !== 'keep' && list && left && left.length !== list.length) await queue.save(left);
     }
   } finally {
     flushing = false;

@@ -84,8 +84,11 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 40; i++) await Promise.resolve();
 }
 
-/** What went wrong: an item lost, delivered after a newer one, or sent again after its 2xx came back. */
-type Kind = 'lost' | 'order' | 'again';
+/**
+ * What went wrong: an item lost, delivered after a newer one, sent again after its 2xx came back,
+ * or still waiting in its file after flushes that the server answered with 200 every time.
+ */
+type Kind = 'lost' | 'order' | 'again' | 'held';
 type Failure = { kind: Kind; text: string };
 
 /**
@@ -114,8 +117,11 @@ type Queue<Mod> = {
   flush(mod: Mod, send: (payload: unknown) => Promise<Outcome>, w: World<Mod>): void;
   /** The server takes or refuses what a send carried, checking the order and counting re-sends. */
   deliver(w: World<Mod>, send: Send, outcome: Outcome, acked: boolean): void;
-  /** Checks at the end: the failures found. */
-  verdicts(w: World<Mod>, stored: Record<Account, unknown>): void;
+  /**
+   * Checks at the end, on what the files hold: before the last flushes, what neither the server nor
+   * a file holds is lost; after them (`drained`), what only a file holds was held back.
+   */
+  verdicts(w: World<Mod>, stored: Record<Account, unknown>, drained: boolean): void;
   /**
    * At a stop while storage still fails: what only memory held is excused from being lost, and what
    * only the file still held (sent and taken out in memory) from being sent again or out of order.
@@ -146,7 +152,13 @@ class World<Mod> {
   log: string[] = [];
   failures: Failure[] = [];
   /** Items excused by a stop while storage failed, by kind. */
-  excused: Record<Kind, Set<string>> = { lost: new Set(), order: new Set(), again: new Set() };
+  excused: Record<Kind, Set<string>> = {
+    lost: new Set(),
+    order: new Set(),
+    again: new Set(),
+    held: new Set(),
+  };
+  private told = new Set<string>();
   /** Counts for the figures. */
   items = 0;
   resends = 0;
@@ -204,7 +216,24 @@ class World<Mod> {
 
   /** Records a failure unless a stop while storage failed excuses that item. */
   fail(kind: Kind, item: string, text: string): void {
-    if (!this.excused[kind].has(item)) this.failures.push({ kind, text });
+    if (this.excused[kind].has(item) || this.excused.lost.has(item)) return;
+    if (kind === 'lost' || kind === 'held') {
+      // An item found lost before the last flushes is not counted again after them.
+      if (this.told.has(item)) return;
+      this.told.add(item);
+    }
+    this.failures.push({ kind, text });
+  }
+
+  /** Flushes for the current account, the server answering 200 to everything, until nothing more goes. */
+  async drain(): Promise<void> {
+    for (let round = 0; round < 10; round++) {
+      while (this.pending.length > 0) await this.answer(200);
+      this.now += 60_000;
+      this.queue.flush(this.mod, this.sender(), this);
+      await settle();
+      if (this.pending.length === 0) return;
+    }
   }
 
   /** A sender acting for the account current when it is called, held until the schedule answers. */
@@ -335,8 +364,13 @@ class World<Mod> {
     this.lifecycle.fire('background');
     await settle();
     const stored = this.stored();
-    this.queue.verdicts(this, stored);
+    this.queue.verdicts(this, stored, false);
     if (process.env.FAULTS_SEED) process.stdout.write(`${JSON.stringify(stored)}\n${this.log.join('\n')}\n`);
+    // Then the server answers everything, for each account in turn: whatever waits is sent.
+    await this.drain();
+    await this.switchAccount();
+    await this.drain();
+    this.queue.verdicts(this, this.stored(), true);
   }
 }
 
@@ -391,9 +425,13 @@ const progress: Queue<ProgressMod> = {
     m.held.set(id, Math.max(held ?? at, at));
     if (acked) m.acked.add(report);
   },
-  verdicts(w, stored) {
-    for (const report of unsettled(w as World<unknown>, storedReports(stored)))
-      w.fail('lost', report, `report ${report} lost`);
+  verdicts(w, stored, drained) {
+    const queued = storedReports(stored);
+    for (const report of unsettled(w as World<unknown>, drained ? new Map() : queued)) {
+      if (drained && inFile(queued, report))
+        w.fail('held', report, `report ${report} still queued after flushes answered 200`);
+      else w.fail('lost', report, `report ${report} lost`);
+    }
   },
   excuse(w, stored) {
     excuseNewest(w as World<unknown>, storedReports(stored));
@@ -408,6 +446,10 @@ function storedReports(stored: Record<Account, unknown>): Map<string, number> {
   }
   return queued;
 }
+
+/** Whether a stored queue holds the item `id@at`, in that version. */
+const inFile = (queued: Map<string, number>, item: string) =>
+  queued.get(item.slice(0, item.lastIndexOf('@'))) === Number(item.slice(item.lastIndexOf('@') + 1));
 
 /** The newest item of each id that neither the server nor the file holds, and the server did not refuse. */
 function unsettled(w: World<unknown>, queued: Map<string, number>): string[] {
@@ -480,9 +522,13 @@ const marks: Queue<MarksMod> = {
       if (acked) m.acked.add(one);
     }
   },
-  verdicts(w, stored) {
-    for (const one of unsettled(w as World<unknown>, storedMarks(stored)))
-      w.fail('lost', one, `mark ${one} lost`);
+  verdicts(w, stored, drained) {
+    const queued = storedMarks(stored);
+    for (const one of unsettled(w as World<unknown>, drained ? new Map() : queued)) {
+      if (drained && inFile(queued, one))
+        w.fail('held', one, `mark ${one} still unsent after flushes answered 200`);
+      else w.fail('lost', one, `mark ${one} lost`);
+    }
   },
   excuse(w, stored) {
     excuseNewest(w as World<unknown>, storedMarks(stored));
@@ -594,14 +640,18 @@ const segments: Queue<SegmentsMod> = {
       }
     }
   },
-  verdicts(w, stored) {
+  verdicts(w, stored, drained) {
     const m = segModel(w as World<unknown>);
-    for (const id of unsentSegments(m, stored))
-      w.fail('lost', id, `segment ${id} with ${m.made.get(id)} s lost`);
+    const queued = storedSegments(stored);
+    for (const id of unsentSegments(m, drained ? new Set() : queued)) {
+      if (drained && queued.has(id))
+        w.fail('held', id, `segment ${id} still queued after flushes answered 200`);
+      else w.fail('lost', id, `segment ${id} with ${m.made.get(id)} s lost`);
+    }
   },
   excuse(w, stored) {
     const m = segModel(w as World<unknown>);
-    for (const id of unsentSegments(m, stored)) w.excused.lost.add(id);
+    for (const id of unsentSegments(m, storedSegments(stored))) w.excused.lost.add(id);
     for (const account of ACCOUNTS) {
       const list = cleanSegments(stored[account]);
       for (const s of list) if (m.acked.has(segId(account, s))) w.excused.again.add(segId(account, s));
@@ -615,11 +665,15 @@ const segments: Queue<SegmentsMod> = {
   },
 };
 
-/** The segments with viewing time that neither the server nor the file holds, and no rule took out. */
-function unsentSegments(m: SegModel, stored: Record<Account, unknown>): string[] {
+function storedSegments(stored: Record<Account, unknown>): Set<string> {
   const queued = new Set<string>();
   for (const account of ACCOUNTS)
     for (const s of cleanSegments(stored[account])) queued.add(segId(account, s));
+  return queued;
+}
+
+/** The segments with viewing time that neither the server nor the file holds, and no rule took out. */
+function unsentSegments(m: SegModel, queued: ReadonlySet<string>): string[] {
   return [...m.made]
     .filter(
       ([id, played]) =>
@@ -691,6 +745,8 @@ describe('offline queues under random fault schedules', () => {
     [3938250377, 'rich'],
     [82648904, 'rich'],
     [2713718363, 'rich'],
+    [1592591041, 'plain'],
+    [1592591330, 'rich'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {
@@ -706,7 +762,7 @@ describe('offline queues under random fault schedules', () => {
     const n = Number(process.env.FAULTS_N ?? 1000);
     const report = (line: unknown) => appendFileSync(out as string, `${JSON.stringify(line)}\n`);
     for (const [name, queue] of QUEUES) {
-      const counts: Record<Kind, number> = { lost: 0, order: 0, again: 0 };
+      const counts: Record<Kind, number> = { lost: 0, order: 0, again: 0, held: 0 };
       let excused = 0;
       for (let i = 0; i < n; i++) {
         const [seed, coin] = crypto.getRandomValues(new Uint32Array(2));
