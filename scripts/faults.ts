@@ -14,9 +14,15 @@ if (!Number.isInteger(total) || total < 1) {
 // The machine is shared: a few runs at once, not every core.
 const runs = Math.max(1, Math.min(4, availableParallelism() - 1, total));
 
-type Line =
-  | { queue: string; seed: number; mode: string; failures: string[] }
-  | { queue: string; schedules: number; lost: number; order: number; again: number; excused: number };
+type Figures = {
+  schedules: number;
+  lost: number;
+  order: number;
+  again: number;
+  held: number;
+  excused: number;
+};
+type Line = { queue: string; seed: number; mode: string; failures: string[] } | ({ queue: string } & Figures);
 
 function run(n: number, out: string): Promise<number> {
   return new Promise((resolve) => {
@@ -33,10 +39,7 @@ const started = Date.now();
 const shares = Array.from({ length: runs }, (_, i) => Math.floor(total / runs) + (i < total % runs ? 1 : 0));
 const codes = await Promise.all(shares.map((n, i) => run(n, join(dir, `run-${i}.jsonl`))));
 
-const figures = new Map<
-  string,
-  { schedules: number; lost: number; order: number; again: number; excused: number }
->();
+const figures = new Map<string, Figures>();
 let failing = 0;
 for (let i = 0; i < runs; i++) {
   let text = '';
@@ -54,8 +57,8 @@ for (let i = 0; i < runs; i++) {
       );
       continue;
     }
-    const sum = figures.get(line.queue) ?? { schedules: 0, lost: 0, order: 0, again: 0, excused: 0 };
-    for (const k of ['schedules', 'lost', 'order', 'again', 'excused'] as const) sum[k] += line[k];
+    const sum = figures.get(line.queue) ?? { schedules: 0, lost: 0, order: 0, again: 0, held: 0, excused: 0 };
+    for (const k of ['schedules', 'lost', 'order', 'again', 'held', 'excused'] as const) sum[k] += line[k];
     figures.set(line.queue, sum);
   }
 }
@@ -63,7 +66,8 @@ rmSync(dir, { recursive: true, force: true });
 
 for (const [queue, f] of figures) {
   console.log(
-    `${queue}: ${f.schedules} schedules, ${f.lost} lost, ${f.order} out of order, ${f.again} sent again after a 2xx` +
+    `${queue}: ${f.schedules} schedules, ${f.lost} lost, ${f.order} out of order, ${f.again} sent again after a 2xx, ` +
+      `${f.held} held back after flushes answered 200` +
       ` (left out: ${f.excused} held only in memory at a stop while storage failed)`,
   );
 }

@@ -173,7 +173,11 @@ function replay(segments: PlaySegment[], reports: readonly NotedReport[]): PlayS
   return list;
 }
 
+const sentKey = (s: { mediaFileId: FileId; startAt: number }) =>
+  `${typeof s.mediaFileId}:${s.mediaFileId}@${s.startAt}`;
+
 const queue = scopedDoc(SEGMENTS_DOC, cleanSegments, {
+  same: (a, b) => sentKey(a) === sentKey(b),
   onForget: () => {
     accepted = new Map();
   },
@@ -229,9 +233,6 @@ export async function notePlaySent(fileId: FileId, reportTime: number): Promise<
   if (next !== list) await queue.save(next);
 }
 
-const sentKey = (s: { mediaFileId: FileId; startAt: number }) =>
-  `${typeof s.mediaFileId}:${s.mediaFileId}@${s.startAt}`;
-
 /** Sends up to 500 ready segments; only one flush runs, a second call returns at once. */
 export async function flushPlaySegments(send: SegmentsSender, now: number = Date.now()): Promise<void> {
   if (flushing) return;
@@ -252,6 +253,8 @@ export async function flushPlaySegments(send: SegmentsSender, now: number = Date
     const sent = new Set(batch.map(sentKey));
     const next = list.filter((s) => !sent.has(sentKey(s)));
     if (next.length !== list.length) await queue.save(next);
+    // The list may have been read again since, and its file be unreadable now: it still holds them.
+    queue.takeOut(batch);
   } finally {
     flushing = false;
   }

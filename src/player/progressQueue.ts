@@ -66,7 +66,15 @@ export function cleanProgressQueue(value: unknown): QueuedReport[] {
   return reports.filter((r) => last.get(r.mediaFileId) === r).slice(-PROGRESS_MAX);
 }
 
+const sameReport = (a: QueuedReport, b: QueuedReport) =>
+  a.mediaFileId === b.mediaFileId &&
+  a.at === b.at &&
+  a.positionSec === b.positionSec &&
+  a.durationSec === b.durationSec &&
+  a.sleeping === b.sleeping;
+
 const queue = scopedDoc(PROGRESS_DOC, cleanProgressQueue, {
+  same: (a, b) => sameReport(a, b),
   // A file reported since the failed read has a newer report than the file's, even once it was sent.
   merge: (stored, mine, seen) => {
     const files = new Set([...seen].map((r) => r.mediaFileId));
@@ -74,13 +82,6 @@ const queue = scopedDoc(PROGRESS_DOC, cleanProgressQueue, {
   },
 });
 let flushing = false;
-
-const sameReport = (a: QueuedReport, b: QueuedReport) =>
-  a.mediaFileId === b.mediaFileId &&
-  a.at === b.at &&
-  a.positionSec === b.positionSec &&
-  a.durationSec === b.durationSec &&
-  a.sleeping === b.sleeping;
 
 /** Queues a report; the file's earlier report goes. */
 export async function queueProgress(
@@ -127,8 +128,11 @@ export async function flushProgress(send: ProgressSender): Promise<void> {
       // of the file, queued meanwhile, stays in its place. Matched by value: the list may have been
       // read again since (the account left and came back, or its file read again after a failure).
       const list = queue.peek();
-      const left = list?.filter((r) => !sameReport(r, report));
-      if (verdict !== 'keep' && list && left && left.length !== list.length) await queue.save(left);
+      if (verdict === 'keep' || !list) continue;
+      const left = list.filter((r) => !sameReport(r, report));
+      if (left.length !== list.length) await queue.save(left);
+      // Its file, which could not be read again since, may still hold it.
+      queue.takeOut([report]);
     }
   } finally {
     flushing = false;

@@ -654,7 +654,13 @@ const segments: Queue<SegmentsMod> = {
     for (const id of unsentSegments(m, storedSegments(stored))) w.excused.lost.add(id);
     for (const account of ACCOUNTS) {
       const list = cleanSegments(stored[account]);
-      for (const s of list) if (m.acked.has(segId(account, s))) w.excused.again.add(segId(account, s));
+      for (const s of list) {
+        const id = segId(account, s);
+        if (m.acked.has(id)) w.excused.again.add(id);
+        // Viewing time counted in memory only is gone with it: the file's segment is what goes on.
+        if ((m.made.get(id) ?? 0) > s.playedSec && s.playedSec === 0) w.excused.lost.add(id);
+        m.made.set(id, s.playedSec);
+      }
       // The next start goes on from the file's segments.
       m.lists[account] = list;
     }
@@ -747,6 +753,8 @@ describe('offline queues under random fault schedules', () => {
     [2713718363, 'rich'],
     [1592591041, 'plain'],
     [1592591330, 'rich'],
+    [192122541, 'rich'],
+    [1587173315, 'rich'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {

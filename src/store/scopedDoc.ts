@@ -154,6 +154,11 @@ type ScopedDoc<T> = {
   peek(): T[] | null;
   /** True while the list holds only what was done since its file could not be read. */
   unread(): boolean;
+  /**
+   * Items that left the queue (the server took or refused them) which the list in memory does not
+   * hold because their file could not be read: they are kept out of the file's list once it reads.
+   */
+  takeOut(items: readonly T[]): void;
   /** Forgets the list when the scope changed since it was taken; gives the current scope key. */
   follow(): string | null;
 };
@@ -168,6 +173,8 @@ type ScopedDocOptions<T> = {
    * applied to `stored` followed by `mine`.
    */
   merge?: (stored: T[], mine: T[], seen: ReadonlySet<T>, scope: string | null) => T[];
+  /** Whether two items are one, for items taken out while their file could not be read. */
+  same?: (a: T, b: T) => boolean;
 };
 
 type Read<T> = { list: T[]; unread: boolean; owed: Held<T[]> | undefined };
@@ -175,7 +182,11 @@ type Read<T> = { list: T[]; unread: boolean; owed: Held<T[]> | undefined };
 export function scopedDoc<T>(
   docKey: string,
   clean: (value: unknown) => T[],
-  { onForget, merge = (stored, mine) => clean([...stored, ...mine]) }: ScopedDocOptions<T> = {},
+  {
+    onForget,
+    merge = (stored, mine) => clean([...stored, ...mine]),
+    same = Object.is,
+  }: ScopedDocOptions<T> = {},
 ): ScopedDoc<T> {
   let list: T[] | null = null;
   /** The scope the list belongs to; undefined before the first load. */
@@ -186,11 +197,27 @@ export function scopedDoc<T>(
   /** The document could not be read: the list holds only what was done since, and the file the rest. */
   let unread = false;
   let seen = new Set<T>();
+  /** Items that left the queue while unread, which the file may still hold. */
+  let takenOut: T[] = [];
   let rereading: Promise<void> | null = null;
   /** The items seen while unread, of the scopes left before their file read again. */
-  const seenOfLeft = new Map<string, Set<T>>();
+  const seenOfLeft = new Map<string, { seen: Set<T>; gone: T[] }>();
 
-  const hasWork = () => list !== null && (list.length > 0 || seen.size > 0);
+  const hasWork = () => list !== null && (list.length > 0 || seen.size > 0 || takenOut.length > 0);
+  /** The file's list joined with the work done while it could not be read. */
+  const joined = (
+    stored: T[],
+    mine: T[],
+    meanwhile: ReadonlySet<T>,
+    gone: readonly T[],
+    scope: string | null,
+  ) =>
+    merge(
+      stored.filter((item) => !gone.some((g) => same(item, g))),
+      mine,
+      meanwhile,
+      scope,
+    );
   const keeper = docKeeper<T[]>(docKey, {
     latest: (scope) => (list && listKey === scope && !unread ? list : undefined),
     // Also with nothing new in memory: what the file holds is sent only once it has been read.
@@ -208,15 +235,20 @@ export function scopedDoc<T>(
       if (unread && list && listKey && hasWork()) {
         const mine = list;
         const meanwhile = seen;
-        seenOfLeft.set(listKey, meanwhile);
+        const gone = takenOut;
+        seenOfLeft.set(listKey, { seen: meanwhile, gone });
         const left = listKey;
-        keeper.hold(left, { value: mine, join: (stored) => merge(clean(stored), mine, meanwhile, left) });
+        keeper.hold(left, {
+          value: mine,
+          join: (stored) => joined(clean(stored), mine, meanwhile, gone, left),
+        });
       }
       list = null;
       listKey = key;
       loading = null;
       unread = false;
       seen = new Set();
+      takenOut = [];
       rereading = null;
       gen++;
       onForget?.();
@@ -260,8 +292,11 @@ export function scopedDoc<T>(
           if (read.owed && key !== null) {
             // Handed over from the keeper only now, so a load overtaken meanwhile loses nothing.
             if (keeper.held(key) === read.owed) keeper.take(key);
-            if (unread) seen = seenOfLeft.get(key) ?? new Set(read.list);
-            else void keeper.write(key, list);
+            if (unread) {
+              const left = seenOfLeft.get(key);
+              seen = left?.seen ?? new Set(read.list);
+              takenOut = left?.gone ?? [];
+            } else void keeper.write(key, list);
             seenOfLeft.delete(key);
           }
         }
@@ -277,9 +312,10 @@ export function scopedDoc<T>(
     const run = readDoc(docKey, key).then(
       async (doc) => {
         if (gen !== taken || !unread || !list || currentScopeKey() !== listKey) return;
-        list = merge(clean(doc?.value), list, seen, key);
+        list = joined(clean(doc?.value), list, seen, takenOut, key);
         unread = false;
         seen = new Set();
+        takenOut = [];
         await keeper.write(key, list);
       },
       () => {
@@ -310,5 +346,8 @@ export function scopedDoc<T>(
     retry: () => keeper.retry(),
     peek: () => list,
     unread: () => unread,
+    takeOut(items) {
+      if (unread) takenOut = [...takenOut, ...items];
+    },
   };
 }
