@@ -228,7 +228,10 @@ class World<Mod> {
   /** Flushes for the current account, the server answering 200 to everything, until nothing more goes. */
   async drain(): Promise<void> {
     for (let round = 0; round < 10; round++) {
-      while (this.pending.length > 0) await this.answer(200);
+      while (this.pending.length > 0) {
+        if (process.env.FAULTS_SEED) this.log.push(`answer 200 ${JSON.stringify(this.pending[0].payload)}`);
+        await this.answer(200);
+      }
       this.now += 60_000;
       this.queue.flush(this.mod, this.sender(), this);
       await settle();
@@ -246,9 +249,10 @@ class World<Mod> {
   }
 
   async switchAccount(): Promise<void> {
+    // The app changes its pairing and leaves the old scope in one go, as the accounts hook does.
+    const { useCache: openScope } = await import('./offlineCache');
     this.account = this.account === 'A' ? 'B' : 'A';
     for (const send of this.pending) send.switched = true;
-    const { useCache: openScope } = await import('./offlineCache');
     await openScope(PAIRINGS[this.account], SERVERS);
   }
 
@@ -370,6 +374,8 @@ class World<Mod> {
     await this.drain();
     await this.switchAccount();
     await this.drain();
+    if (process.env.FAULTS_SEED)
+      process.stdout.write(`after the last flushes: ${JSON.stringify(this.stored())}\n`);
     this.queue.verdicts(this, this.stored(), true);
   }
 }
@@ -755,6 +761,7 @@ describe('offline queues under random fault schedules', () => {
     [1592591330, 'rich'],
     [192122541, 'rich'],
     [1587173315, 'rich'],
+    [1025246855, 'rich'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {
