@@ -84,6 +84,11 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 40; i++) await Promise.resolve();
 }
 
+/** Until the app has nothing left to do but wait for the server: the time it gets before it stops. */
+async function quiet(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
 /**
  * What went wrong: an item lost, delivered after a newer one, sent again after its 2xx came back,
  * or still waiting in its file after flushes that the server answered with 200 every time.
@@ -234,7 +239,7 @@ class World<Mod> {
       }
       this.now += 60_000;
       this.queue.flush(this.mod, this.sender(), this);
-      await settle();
+      await quiet();
       if (this.pending.length === 0) return;
     }
   }
@@ -272,7 +277,7 @@ class World<Mod> {
     this.writeFault = null;
     this.readFaults = 0;
     this.lifecycle.fire('background');
-    await settle();
+    await quiet();
     // What was on its way: the server may have taken it without the answer coming back.
     for (const send of this.pending) if (this.rng.chance(0.5)) this.queue.deliver(this, send, 'lost', false);
     this.restarts++;
@@ -283,7 +288,7 @@ class World<Mod> {
   async crash(rng: Rng): Promise<void> {
     this.down = true;
     this.lifecycle.fire('background');
-    await settle();
+    await quiet();
     for (const send of this.pending) if (rng.chance(0.5)) this.queue.deliver(this, send, 'lost', false);
     this.queue.excuse(this, this.stored());
     this.down = false;
@@ -366,7 +371,7 @@ class World<Mod> {
     this.writeFault = null;
     this.readFaults = 0;
     this.lifecycle.fire('background');
-    await settle();
+    await quiet();
     const stored = this.stored();
     this.queue.verdicts(this, stored, false);
     if (process.env.FAULTS_SEED) process.stdout.write(`${JSON.stringify(stored)}\n${this.log.join('\n')}\n`);
@@ -762,6 +767,9 @@ describe('offline queues under random fault schedules', () => {
     [192122541, 'rich'],
     [1587173315, 'rich'],
     [1025246855, 'rich'],
+    [763964068, 'rich'],
+    [2159864162, 'rich'],
+    [3939649440, 'rich'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {

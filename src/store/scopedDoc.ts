@@ -51,6 +51,7 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
   const held = new Map<string, Held<V>>();
   let listeningTo: Platform | null = null;
   let retrying: Promise<void> | null = null;
+  let again = false;
 
   function listen(): void {
     let current: Platform;
@@ -79,7 +80,8 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
         listen();
       }
       // A change is a chance for the other accounts' owed files too.
-      if (ok && [...held.keys()].some((other) => other !== scope)) void retry();
+      // Not from inside a retry, which goes through them itself: failing ones would keep it going.
+      if (ok && !retrying && [...held.keys()].some((other) => other !== scope)) void retry();
       return ok;
     });
   }
@@ -105,10 +107,19 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
   }
 
   function retry(): Promise<void> {
-    retrying ??= (async () => {
+    // A call while a retry runs may bring what that retry has already passed (a scope left
+    // meanwhile): the running one goes round once more for it.
+    if (retrying) {
+      again = true;
+      return retrying;
+    }
+    retrying = (async () => {
       try {
-        await hooks.retryOwn?.();
-        await retryHeld();
+        for (let round = 0; round < 3 && (round === 0 || again); round++) {
+          again = false;
+          await hooks.retryOwn?.();
+          await retryHeld();
+        }
       } finally {
         retrying = null;
       }
