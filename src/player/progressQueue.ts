@@ -73,12 +73,22 @@ const sameReport = (a: QueuedReport, b: QueuedReport) =>
   a.durationSec === b.durationSec &&
   a.sleeping === b.sleeping;
 
+/**
+ * For each account scope, the time of each file's newest report that reached the server on its own
+ * (not from the queue). An older queued report of the file must not follow it there: the server
+ * would go back to an older position.
+ */
+const reachedServer = new Map<string | null, Map<FileId, number>>();
+const overtaken = (scope: string | null, r: QueuedReport) =>
+  (reachedServer.get(scope)?.get(r.mediaFileId) ?? Number.NEGATIVE_INFINITY) >= r.at;
+
 const queue = scopedDoc(PROGRESS_DOC, cleanProgressQueue, {
   same: (a, b) => sameReport(a, b),
   // A file reported since the failed read has a newer report than the file's, even once it was sent.
-  merge: (stored, mine, seen) => {
+  merge: (stored, mine, seen, scope) => {
     const files = new Set([...seen].map((r) => r.mediaFileId));
-    return [...stored.filter((r) => !files.has(r.mediaFileId)), ...mine].slice(-PROGRESS_MAX);
+    const kept = stored.filter((r) => !files.has(r.mediaFileId) && !overtaken(scope, r));
+    return [...kept, ...mine].slice(-PROGRESS_MAX);
   },
 });
 let flushing = false;
@@ -102,6 +112,24 @@ export async function queueProgress(
   await queue.save([...list.filter((r) => r.mediaFileId !== fileId), report].slice(-PROGRESS_MAX));
 }
 
+/**
+ * A report of the file made at `at` reached the server by itself: the file's queued reports made
+ * at or before it leave the queue, and a flush under way does not send them.
+ */
+export async function progressReached(fileId: FileId, at: number): Promise<void> {
+  if (!isFileId(fileId) || !finite(at)) return;
+  // Noted before any wait: a flush started by the same answer checks it before each send.
+  const key = queue.follow();
+  const times = reachedServer.get(key) ?? new Map<FileId, number>();
+  times.set(fileId, Math.max(times.get(fileId) ?? at, at));
+  reachedServer.set(key, times);
+  await queue.loaded();
+  const list = queue.peek();
+  if (!list || !queue.stillIn(key)) return;
+  const left = list.filter((r) => !overtaken(key, r));
+  if (left.length !== list.length) await queue.save(left);
+}
+
 /** Sends the queued reports one at a time; only one flush runs, a second call returns at once. */
 export async function flushProgress(send: ProgressSender): Promise<void> {
   if (flushing) return;
@@ -116,6 +144,13 @@ export async function flushProgress(send: ProgressSender): Promise<void> {
     for (const report of reports) {
       // The sender acts for the current pairing: another account's reports must not reach it.
       if (!queue.stillIn(key)) return;
+      // Overtaken by a newer report of its file that reached the server: it must not follow it.
+      if (overtaken(key, report)) {
+        const now = queue.peek();
+        const left = now?.filter((r) => !sameReport(r, report));
+        if (now && left && left.length !== now.length) await queue.save(left);
+        continue;
+      }
       const verdict = await send(
         report.mediaFileId,
         report.positionSec,

@@ -410,12 +410,37 @@ const progress: Queue<ProgressMod> = {
   load: () => import('../player/progressQueue'),
   async add(mod, w) {
     const file = 1 + w.rng.int(5);
-    progressModel(w as World<unknown>).newest.set(idOf(w.account, file), {
-      account: w.account,
-      file,
-      at: w.now,
-    });
-    await mod.queueProgress(file, w.rng.int(5000), 6000, w.now);
+    const m = progressModel(w as World<unknown>);
+    const id = idOf(w.account, file);
+    m.newest.set(id, { account: w.account, file, at: w.now });
+    const position = w.rng.int(5000);
+    if (w.extra?.chance(0.25)) {
+      // In a rich schedule some reports reach the server as they are made; the answer's own
+      // after-success flush starts before the report's caller hears of it.
+      w.log.push('(reached the server)');
+      // A queued report of the file already on its way left first: which of the two the server
+      // takes last is the server's to settle by their times.
+      for (const send of w.pending) {
+        const sent = send.payload as { fileId: number; at: number };
+        if (send.account === w.account && sent.fileId === file) w.excused.order.add(`${id}@${sent.at}`);
+      }
+      w.queue.deliver(
+        w,
+        {
+          gen: w.gen,
+          account: w.account,
+          payload: { fileId: file, at: w.now },
+          switched: false,
+          answer: () => {},
+        },
+        200,
+        true,
+      );
+      w.queue.flush(mod, w.sender(), w);
+      await mod.progressReached(file, w.now);
+      return;
+    }
+    await mod.queueProgress(file, position, 6000, w.now);
   },
   flush(mod, send) {
     void mod.flushProgress(async (fileId, _pos, _dur, at) => progressVerdict(await send({ fileId, at })));

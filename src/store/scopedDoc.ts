@@ -323,11 +323,15 @@ export function scopedDoc<T>(
     const run = readDoc(docKey, key).then(
       async (doc) => {
         if (gen !== taken || !unread || !list || currentScopeKey() !== listKey) return;
-        list = joined(clean(doc?.value), list, seen, takenOut, key);
+        const stored = clean(doc?.value);
+        const worked = hasWork();
+        list = joined(stored, list, seen, takenOut, key);
         unread = false;
         seen = new Set();
         takenOut = [];
-        await keeper.write(key, list);
+        // Read again with nothing done meanwhile: the file stays as it is until a real change.
+        const same = list.length === stored.length && list.every((item, i) => item === stored[i]);
+        if (worked || !same) await keeper.write(key, list);
       },
       () => {
         // still unreadable: the list waits in memory and the file keeps what it had
