@@ -175,10 +175,10 @@ describe('loading', () => {
   });
 
   it.each([
-    ['at a change of the app state', true, false],
-    ['at a change of the app state, after the account was left', true, true],
-    ['at a flush, with nothing marked meanwhile', false, false],
-  ])('reads an unreadable document again %s, and its marks go out', async (_, marking, leave) => {
+    ['at a change of the app state', true, async () => {}],
+    ['at a change of the app state, after the account was left', true, () => switchTo(B)],
+    ['at a flush, with nothing marked meanwhile', false, async () => {}],
+  ])('reads an unreadable document again %s, and its marks go out', async (_, marking, meanwhile) => {
     storeDoc(A, { marks: [{ key: 'm:2', work: film(2), watched: true, at: T0 - 10 }], shows: [] });
     const broken = breakReads(docFile(A));
     const sent: string[] = [];
@@ -188,7 +188,7 @@ describe('loading', () => {
     };
     await marks.flushMarks(send);
     if (marking) await marks.markWatched([film(1)], true);
-    if (leave) await switchTo(B);
+    await meanwhile();
     broken.mend();
     if (marking) fake.lifecycle.fire('background');
     else await marks.flushMarks(send);
