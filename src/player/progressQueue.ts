@@ -126,7 +126,10 @@ export async function progressReached(fileId: FileId, at: number): Promise<void>
   await queue.loaded();
   const list = queue.peek();
   if (!list || !queue.stillIn(key)) return;
-  const left = list.filter((r) => !overtaken(key, r));
+  const gone = (r: QueuedReport) => r.mediaFileId === fileId && r.at <= at;
+  // A file that could not be read may hold one: it is kept out once the file reads.
+  queue.keepOut(gone);
+  const left = list.filter((r) => !gone(r));
   if (left.length !== list.length) await queue.save(left);
 }
 

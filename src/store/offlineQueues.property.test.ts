@@ -795,6 +795,8 @@ describe('offline queues under random fault schedules', () => {
     [763964068, 'rich'],
     [2159864162, 'rich'],
     [3939649440, 'rich'],
+    [3874650879, 'rich'],
+    [4162621209, 'rich'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {

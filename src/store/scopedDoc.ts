@@ -170,6 +170,8 @@ type ScopedDoc<T> = {
    * hold because their file could not be read: they are kept out of the file's list once it reads.
    */
   takeOut(items: readonly T[]): void;
+  /** As `takeOut`, for every item of the file that `gone` picks. */
+  keepOut(gone: (item: T) => boolean): void;
   /** Forgets the list when the scope changed since it was taken; gives the current scope key. */
   follow(): string | null;
 };
@@ -209,10 +211,10 @@ export function scopedDoc<T>(
   let unread = false;
   let seen = new Set<T>();
   /** Items that left the queue while unread, which the file may still hold. */
-  let takenOut: T[] = [];
+  let takenOut: Array<(item: T) => boolean> = [];
   let rereading: Promise<void> | null = null;
   /** The items seen while unread, of the scopes left before their file read again. */
-  const seenOfLeft = new Map<string, { seen: Set<T>; gone: T[] }>();
+  const seenOfLeft = new Map<string, { seen: Set<T>; gone: Array<(item: T) => boolean> }>();
 
   const hasWork = () => list !== null && (list.length > 0 || seen.size > 0 || takenOut.length > 0);
   /** The file's list joined with the work done while it could not be read. */
@@ -220,11 +222,11 @@ export function scopedDoc<T>(
     stored: T[],
     mine: T[],
     meanwhile: ReadonlySet<T>,
-    gone: readonly T[],
+    gone: ReadonlyArray<(item: T) => boolean>,
     scope: string | null,
   ) =>
     merge(
-      stored.filter((item) => !gone.some((g) => same(item, g))),
+      stored.filter((item) => !gone.some((picks) => picks(item))),
       mine,
       meanwhile,
       scope,
@@ -362,7 +364,11 @@ export function scopedDoc<T>(
     peek: () => list,
     unread: () => unread,
     takeOut(items) {
-      if (unread) takenOut = [...takenOut, ...items];
+      if (unread && items.length > 0)
+        takenOut = [...takenOut, (item) => items.some((one) => same(item, one))];
+    },
+    keepOut(gone) {
+      if (unread) takenOut = [...takenOut, gone];
     },
   };
 }
