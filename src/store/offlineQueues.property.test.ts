@@ -99,9 +99,12 @@ type Failure = { kind: Kind; text: string };
 /**
  * How a schedule is drawn. A plain one has one-shot storage faults and stops only with its storage
  * working again; a rich one also has faults lasting several operations and stops while storage
- * still fails, from a second stream of the seed so that its plain steps stay the same.
+ * still fails, from a second stream of the seed so that its plain steps stay the same. A slow one
+ * is a rich one whose reads and writes of the queue's file take a while, each its own time.
  */
-type Mode = 'plain' | 'rich';
+type Mode = 'plain' | 'rich' | 'slow';
+
+const MODES: Mode[] = ['plain', 'rich', 'slow'];
 
 /** One send waiting for the server. */
 type Send = {
@@ -179,13 +182,18 @@ class World<Mod> {
     mode: Mode = 'plain',
   ) {
     this.rng = rngOf(seed);
-    this.extra = mode === 'rich' ? rngOf(seed ^ 0x9e37_79b9) : null;
+    this.extra = mode === 'plain' ? null : rngOf(seed ^ 0x9e37_79b9);
+    const slow = mode === 'slow' ? rngOf(seed ^ 0x51_0e57) : null;
+    const wait = async () => {
+      for (let i = slow?.int(80) ?? 0; i > 0; i--) await Promise.resolve();
+    };
     this.fake = fakePlatform();
     const files = this.fake.files;
     const realWrite = files.writeText.bind(files);
     const realRead = files.readText.bind(files);
     const ours = (path: string) => path.endsWith(`/docs/${docFileName(queue.docKey)}`);
     files.writeText = async (path, text) => {
+      if (ours(path)) await wait();
       if (ours(path) && this.down) throw new Error('disk gone');
       if (ours(path) && this.writeFault) {
         const kind = this.writeFault;
@@ -197,6 +205,7 @@ class World<Mod> {
       return realWrite(path, text);
     };
     files.readText = async (path) => {
+      if (ours(path)) await wait();
       if (ours(path) && (this.down || this.readFaults > 0)) {
         if (!this.down) this.readFaults--;
         throw new Error('disk busy');
@@ -237,6 +246,8 @@ class World<Mod> {
         if (process.env.FAULTS_SEED) this.log.push(`answer 200 ${JSON.stringify(this.pending[0].payload)}`);
         await this.answer(200);
       }
+      // A flush still writing what its answers took would drop this one.
+      await quiet();
       this.now += 60_000;
       this.queue.flush(this.mod, this.sender(), this);
       await quiet();
@@ -754,10 +765,10 @@ describe('offline queues under random fault schedules', () => {
       const totals = { items: 0, resends: 0, refusals: 0, restarts: 0, faults: 0, losses: 0 };
       const failed: string[] = [];
       const only = process.env.FAULTS_SEED ? Number(process.env.FAULTS_SEED) : null;
-      const onlyMode: Mode = process.env.FAULTS_MODE === 'rich' ? 'rich' : 'plain';
+      const onlyMode = MODES.find((m) => m === process.env.FAULTS_MODE) ?? 'plain';
       for (let i = 0; i < (only === null ? SCHEDULES : 1); i++) {
         const seed = only ?? BASE_SEED + i;
-        const mode = only === null ? (i % 2 === 0 ? 'plain' : 'rich') : onlyMode;
+        const mode = only === null ? MODES[i % 3] : onlyMode;
         const world = await schedule(queue, seed, mode);
         totals.items += world.items;
         totals.resends += world.resends;
@@ -797,6 +808,10 @@ describe('offline queues under random fault schedules', () => {
     [3939649440, 'rich'],
     [3874650879, 'rich'],
     [4162621209, 'rich'],
+    [1592590416, 'slow'],
+    [1592590437, 'slow'],
+    [1592590446, 'slow'],
+    [1592590458, 'slow'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {
@@ -816,7 +831,7 @@ describe('offline queues under random fault schedules', () => {
       let excused = 0;
       for (let i = 0; i < n; i++) {
         const [seed, coin] = crypto.getRandomValues(new Uint32Array(2));
-        const mode: Mode = coin % 2 === 0 ? 'plain' : 'rich';
+        const mode = MODES[coin % 3];
         const world = await schedule(queue, seed, mode);
         excused += world.excused.lost.size;
         for (const f of world.failures) counts[f.kind]++;
