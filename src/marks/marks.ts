@@ -182,6 +182,7 @@ function reread(): Promise<void> {
       value = (await readDoc(MARKS_DOC, scope))?.value;
     } catch {
       // still unreadable: the overlay waits in memory and the file keeps what it had
+      keeper.missed();
       return;
     }
     if (!live() || !unread) return;

@@ -812,6 +812,10 @@ describe('offline queues under random fault schedules', () => {
     [1592590437, 'slow'],
     [1592590446, 'slow'],
     [1592590458, 'slow'],
+    [2238991672, 'slow'],
+    [3878553629, 'slow'],
+    [3113161197, 'slow'],
+    [2322185256, 'slow'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {

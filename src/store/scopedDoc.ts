@@ -32,6 +32,8 @@ type DocKeeper<V> = {
    * the system stops the app.
    */
   arm(): void;
+  /** A read of the store's own file failed: in the background it is tried once more at once. */
+  missed(): void;
 };
 
 type KeeperHooks<V> = {
@@ -52,6 +54,9 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
   let listeningTo: Platform | null = null;
   let retrying: Promise<void> | null = null;
   let again = false;
+  let lastChanceTaken = false;
+  /** The value of each scope's latest write begun. */
+  const newest = new Map<string, V>();
 
   function listen(): void {
     let current: Platform;
@@ -64,20 +69,43 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
     listeningTo = current;
     // Going to the background is the last chance before the system may stop the app.
     current.lifecycle.onChange(() => {
-      if (listeningTo === current) void retry();
+      if (listeningTo !== current) return;
+      lastChanceTaken = false;
+      void retry();
     });
+  }
+
+  /**
+   * A write or read that failed while the app is in the background: no change of state may come
+   * before the system stops it, so it is tried once more at once.
+   */
+  function missed(): void {
+    let state: string;
+    try {
+      state = platform().lifecycle.current();
+    } catch {
+      return;
+    }
+    if (state === 'active' || lastChanceTaken) return;
+    lastChanceTaken = true;
+    void retry();
   }
 
   function write(scope: string | null, value: V): Promise<boolean> {
     if (scope === null) return writeDoc(docKey, value, null, null);
+    // What is owed is the newest value begun: a retry must not write an older one over it.
+    newest.set(scope, value);
+    const owed = held.get(scope);
+    if (owed && !owed.join) held.set(scope, { value, join: null });
     return writeDoc(docKey, value, null, scope).then((ok) => {
       const entry = held.get(scope);
       if (ok) {
         // Writes end in the order they began: any newer value owed has a write of its own coming.
-        if (entry && !entry.join) held.delete(scope);
+        if (entry && !entry.join && newest.get(scope) === value) held.delete(scope);
       } else if (!entry?.join) {
-        held.set(scope, { value: hooks.latest(scope) ?? value, join: null });
+        held.set(scope, { value: hooks.latest(scope) ?? newest.get(scope) ?? value, join: null });
         listen();
+        missed();
       }
       // A change is a chance for the other accounts' owed files too.
       // Not from inside a retry, which goes through them itself: failing ones would keep it going.
@@ -97,6 +125,7 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
       try {
         stored = (await readDoc(docKey, scope))?.value;
       } catch {
+        missed();
         continue; // still unreadable: the value waits here and the file keeps what it had
       }
       if (held.get(scope) !== entry) continue;
@@ -142,6 +171,7 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
     owes: (scope) => scope !== null && held.has(scope),
     retry,
     arm: listen,
+    missed,
   };
 }
 
@@ -332,11 +362,12 @@ export function scopedDoc<T>(
         seen = new Set();
         takenOut = [];
         // Read again with nothing done meanwhile: the file stays as it is until a real change.
-        const same = list.length === stored.length && list.every((item, i) => item === stored[i]);
-        if (worked || !same) await keeper.write(key, list);
+        const unchanged = list.length === stored.length && list.every((item, i) => item === stored[i]);
+        if (worked || !unchanged) await keeper.write(key, list);
       },
       () => {
         // still unreadable: the list waits in memory and the file keeps what it had
+        keeper.missed();
       },
     );
     rereading = run;
