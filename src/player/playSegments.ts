@@ -183,10 +183,11 @@ const queue = scopedDoc(SEGMENTS_DOC, cleanSegments, {
   },
   // What was done meanwhile is made again over the file's segments; the list in memory was only
   // a stand-in, and nothing of it was sent.
-  merge: (stored, _mine, _seen, scope) => {
-    const reports = notedWhileUnread.get(scope) ?? [];
+  // Kept until the merge is the list: a merge whose result was dropped (its load overtaken) is
+  // made again from the same reports.
+  merge: (stored, _mine, _seen, scope) => replay(stored, notedWhileUnread.get(scope) ?? []),
+  onJoined: (scope) => {
     notedWhileUnread.delete(scope);
-    return replay(stored, reports);
   },
 });
 

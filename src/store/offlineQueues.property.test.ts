@@ -816,6 +816,12 @@ describe('offline queues under random fault schedules', () => {
     [3878553629, 'slow'],
     [3113161197, 'slow'],
     [2322185256, 'slow'],
+    [1315799740, 'slow'],
+    [3316773155, 'slow'],
+    [2047350910, 'slow'],
+    [2971862202, 'slow'],
+    [4176248023, 'slow'],
+    [3270325641, 'slow'],
   ])('seed %i (%s) holds for every queue', async (seed, mode) => {
     const failed: string[] = [];
     for (const [, queue] of QUEUES) {

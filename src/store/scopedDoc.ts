@@ -11,6 +11,8 @@ export type Held<V> = {
    * Given the file's stored value, it gives the value to write.
    */
   join: ((stored: unknown) => V) | null;
+  /** Told once the joined value is the one kept, so what the join drew on may go. */
+  joined?: () => void;
 };
 
 type DocKeeper<V> = {
@@ -131,6 +133,7 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
       if (held.get(scope) !== entry) continue;
       const value = entry.join(stored);
       held.set(scope, { value, join: null });
+      entry.joined?.();
       await write(scope, value);
     }
   }
@@ -144,11 +147,13 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
     }
     retrying = (async () => {
       try {
-        for (let round = 0; round < 3 && (round === 0 || again); round++) {
+        // Each further round is asked for by an event from outside (a change of the app's state, a
+        // flush, a failure in the background), never by the retry's own writes: it ends.
+        do {
           again = false;
           await hooks.retryOwn?.();
           await retryHeld();
-        }
+        } while (again);
       } finally {
         retrying = null;
       }
@@ -218,6 +223,8 @@ type ScopedDocOptions<T> = {
   merge?: (stored: T[], mine: T[], seen: ReadonlySet<T>, scope: string | null) => T[];
   /** Whether two items are one, for items taken out while their file could not be read. */
   same?: (a: T, b: T) => boolean;
+  /** A scope's merge is now its list: what the merge drew on for that scope may go. */
+  onJoined?: (scope: string | null) => void;
 };
 
 type Read<T> = { list: T[]; unread: boolean; owed: Held<T[]> | undefined };
@@ -229,6 +236,7 @@ export function scopedDoc<T>(
     onForget,
     merge = (stored, mine) => clean([...stored, ...mine]),
     same = Object.is,
+    onJoined,
   }: ScopedDocOptions<T> = {},
 ): ScopedDoc<T> {
   let list: T[] | null = null;
@@ -284,6 +292,7 @@ export function scopedDoc<T>(
         keeper.hold(left, {
           value: mine,
           join: (stored) => joined(clean(stored), mine, meanwhile, gone, left),
+          joined: () => onJoined?.(left),
         });
       }
       list = null;
@@ -329,17 +338,27 @@ export function scopedDoc<T>(
       if (currentScopeKey() === key && listKey === key) {
         if (loading === pending) loading = null;
         if (!list) {
-          list = read.list;
-          unread = read.unread;
+          let adopted = read;
+          const heldNow = key === null ? undefined : keeper.held(key);
+          // The keeper joined the owed work into the file meanwhile: its value is the newer one,
+          // and the work it drew on may be gone.
+          if (read.owed?.join && heldNow && heldNow !== read.owed && !heldNow.join) {
+            adopted = { list: heldNow.value, unread: false, owed: heldNow };
+          }
+          list = adopted.list;
+          unread = adopted.unread;
           if (unread) keeper.arm();
-          if (read.owed && key !== null) {
+          if (adopted.owed && key !== null) {
             // Handed over from the keeper only now, so a load overtaken meanwhile loses nothing.
-            if (keeper.held(key) === read.owed) keeper.take(key);
+            if (keeper.held(key) === adopted.owed) keeper.take(key);
             if (unread) {
               const left = seenOfLeft.get(key);
-              seen = left?.seen ?? new Set(read.list);
+              seen = left?.seen ?? new Set(adopted.list);
               takenOut = left?.gone ?? [];
-            } else void keeper.write(key, list);
+            } else {
+              if (adopted.owed.join) onJoined?.(key);
+              void keeper.write(key, list);
+            }
             seenOfLeft.delete(key);
           }
         }
@@ -358,6 +377,7 @@ export function scopedDoc<T>(
         const stored = clean(doc?.value);
         const worked = hasWork();
         list = joined(stored, list, seen, takenOut, key);
+        onJoined?.(key);
         unread = false;
         seen = new Set();
         takenOut = [];
