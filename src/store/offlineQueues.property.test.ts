@@ -1,7 +1,9 @@
 // Random schedules of faults over the three offline queues: a server that comes and goes and
-// answers anything, lost answers, account switches mid-flush, restarts and storage faults. Nothing
-// queued may be lost, delivered out of order, or sent again once the server's answer came back.
-// FAULTS_SEED replays one schedule with its log; `npm run faults` runs many on fresh seeds.
+// answers anything, lost answers, reports that reach the server by themselves, account switches
+// mid-flush, restarts, and storage that is slow, fails, or is still failing when the app stops.
+// Nothing queued may be lost, delivered out of order, sent again once the server's answer came
+// back, or held back from a server that answers. FAULTS_SEED (with FAULTS_MODE) replays one
+// schedule with its log; `npm run faults` runs many on fresh seeds.
 import { appendFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanOverlay } from '../marks/marksRules';
@@ -759,7 +761,7 @@ const told = (world: World<unknown>, seed: number, mode: Mode) =>
 
 describe('offline queues under random fault schedules', () => {
   it.each(QUEUES)(
-    '%s: nothing lost, nothing out of order, nothing taken sent again',
+    '%s: nothing lost, out of order, taken and sent again, or held back',
     { timeout: 120_000 },
     async (_, queue) => {
       const totals = { items: 0, resends: 0, refusals: 0, restarts: 0, faults: 0, losses: 0 };
