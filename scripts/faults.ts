@@ -1,5 +1,5 @@
-// Runs the offline queues' fault schedules on fresh random seeds, spread over a few vitest runs,
-// and prints each failing seed and, per queue, what was lost, out of order or sent again.
+// Runs the offline queues' fault schedules on fresh random seeds, spread over vitest runs, and
+// prints each failing seed and, per queue, what was lost, out of order, sent again or held back.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -11,8 +11,11 @@ if (!Number.isInteger(total) || total < 1) {
   console.error('FAULTS_N must be a whole number above 0');
   process.exit(2);
 }
-// The machine is shared: a few runs at once, not every core.
-const runs = Math.max(1, Math.min(4, availableParallelism() - 1, total));
+// The machine is shared: a few runs at once, not every core. Each run keeps every schedule's fresh
+// modules until it ends, so a run takes a bounded share and the runs go in turns.
+const atOnce = Math.max(1, Math.min(4, availableParallelism() - 1));
+const PER_RUN = 4000;
+const runs = Math.max(Math.ceil(total / PER_RUN), Math.min(atOnce, total));
 
 type Figures = {
   schedules: number;
@@ -37,7 +40,15 @@ function run(n: number, out: string): Promise<number> {
 const dir = mkdtempSync(join(tmpdir(), 'faults-'));
 const started = Date.now();
 const shares = Array.from({ length: runs }, (_, i) => Math.floor(total / runs) + (i < total % runs ? 1 : 0));
-const codes = await Promise.all(shares.map((n, i) => run(n, join(dir, `run-${i}.jsonl`))));
+const codes: number[] = [];
+let next = 0;
+async function worker(): Promise<void> {
+  while (next < runs) {
+    const i = next++;
+    codes[i] = await run(shares[i], join(dir, `run-${i}.jsonl`));
+  }
+}
+await Promise.all(Array.from({ length: Math.min(atOnce, runs) }, worker));
 
 const figures = new Map<string, Figures>();
 let failing = 0;
