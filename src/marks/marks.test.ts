@@ -174,6 +174,29 @@ describe('loading', () => {
     expect(marks.marksNow().marks).toEqual(stored()?.marks);
   });
 
+  it.each([
+    ['at a change of the app state', true, async () => {}],
+    ['at a change of the app state, after the account was left', true, () => switchTo(B)],
+    ['at a flush, with nothing marked meanwhile', false, async () => {}],
+  ])('reads an unreadable document again %s, and its marks go out', async (_, marking, meanwhile) => {
+    storeDoc(A, { marks: [{ key: 'm:2', work: film(2), watched: true, at: T0 - 10 }], shows: [] });
+    const broken = breakReads(docFile(A));
+    const sent: string[] = [];
+    const send = async (batch: WatchBatch): Promise<WatchVerdict> => {
+      sent.push(...batch.marks.map((m) => m.key));
+      return 'retry';
+    };
+    await marks.flushMarks(send);
+    if (marking) await marks.markWatched([film(1)], true);
+    await meanwhile();
+    broken.mend();
+    if (marking) fake.lifecycle.fire('background');
+    else await marks.flushMarks(send);
+    await settle();
+    expect(stored()?.marks.map((m) => m.key)).toEqual(marking ? ['m:2', 'm:1'] : ['m:2']);
+    if (!marking) expect(sent).toEqual(['m:2']);
+  });
+
   it('brings back no stored mark of a work marked, sent and settled while the document was unreadable', async () => {
     storeDoc(A, { marks: [{ key: 'm:1', work: film(1), watched: true, at: T0 - 10 }], shows: [] });
     const broken = breakReads(docFile(A));

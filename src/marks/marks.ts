@@ -68,7 +68,12 @@ const hasWork = () => overlay.marks.length > 0 || overlay.shows.length > 0 || se
 // the app's state, into the account it belongs to.
 const keeper = docKeeper<StoredOverlay>(MARKS_DOC, {
   latest: (of) => (loaded && !unread && of === scope ? storedOf(overlay) : undefined),
-  retryOwn: () => (loaded && unread && hasWork() ? (rereading ?? reread()) : Promise.resolve()),
+  // Also with nothing new in memory: the marks the file holds are sent only once it has been read.
+  // An account left since hands its unread marks to the keeper first, to be joined into its own file.
+  retryOwn: () => {
+    follow();
+    return loaded && unread ? (rereading ?? reread()) : Promise.resolve();
+  },
 });
 
 /** Forgets the overlay when the account changed since it was taken. */
@@ -137,6 +142,7 @@ function load(): Promise<MarksOverlay> {
     unread = failed;
     loaded = true;
     loading = null;
+    if (failed) keeper.arm();
     if (owed && taken !== null) {
       // Handed over from the keeper only now, so a load overtaken meanwhile loses nothing.
       if (keeper.held(taken) === owed) keeper.take(taken);
@@ -176,6 +182,7 @@ function reread(): Promise<void> {
       value = (await readDoc(MARKS_DOC, scope))?.value;
     } catch {
       // still unreadable: the overlay waits in memory and the file keeps what it had
+      keeper.missed();
       return;
     }
     if (!live() || !unread) return;

@@ -173,16 +173,21 @@ function replay(segments: PlaySegment[], reports: readonly NotedReport[]): PlayS
   return list;
 }
 
+const sentKey = (s: { mediaFileId: FileId; startAt: number }) =>
+  `${typeof s.mediaFileId}:${s.mediaFileId}@${s.startAt}`;
+
 const queue = scopedDoc(SEGMENTS_DOC, cleanSegments, {
+  same: (a, b) => sentKey(a) === sentKey(b),
   onForget: () => {
     accepted = new Map();
   },
   // What was done meanwhile is made again over the file's segments; the list in memory was only
   // a stand-in, and nothing of it was sent.
-  merge: (stored, _mine, _seen, scope) => {
-    const reports = notedWhileUnread.get(scope) ?? [];
+  // Kept until the merge is the list: a merge whose result was dropped (its load overtaken) is
+  // made again from the same reports.
+  merge: (stored, _mine, _seen, scope) => replay(stored, notedWhileUnread.get(scope) ?? []),
+  onJoined: (scope) => {
     notedWhileUnread.delete(scope);
-    return replay(stored, reports);
   },
 });
 
@@ -229,19 +234,17 @@ export async function notePlaySent(fileId: FileId, reportTime: number): Promise<
   if (next !== list) await queue.save(next);
 }
 
-const sentKey = (s: { mediaFileId: FileId; startAt: number }) =>
-  `${typeof s.mediaFileId}:${s.mediaFileId}@${s.startAt}`;
-
 /** Sends up to 500 ready segments; only one flush runs, a second call returns at once. */
 export async function flushPlaySegments(send: SegmentsSender, now: number = Date.now()): Promise<void> {
   if (flushing) return;
   flushing = true;
   try {
-    const { key, list: segments } = await queue.loaded();
+    const { key } = await queue.loaded();
     // What a failed write left owed goes to its file first: a taken segment must not come back.
     await queue.retry();
     // A list that stands in for an unreadable file may hold half of a segment: it waits.
-    if (queue.unread()) return;
+    const segments = queue.peek();
+    if (queue.unread() || !segments || !queue.stillIn(key)) return;
     const batch = readySegments(segments, now).slice(0, SEND_BATCH_MAX);
     if (batch.length === 0) return;
     const verdict = await send(batch.map(segmentBody)).catch((): SendVerdict => 'keep');
@@ -251,6 +254,8 @@ export async function flushPlaySegments(send: SegmentsSender, now: number = Date
     const sent = new Set(batch.map(sentKey));
     const next = list.filter((s) => !sent.has(sentKey(s)));
     if (next.length !== list.length) await queue.save(next);
+    // The list may have been read again since, and its file be unreadable now: it still holds them.
+    queue.takeOut(batch);
   } finally {
     flushing = false;
   }

@@ -232,6 +232,23 @@ describe('flushProgress', () => {
     expect(stored(A)?.map((r) => r.positionSec)).toEqual([30]);
   });
 
+  it('sends no queued report of a file after a newer one reached the server by itself', async () => {
+    const { queue } = await boot(A);
+    for (const id of [1, 2, 3]) await queue.queueProgress(id, 1, 9, NOW - 1000);
+    const { send, calls } = held();
+    const flush = queue.flushProgress(send);
+    await settle();
+    // Live reports of files 2 and 3 reach the server while the report of file 1 is on its way.
+    await queue.progressReached(2, NOW);
+    await queue.progressReached(3, NOW - 2000);
+    calls[0].answer('keep');
+    await settle();
+    calls[1]?.answer('keep');
+    await flush;
+    expect(calls.map((c) => c.fileId)).toEqual([1, 3]);
+    expect(filesIn(stored(A))).toEqual([1, 3]);
+  });
+
   it('runs one flush at a time: a second call returns at once', async () => {
     const { queue } = await boot(A);
     await queue.queueProgress(1, 1, 9);

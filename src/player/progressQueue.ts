@@ -66,11 +66,29 @@ export function cleanProgressQueue(value: unknown): QueuedReport[] {
   return reports.filter((r) => last.get(r.mediaFileId) === r).slice(-PROGRESS_MAX);
 }
 
+const sameReport = (a: QueuedReport, b: QueuedReport) =>
+  a.mediaFileId === b.mediaFileId &&
+  a.at === b.at &&
+  a.positionSec === b.positionSec &&
+  a.durationSec === b.durationSec &&
+  a.sleeping === b.sleeping;
+
+/**
+ * For each account scope, the time of each file's newest report that reached the server on its own
+ * (not from the queue). An older queued report of the file must not follow it there: the server
+ * would go back to an older position.
+ */
+const reachedServer = new Map<string | null, Map<FileId, number>>();
+const overtaken = (scope: string | null, r: QueuedReport) =>
+  (reachedServer.get(scope)?.get(r.mediaFileId) ?? Number.NEGATIVE_INFINITY) >= r.at;
+
 const queue = scopedDoc(PROGRESS_DOC, cleanProgressQueue, {
+  same: (a, b) => sameReport(a, b),
   // A file reported since the failed read has a newer report than the file's, even once it was sent.
-  merge: (stored, mine, seen) => {
+  merge: (stored, mine, seen, scope) => {
     const files = new Set([...seen].map((r) => r.mediaFileId));
-    return [...stored.filter((r) => !files.has(r.mediaFileId)), ...mine].slice(-PROGRESS_MAX);
+    const kept = stored.filter((r) => !files.has(r.mediaFileId) && !overtaken(scope, r));
+    return [...kept, ...mine].slice(-PROGRESS_MAX);
   },
 });
 let flushing = false;
@@ -94,17 +112,48 @@ export async function queueProgress(
   await queue.save([...list.filter((r) => r.mediaFileId !== fileId), report].slice(-PROGRESS_MAX));
 }
 
+/**
+ * A report of the file made at `at` reached the server by itself: the file's queued reports made
+ * at or before it leave the queue, and a flush under way does not send them.
+ */
+export async function progressReached(fileId: FileId, at: number): Promise<void> {
+  if (!isFileId(fileId) || !finite(at)) return;
+  // Noted before any wait: a flush started by the same answer checks it before each send.
+  const key = queue.follow();
+  const times = reachedServer.get(key) ?? new Map<FileId, number>();
+  times.set(fileId, Math.max(times.get(fileId) ?? at, at));
+  reachedServer.set(key, times);
+  await queue.loaded();
+  const list = queue.peek();
+  if (!list || !queue.stillIn(key)) return;
+  const gone = (r: QueuedReport) => r.mediaFileId === fileId && r.at <= at;
+  // A file that could not be read may hold one: it is kept out once the file reads.
+  queue.keepOut(gone);
+  const left = list.filter((r) => !gone(r));
+  if (left.length !== list.length) await queue.save(left);
+}
+
 /** Sends the queued reports one at a time; only one flush runs, a second call returns at once. */
 export async function flushProgress(send: ProgressSender): Promise<void> {
   if (flushing) return;
   flushing = true;
   try {
-    const { key, list: reports } = await queue.loaded();
+    const { key } = await queue.loaded();
     // What a failed write left owed goes to its file first: a taken report must not come back.
+    // A file that could not be read is read again here, and its reports go with this flush.
     await queue.retry();
+    const reports = queue.peek();
+    if (!reports || !queue.stillIn(key)) return;
     for (const report of reports) {
       // The sender acts for the current pairing: another account's reports must not reach it.
       if (!queue.stillIn(key)) return;
+      // Overtaken by a newer report of its file that reached the server: it must not follow it.
+      if (overtaken(key, report)) {
+        const now = queue.peek();
+        const left = now?.filter((r) => !sameReport(r, report));
+        if (now && left && left.length !== now.length) await queue.save(left);
+        continue;
+      }
       const verdict = await send(
         report.mediaFileId,
         report.positionSec,
@@ -114,9 +163,14 @@ export async function flushProgress(send: ProgressSender): Promise<void> {
       ).catch((): SendVerdict => 'keep');
       if (!queue.stillIn(key)) return;
       // Written after each send, so a restart never sends a taken report again. A newer report
-      // of the file, queued meanwhile, stays in its place.
+      // of the file, queued meanwhile, stays in its place. Matched by value: the list may have been
+      // read again since (the account left and came back, or its file read again after a failure).
       const list = queue.peek();
-      if (verdict !== 'keep' && list?.includes(report)) await queue.save(list.filter((r) => r !== report));
+      if (verdict === 'keep' || !list) continue;
+      const left = list.filter((r) => !sameReport(r, report));
+      if (left.length !== list.length) await queue.save(left);
+      // Its file, which could not be read again since, may still hold it.
+      queue.takeOut([report]);
     }
   } finally {
     flushing = false;

@@ -55,6 +55,18 @@ describe('reportProgress', () => {
     expect(doc('play-segments')).toEqual([expect.objectContaining({ mediaFileId: 7 })]);
   });
 
+  it('sends no older queued report of the file after a newer one reached the server', async () => {
+    let status = 503;
+    const reportProgress = await boot(() => new Response('{}', { status }));
+    await reportProgress(7, 30, 100, 5000);
+    status = 200;
+    await reportProgress(7, 60, 100, 15000);
+    // Empty once the older report is taken out, or once the flush has sent it.
+    await vi.waitFor(() => expect(doc('progress-queue')).toEqual([]));
+    const posts = fake.http.requests.filter((r) => r.url.endsWith('/api/progress'));
+    expect(posts.map((r) => JSON.parse(String(r.body)).positionSec)).toEqual([30, 60]);
+  });
+
   it.each([404, 400])('after a %i it resolves and keeps nothing', async (status) => {
     const reportProgress = await boot(() => new Response('', { status }));
     await expect(reportProgress(7, 30, 100, 5000)).resolves.toBeUndefined();

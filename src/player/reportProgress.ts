@@ -2,7 +2,7 @@ import { ApiError } from '../net/apiError';
 import { isCurrent, type PairingRef, request } from '../net/client';
 import type { FileId } from '../net/records/library';
 import { notePlayOffline, notePlaySent } from './playSegments';
-import { queueProgress } from './progressQueue';
+import { progressReached, queueProgress } from './progressQueue';
 
 async function quietly(step: Promise<unknown>): Promise<void> {
   try {
@@ -37,6 +37,7 @@ export async function reportProgress(
     await quietly(notePlayOffline(fileId, positionSec, at));
     return undefined;
   }
+  await quietly(progressReached(fileId, at));
   await quietly(notePlaySent(fileId, at));
   return answer;
 }

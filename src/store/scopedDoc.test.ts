@@ -228,6 +228,42 @@ describe('a failed write', () => {
     expect((await doc.loaded()).list).toEqual([1, 2, 3]);
   });
 
+  // After a failed read the list holds only what was done since; the file must get it without
+  // waiting for another save, and give back what it held.
+  it.each([
+    ['at a change of the app state', false, false],
+    ['at a change of the app state, after the account was left', false, true],
+    ['at a flush', false, false],
+    ['at a flush, with nothing new in memory', true, false],
+  ])('reads an unreadable file again %s', async (when, nothingNew, leave) => {
+    const { doc, switchTo } = await boot(A);
+    put(A, [1, 2]);
+    const broken = breakReads(docPath(A));
+    await doc.loaded();
+    if (!nothingNew) await doc.save([3]);
+    if (leave) await switchTo(B);
+    broken.mend();
+    if (when.startsWith('at a flush')) await doc.retry();
+    else fake.lifecycle.fire('background');
+    await settleAll();
+    const all = nothingNew ? [1, 2] : [1, 2, 3];
+    expect(stored(A)).toEqual(all);
+    if (!leave) expect(doc.peek()).toEqual(all);
+  });
+
+  it('keeps out of the file what left the queue while the file could not be read', async () => {
+    await boot(A);
+    const doc = (await import('./scopedDoc')).scopedDoc(DOC, numbers, { same: (a, b) => a === b });
+    put(A, [1, 2, 3]);
+    const broken = breakReads(docPath(A));
+    await doc.loaded();
+    doc.takeOut([2]);
+    await doc.save([4]);
+    broken.mend();
+    await doc.retry();
+    expect(stored(A)).toEqual([1, 3, 4]);
+  });
+
   it('never writes back the folder of an account that was signed out', async () => {
     const { doc } = await boot(A);
     const { useCache } = await import('./offlineCache');

@@ -11,6 +11,8 @@ export type Held<V> = {
    * Given the file's stored value, it gives the value to write.
    */
   join: ((stored: unknown) => V) | null;
+  /** Told once the joined value is the one kept, so what the join drew on may go. */
+  joined?: () => void;
 };
 
 type DocKeeper<V> = {
@@ -26,6 +28,14 @@ type DocKeeper<V> = {
   owes(scope: string | null): boolean;
   /** Writes every held value again (and the store's own unread list, through `retryOwn`). */
   retry(): Promise<void>;
+  /**
+   * Makes the app's next change of state a chance to catch up: called once the store holds work
+   * its file does not, so a list kept only in memory since a failed read reaches its file before
+   * the system stops the app.
+   */
+  arm(): void;
+  /** A read of the store's own file failed: in the background it is tried once more at once. */
+  missed(): void;
 };
 
 type KeeperHooks<V> = {
@@ -45,6 +55,10 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
   const held = new Map<string, Held<V>>();
   let listeningTo: Platform | null = null;
   let retrying: Promise<void> | null = null;
+  let again = false;
+  let lastChanceTaken = false;
+  /** The value of each scope's latest write begun. */
+  const newest = new Map<string, V>();
 
   function listen(): void {
     let current: Platform;
@@ -57,23 +71,47 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
     listeningTo = current;
     // Going to the background is the last chance before the system may stop the app.
     current.lifecycle.onChange(() => {
-      if (listeningTo === current) void retry();
+      if (listeningTo !== current) return;
+      lastChanceTaken = false;
+      void retry();
     });
+  }
+
+  /**
+   * A write or read that failed while the app is in the background: no change of state may come
+   * before the system stops it, so it is tried once more at once.
+   */
+  function missed(): void {
+    let state: string;
+    try {
+      state = platform().lifecycle.current();
+    } catch {
+      return;
+    }
+    if (state === 'active' || lastChanceTaken) return;
+    lastChanceTaken = true;
+    void retry();
   }
 
   function write(scope: string | null, value: V): Promise<boolean> {
     if (scope === null) return writeDoc(docKey, value, null, null);
+    // What is owed is the newest value begun: a retry must not write an older one over it.
+    newest.set(scope, value);
+    const owed = held.get(scope);
+    if (owed && !owed.join) held.set(scope, { value, join: null });
     return writeDoc(docKey, value, null, scope).then((ok) => {
       const entry = held.get(scope);
       if (ok) {
         // Writes end in the order they began: any newer value owed has a write of its own coming.
-        if (entry && !entry.join) held.delete(scope);
+        if (entry && !entry.join && newest.get(scope) === value) held.delete(scope);
       } else if (!entry?.join) {
-        held.set(scope, { value: hooks.latest(scope) ?? value, join: null });
+        held.set(scope, { value: hooks.latest(scope) ?? newest.get(scope) ?? value, join: null });
         listen();
+        missed();
       }
       // A change is a chance for the other accounts' owed files too.
-      if (ok && [...held.keys()].some((other) => other !== scope)) void retry();
+      // Not from inside a retry, which goes through them itself: failing ones would keep it going.
+      if (ok && !retrying && [...held.keys()].some((other) => other !== scope)) void retry();
       return ok;
     });
   }
@@ -89,20 +127,33 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
       try {
         stored = (await readDoc(docKey, scope))?.value;
       } catch {
+        missed();
         continue; // still unreadable: the value waits here and the file keeps what it had
       }
       if (held.get(scope) !== entry) continue;
       const value = entry.join(stored);
       held.set(scope, { value, join: null });
+      entry.joined?.();
       await write(scope, value);
     }
   }
 
   function retry(): Promise<void> {
-    retrying ??= (async () => {
+    // A call while a retry runs may bring what that retry has already passed (a scope left
+    // meanwhile): the running one goes round once more for it.
+    if (retrying) {
+      again = true;
+      return retrying;
+    }
+    retrying = (async () => {
       try {
-        await hooks.retryOwn?.();
-        await retryHeld();
+        // Each further round is asked for by an event from outside (a change of the app's state, a
+        // flush, a failure in the background), never by the retry's own writes: it ends.
+        do {
+          again = false;
+          await hooks.retryOwn?.();
+          await retryHeld();
+        } while (again);
       } finally {
         retrying = null;
       }
@@ -124,6 +175,8 @@ export function docKeeper<V>(docKey: string, hooks: KeeperHooks<V>): DocKeeper<V
     },
     owes: (scope) => scope !== null && held.has(scope),
     retry,
+    arm: listen,
+    missed,
   };
 }
 
@@ -147,6 +200,13 @@ type ScopedDoc<T> = {
   peek(): T[] | null;
   /** True while the list holds only what was done since its file could not be read. */
   unread(): boolean;
+  /**
+   * Items that left the queue (the server took or refused them) which the list in memory does not
+   * hold because their file could not be read: they are kept out of the file's list once it reads.
+   */
+  takeOut(items: readonly T[]): void;
+  /** As `takeOut`, for every item of the file that `gone` picks. */
+  keepOut(gone: (item: T) => boolean): void;
   /** Forgets the list when the scope changed since it was taken; gives the current scope key. */
   follow(): string | null;
 };
@@ -161,6 +221,10 @@ type ScopedDocOptions<T> = {
    * applied to `stored` followed by `mine`.
    */
   merge?: (stored: T[], mine: T[], seen: ReadonlySet<T>, scope: string | null) => T[];
+  /** Whether two items are one, for items taken out while their file could not be read. */
+  same?: (a: T, b: T) => boolean;
+  /** A scope's merge is now its list: what the merge drew on for that scope may go. */
+  onJoined?: (scope: string | null) => void;
 };
 
 type Read<T> = { list: T[]; unread: boolean; owed: Held<T[]> | undefined };
@@ -168,7 +232,12 @@ type Read<T> = { list: T[]; unread: boolean; owed: Held<T[]> | undefined };
 export function scopedDoc<T>(
   docKey: string,
   clean: (value: unknown) => T[],
-  { onForget, merge = (stored, mine) => clean([...stored, ...mine]) }: ScopedDocOptions<T> = {},
+  {
+    onForget,
+    merge = (stored, mine) => clean([...stored, ...mine]),
+    same = Object.is,
+    onJoined,
+  }: ScopedDocOptions<T> = {},
 ): ScopedDoc<T> {
   let list: T[] | null = null;
   /** The scope the list belongs to; undefined before the first load. */
@@ -179,14 +248,35 @@ export function scopedDoc<T>(
   /** The document could not be read: the list holds only what was done since, and the file the rest. */
   let unread = false;
   let seen = new Set<T>();
+  /** Items that left the queue while unread, which the file may still hold. */
+  let takenOut: Array<(item: T) => boolean> = [];
   let rereading: Promise<void> | null = null;
   /** The items seen while unread, of the scopes left before their file read again. */
-  const seenOfLeft = new Map<string, Set<T>>();
+  const seenOfLeft = new Map<string, { seen: Set<T>; gone: Array<(item: T) => boolean> }>();
 
-  const hasWork = () => list !== null && (list.length > 0 || seen.size > 0);
+  const hasWork = () => list !== null && (list.length > 0 || seen.size > 0 || takenOut.length > 0);
+  /** The file's list joined with the work done while it could not be read. */
+  const joined = (
+    stored: T[],
+    mine: T[],
+    meanwhile: ReadonlySet<T>,
+    gone: ReadonlyArray<(item: T) => boolean>,
+    scope: string | null,
+  ) =>
+    merge(
+      stored.filter((item) => !gone.some((picks) => picks(item))),
+      mine,
+      meanwhile,
+      scope,
+    );
   const keeper = docKeeper<T[]>(docKey, {
     latest: (scope) => (list && listKey === scope && !unread ? list : undefined),
-    retryOwn: () => (unread && hasWork() ? (rereading ?? reread()) : Promise.resolve()),
+    // Also with nothing new in memory: what the file holds is sent only once it has been read.
+    // A scope left since hands its unread work to the keeper first, to be joined into its own file.
+    retryOwn: () => {
+      follow();
+      return unread ? (rereading ?? reread()) : Promise.resolve();
+    },
   });
 
   function follow(): string | null {
@@ -196,15 +286,21 @@ export function scopedDoc<T>(
       if (unread && list && listKey && hasWork()) {
         const mine = list;
         const meanwhile = seen;
-        seenOfLeft.set(listKey, meanwhile);
+        const gone = takenOut;
+        seenOfLeft.set(listKey, { seen: meanwhile, gone });
         const left = listKey;
-        keeper.hold(left, { value: mine, join: (stored) => merge(clean(stored), mine, meanwhile, left) });
+        keeper.hold(left, {
+          value: mine,
+          join: (stored) => joined(clean(stored), mine, meanwhile, gone, left),
+          joined: () => onJoined?.(left),
+        });
       }
       list = null;
       listKey = key;
       loading = null;
       unread = false;
       seen = new Set();
+      takenOut = [];
       rereading = null;
       gen++;
       onForget?.();
@@ -242,13 +338,27 @@ export function scopedDoc<T>(
       if (currentScopeKey() === key && listKey === key) {
         if (loading === pending) loading = null;
         if (!list) {
-          list = read.list;
-          unread = read.unread;
-          if (read.owed && key !== null) {
+          let adopted = read;
+          const heldNow = key === null ? undefined : keeper.held(key);
+          // The keeper joined the owed work into the file meanwhile: its value is the newer one,
+          // and the work it drew on may be gone.
+          if (read.owed?.join && heldNow && heldNow !== read.owed && !heldNow.join) {
+            adopted = { list: heldNow.value, unread: false, owed: heldNow };
+          }
+          list = adopted.list;
+          unread = adopted.unread;
+          if (unread) keeper.arm();
+          if (adopted.owed && key !== null) {
             // Handed over from the keeper only now, so a load overtaken meanwhile loses nothing.
-            if (keeper.held(key) === read.owed) keeper.take(key);
-            if (unread) seen = seenOfLeft.get(key) ?? new Set(read.list);
-            else void keeper.write(key, list);
+            if (keeper.held(key) === adopted.owed) keeper.take(key);
+            if (unread) {
+              const left = seenOfLeft.get(key);
+              seen = left?.seen ?? new Set(adopted.list);
+              takenOut = left?.gone ?? [];
+            } else {
+              if (adopted.owed.join) onJoined?.(key);
+              void keeper.write(key, list);
+            }
             seenOfLeft.delete(key);
           }
         }
@@ -264,13 +374,20 @@ export function scopedDoc<T>(
     const run = readDoc(docKey, key).then(
       async (doc) => {
         if (gen !== taken || !unread || !list || currentScopeKey() !== listKey) return;
-        list = merge(clean(doc?.value), list, seen, key);
+        const stored = clean(doc?.value);
+        const worked = hasWork();
+        list = joined(stored, list, seen, takenOut, key);
+        onJoined?.(key);
         unread = false;
         seen = new Set();
-        await keeper.write(key, list);
+        takenOut = [];
+        // Read again with nothing done meanwhile: the file stays as it is until a real change.
+        const unchanged = list.length === stored.length && list.every((item, i) => item === stored[i]);
+        if (worked || !unchanged) await keeper.write(key, list);
       },
       () => {
         // still unreadable: the list waits in memory and the file keeps what it had
+        keeper.missed();
       },
     );
     rereading = run;
@@ -297,5 +414,12 @@ export function scopedDoc<T>(
     retry: () => keeper.retry(),
     peek: () => list,
     unread: () => unread,
+    takeOut(items) {
+      if (unread && items.length > 0)
+        takenOut = [...takenOut, (item) => items.some((one) => same(item, one))];
+    },
+    keepOut(gone) {
+      if (unread) takenOut = [...takenOut, gone];
+    },
   };
 }
