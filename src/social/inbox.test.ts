@@ -181,3 +181,43 @@ describe('the read marks on the phone', () => {
     expect(t.inbox.chatLatest()).toBe(9);
   });
 });
+
+describe('the inbox lists', () => {
+  const party = (id: number, me: string, endedAt: number | null) => ({ id, me, endedAt });
+  const swipe = (id: number, phase: string, isHost: boolean) => ({ id, phase, isHost });
+
+  it('keep only open invitations to the user, and sign-up requests until a refusal empties them', async () => {
+    const t = setup();
+    const api = t.api as Record<string, ReturnType<typeof vi.fn>>;
+    api.parties.mockResolvedValue({
+      parties: [party(1, 'invited', null), party(2, 'joined', null), party(3, 'invited', 9)],
+    });
+    api.swipes.mockResolvedValue({
+      sessions: [swipe(1, 'invited', false), swipe(2, 'invited', true), swipe(3, 'genres', false)],
+    });
+    api.signups = vi.fn().mockResolvedValueOnce({ requests: [{ id: 's1' }] });
+    await Promise.all([
+      t.inbox.refreshPartyInvites(),
+      t.inbox.refreshSwipeInvites(),
+      t.inbox.refreshSignupRequests(),
+    ]);
+    expect(t.inbox.partyInvites().map((p) => p.id)).toEqual([1]);
+    expect(t.inbox.swipeInvites().map((s) => s.id)).toEqual([1]);
+    expect(t.inbox.signupRequests()).toHaveLength(1);
+
+    api.signups.mockRejectedValueOnce(new ApiError(500, 'down'));
+    await t.inbox.refreshSignupRequests();
+    expect(t.inbox.signupRequests()).toHaveLength(1);
+    api.signups.mockRejectedValueOnce(new ApiError(403, 'viewer'));
+    await t.inbox.refreshSignupRequests();
+    expect(t.inbox.signupRequests()).toEqual([]);
+
+    // An answer that fails reaches the caller and keeps the list.
+    api.leaveParty = vi.fn().mockRejectedValueOnce(new ApiError(500, 'down'));
+    await expect(t.inbox.declinePartyInvite(1)).rejects.toThrow('down');
+    expect(t.inbox.partyInvites()).toHaveLength(1);
+    // The reset of an account change empties the swipe invitations with the chats.
+    t.inbox.resetChats();
+    expect(t.inbox.swipeInvites()).toEqual([]);
+  });
+});
