@@ -105,15 +105,19 @@ describe('the chats long poll', () => {
     expect(t.waits[1].at - sent).toBe(nextAt);
   });
 
-  it('pauses 8 s after a failed wait', async () => {
+  it.each([
+    ['a failed wait', (w: Wait) => w.fail()],
+    ['an answer without counters', (w: Wait) => w.answer({} as ChatWaitAnswer)],
+  ])('pauses 8 s after %s', async (_, end) => {
     const t = setup();
     t.inbox.watchChats();
     await t.settle();
-    t.waits[0].fail();
+    end(t.waits[0]);
     await t.time.advance(7999);
     expect(t.waits).toHaveLength(1);
     await t.time.advance(1);
     expect(t.waits).toHaveLength(2);
+    expect(t.waits[1].args[0]).toBe(5);
   });
 
   it("drops the previous account's late answers and waits again at once for the new one", async () => {

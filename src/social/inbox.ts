@@ -110,6 +110,7 @@ export function makeInbox({ api, lifecycle, timers, now }: InboxDeps) {
         known(chats.swipe),
         known(chats.social),
       );
+      if (!Number.isFinite(answer?.latest) || !Number.isFinite(answer.unread)) throw new Error('no counters');
     } catch {
       await timers.wait(FAILURE_PAUSE_MS);
       return;
