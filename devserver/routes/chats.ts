@@ -28,7 +28,10 @@ export function chatRoutes(ctx: DevContext): Hono<AppEnv> {
         (['seen', 'swipe', 'social'] as const).some((k) => asked[k] !== undefined && asked[k] !== counters[k])
       );
     };
-    await social.waits.until(moved, waitSeconds(c.req.query('wait')) * 1000, c.req.raw.signal);
+    // A phone that knows no counter yet learns them at once rather than after a whole wait.
+    const knowsCounters = Object.values(asked).some((n) => n !== undefined);
+    if (knowsCounters)
+      await social.waits.until(moved, waitSeconds(c.req.query('wait')) * 1000, c.req.raw.signal);
     const counters = social.countersOf(id);
     return c.json({ latest: social.chats.latest(id), unread: social.chats.unread(id), ...counters });
   });

@@ -79,6 +79,8 @@ const playsWith = (root: RootCalls) => {
 const Player = PlayerOnDemand;
 const Downloads = onDemand(async () => (await import('../downloads/Downloads')).Downloads);
 const Party = onDemand(async () => (await import('../party/Party')).Party);
+const Chats = onDemand(async () => (await import('../social/Chats')).Chats);
+const Chat = onDemand(async () => (await import('../social/Chat')).Chat);
 
 /** A new party's lobby, with the note about friends who could not be invited. */
 const opensParty = (root: RootCalls) =>
@@ -157,6 +159,12 @@ export const SCREENS: ScreenTable = {
     onPlay: root.opens('player', (fileId: FileId) => ({ kind: 'player', fileId, partyId: entry.id })),
     onOpenFriends: root.opens('friends', () => ({ kind: 'friends' })),
   })),
+  chats: row(Chats, (_entry, root) => ({
+    onBack: root.navigation.pop,
+    onOpenChat: (userId: ServerId, name: string) => root.navigation.push({ kind: 'chat', userId, name }),
+    onOpenFriends: root.opens('friends', () => ({ kind: 'friends' })),
+  })),
+  chat: row(Chat, (entry, root) => ({ userId: entry.userId, name: entry.name, onBack: root.navigation.pop })),
   downloads: row(Downloads, (_entry, root) => ({
     onBack: root.navigation.pop,
     onPlay: (fileId: number) => root.navigation.push({ kind: 'player', fileId }),

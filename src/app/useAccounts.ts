@@ -6,6 +6,7 @@ import { api } from '../net/api';
 import { setPairing } from '../net/client';
 import { chooseRoute, refreshLanCandidates } from '../net/route';
 import { platform } from '../platform';
+import { resetChats } from '../social/store';
 // Not a React hook despite its name: it switches the offline cache to an account.
 import { scopeKey, useCache as switchCacheScope } from '../store/offlineCache';
 import {
@@ -178,6 +179,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       }
       const saved = await reloadAccounts(true);
       setPairing(pairing);
+      resetChats();
       await switchCacheScope(pairing, saved);
       void openDownloads(saved).catch(() => {});
       await chooseRoute(pairing);
@@ -194,6 +196,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       if (!pairing) return;
       const saved = await reloadAccounts(true);
       setPairing(pairing);
+      resetChats();
       await switchCacheScope(pairing, saved);
       void openDownloads(saved).catch(() => {});
       setActive(pairing);
@@ -212,6 +215,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       const next = await removeServer(index);
       const saved = await reloadAccounts(true);
       setPairing(next);
+      resetChats();
       await switchCacheScope(next, saved);
       void openDownloads(saved).catch(() => {});
       if (next) {
@@ -251,6 +255,7 @@ export function useAccounts({ onPrefsLoaded, resetStack }: Hooks) {
       await api.signOut();
       await clearPairing();
       setPairing(null);
+      resetChats();
       // The list held here keeps the store's unreadable mark, so no other account's folder goes.
       await switchCacheScope(null, servers);
       void openDownloads(servers).catch(() => {});

@@ -7,6 +7,7 @@ import { useDownloadList, useSwitchSettled } from '../downloads/useDownloadList'
 import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
 import { FirstRunModalsOnDemand, TvCodeModalOnDemand } from '../settings/modalsOnDemand';
+import { useChatsStore } from '../social/useChats';
 import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { Message } from '../ui/Message';
@@ -95,14 +96,16 @@ function useSettledWall(wall: PreparedWall<LibraryCard> | null) {
   return useMemo(() => ({ wall, made }), [wall, made]);
 }
 
-// No chat is counted as unread until the chats store reports them.
-const CHAT_UNREAD = 0;
 // The unidentified files are counted once their view reports them; until then Others shows only while chosen.
 const OTHERS_TOTAL = 0;
 
 export function Library(props: LibraryProps) {
   const { tab, onTab, onOpenFree, onOpenParty, onOpenMovie, onOpenShow, onSignInAgain } = props;
   const data = useLibraryData({ free: onOpenFree !== undefined, parties: onOpenParty !== undefined });
+  // The library holds the chats long poll while shown, so a friend's message counts without a reload.
+  const chatUnread = useChatsStore(
+    !data.demo && (props.onOpenChats !== undefined || props.onOpenChat !== undefined),
+  ).chatUnread();
   const prefs = usePrefs();
   const win = useWindowSize();
   const layout = useMemo(
@@ -195,7 +198,7 @@ export function Library(props: LibraryProps) {
   const entries = menuEntries({
     demo: data.demo,
     admin: data.admin,
-    chatUnread: CHAT_UNREAD,
+    chatUnread,
     onOpenChats: props.onOpenChats,
     onOpenShorts: props.onOpenShorts,
     onOpenDownloads: props.onOpenDownloads,
@@ -293,7 +296,7 @@ export function Library(props: LibraryProps) {
     <View style={styles.screen}>
       <HeaderBar
         query={query}
-        menuDot={CHAT_UNREAD > 0}
+        menuDot={chatUnread > 0}
         filtersDot={genre !== null || onlyDownloaded}
         onMenu={entries.length > 0 ? () => setMenuOpen(true) : undefined}
         onSearch={() => setSearchOpen(true)}

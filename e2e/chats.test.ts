@@ -1,0 +1,113 @@
+// Two friends chat, each on a phone of their own: the menu's count rises live, the chat opens from
+// the chats list, the ticks turn to two once read, answers arrive live and in order, and sending
+// too fast gives the text back. Every tap is a touch.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PHONE } from './browser';
+import { type Stack, startStack } from './harness';
+import { ACCOUNTS, signInThroughRelay } from './steps';
+
+let stack: Stack;
+let phones: Page[] = [];
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control('POST', 'reset');
+  await stack.control('DELETE', 'fault');
+});
+afterEach(async () => {
+  await Promise.all(
+    phones.map((p) =>
+      p
+        .context()
+        .close()
+        .catch(() => {}),
+    ),
+  );
+  phones = [];
+});
+
+const SEEN = { timeout: 40_000 };
+const VERA = ACCOUNTS.viewer;
+const VICTOR = { email: 'victor@movra.test', password: 'viewer-pass-2' };
+
+async function phone(browser: Browser, who: { email: string; password: string }): Promise<Page> {
+  const page = await (await browser.newContext(PHONE)).newPage();
+  phones.push(page);
+  await signInThroughRelay(page, stack.appUrl, who.email, who.password);
+  await page.getByTestId('poster').first().waitFor(SEEN);
+  return page;
+}
+
+const tap = async (page: Page, text: string) => page.getByText(text, { exact: true }).first().tap();
+const chatsRow = (page: Page) => page.getByRole('button').filter({ hasText: 'Messages with your friends.' });
+
+async function openChat(page: Page, friend: string) {
+  await page.getByLabel('Menu', { exact: true }).tap();
+  await chatsRow(page).tap();
+  await tap(page, friend);
+  await page.getByPlaceholder('Write a message').waitFor(SEEN);
+}
+
+async function send(page: Page, text: string) {
+  await page.getByPlaceholder('Write a message').fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).tap();
+}
+
+/** The bodies of the chat's bubbles, top to bottom. */
+const bubbles = (page: Page) =>
+  page.$$eval('[data-testid^="chat-message-"]', (els) =>
+    els.map((e) => e.firstElementChild?.textContent ?? ''),
+  );
+
+describe('chatting with a friend', () => {
+  it('counts, opens, reads, answers live, keeps order and gives the text back when sent too fast', async () => {
+    const [victor, vera] = await Promise.all([phone(stack.browser, VICTOR), phone(stack.browser, VERA)]);
+
+    // Vera has Victor's demo message waiting: the chats row counts it.
+    await vera.getByLabel('Menu', { exact: true }).tap();
+    await chatsRow(vera).getByText('1', { exact: true }).waitFor(SEEN);
+
+    await openChat(victor, 'Vera Lind');
+    await victor.getByText('Swipe for a film later?').waitFor(SEEN);
+    await send(victor, 'Popcorn at eight?');
+    await victor.getByLabel('Sent', { exact: true }).waitFor(SEEN);
+
+    // Without a reload, the open menu's count rises.
+    await chatsRow(vera).getByText('2', { exact: true }).waitFor(SEEN);
+    await chatsRow(vera).tap();
+    await tap(vera, 'Victor Sand');
+    await vera.getByText('Popcorn at eight?').waitFor(SEEN);
+
+    // Read on Vera's phone: both of Victor's messages turn to two ticks on his.
+    await expect.poll(() => victor.getByLabel('Seen', { exact: true }).count(), SEEN).toBe(2);
+
+    await send(vera, 'Yes, bring the big bowl');
+    await victor.getByText('Yes, bring the big bowl').waitFor(SEEN);
+
+    for (const text of ['one', 'two', 'three']) await send(victor, text);
+    await vera.getByText('three', { exact: true }).waitFor(SEEN);
+    const order = await bubbles(vera);
+    expect(order.slice(-3)).toEqual(['one', 'two', 'three']);
+
+    // Sent too fast: the stand-in takes ten in 10 s. Texts go until the first comes back, so the
+    // test never types over a text given back; every failed one returns, in the order written.
+    const field = victor.getByPlaceholder('Write a message');
+    const tooFast = victor.getByText('You are sending messages too fast. Wait a moment.');
+    const sent: string[] = [];
+    for (let i = 1; i <= 11 && (await field.inputValue()) === '' && !(await tooFast.isVisible()); i++) {
+      sent.push(`burst ${i}`);
+      await send(victor, `burst ${i}`);
+    }
+    await tooFast.waitFor(SEEN);
+    await expect.poll(() => victor.getByLabel('Sending', { exact: true }).count(), SEEN).toBe(0);
+    const back = (await field.inputValue()).split('\n');
+    expect(back).toEqual(sent.slice(sent.length - back.length));
+    expect(back.length).toBeGreaterThan(0);
+  });
+});
