@@ -567,7 +567,11 @@ describe('changing', () => {
   it('sends and reads chat messages, which wake the friend’s long poll', async () => {
     as('viewer');
     const { latest } = await api.chats();
-    const waiting = api.chatWait(latest, 20);
+    // A wait that names no counter learns them at once; one that names them holds.
+    const asked = Date.now();
+    const known = await api.chatWait(latest, 20);
+    expect(Date.now() - asked).toBeLessThan(5000);
+    const waiting = api.chatWait(latest, 20, known.seen, known.swipe, known.social);
     as('owner');
     const started = Date.now();
     const { message } = await api.sendChat(VERA, '  See you on Friday.  ');
