@@ -91,7 +91,15 @@ describe('favourites', () => {
     await page.reload();
     await tap(tab('Favourites'));
     await posters('Amélie').waitFor(SEEN);
-    await expect.poll(() => page.getByTestId('poster').count(), SEEN).toBe(1);
+    // Besides the watch parties' row, which every tab heads, the tab holds Amélie alone.
+    const partyRow = page.getByRole('heading', { name: 'Watch together', exact: true }).locator('..');
+    await expect
+      .poll(
+        async () =>
+          (await page.getByTestId('poster').count()) - (await partyRow.getByTestId('poster').count()),
+        SEEN,
+      )
+      .toBe(1);
     await hold(posters('Amélie'), button('Remove from favourites'));
     await tap(button('Remove from favourites'));
     await page.getByText(NO_FAVOURITES).waitFor(SEEN);

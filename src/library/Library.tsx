@@ -14,7 +14,7 @@ import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { isShowCard } from './cardTypes';
 import { useFavourites } from './favourites';
-import { downloadedWorks, type GenreCount } from './filters';
+import { onlyDownloaded as downloadedOnly, downloadedWorks, type GenreCount } from './filters';
 import {
   baseListOf,
   layoutFor,
@@ -171,6 +171,10 @@ export function Library(props: LibraryProps) {
   const cards = useMemo(() => (settled.wall ? wallCards(settled.wall, filters) : []), [settled, filters]);
   const rows = useMemo(() => rowsOf(cards, layout.columns), [cards, layout.columns]);
   const resume = useMemo(() => (base ? continueRow(base, filters) : []), [base, filters]);
+  const resumeFrom = useMemo(
+    () => (base && shownWorks ? downloadedOnly(base, shownWorks) : (base ?? [])),
+    [base, shownWorks],
+  );
   const because = useMemo(
     () => (base ? becauseRows(data.because, base, filters, tab) : []),
     [data.because, base, filters, tab],
@@ -219,6 +223,8 @@ export function Library(props: LibraryProps) {
       parties={parties}
       onOpenParty={onOpenParty}
       resume={resume}
+      resumeFrom={resumeFrom}
+      onResumeCleared={data.reload}
       episodeLabels={episodeLabels}
       because={because}
       onOpen={onOpen}
