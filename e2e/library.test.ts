@@ -74,8 +74,9 @@ describe('the library', () => {
       const headings = [...document.querySelectorAll('[role="heading"]')].filter((h) =>
         /^(Continue watching|Because you watched )/.test(h.textContent ?? ''),
       );
-      // The rows' block: the heading's row, then the block holding every row.
-      const block = headings[0].parentElement!.parentElement!;
+      // The rows' block: a because heading's row, then the block holding every row. Continue
+      // watching's heading stands in a head of its own, one step further in.
+      const block = headings[headings.length - 1].parentElement!.parentElement!;
       const poster = block.querySelector('[data-testid="poster"]')!;
       return {
         rows: headings.length,
