@@ -77,18 +77,6 @@ async function moreOffers(label: string) {
   await row(label).waitFor(SEEN);
 }
 
-/** The wall's posters, leaving out the watch-party row above it, which every tab shows. */
-const wallPosters = () =>
-  page.evaluate(() => {
-    const all = [...document.querySelectorAll('[data-testid="poster"]')];
-    const heading = [...document.querySelectorAll('body *')].findLast(
-      (el) => el.textContent === 'Watch together',
-    );
-    let row: Element | null | undefined = heading;
-    while (row && !all.some((p) => row?.contains(p))) row = row.parentElement;
-    return all.filter((p) => !row?.contains(p)).length;
-  });
-
 describe('favourites', () => {
   it('a film added from its page is in Favourites after a reload; removed, the tab says there is none', async () => {
     await signInToWall(page, stack.appUrl, 'viewer');
@@ -103,7 +91,15 @@ describe('favourites', () => {
     await page.reload();
     await tap(tab('Favourites'));
     await posters('Amélie').waitFor(SEEN);
-    await expect.poll(() => wallPosters(), SEEN).toBe(1);
+    // Besides the watch parties' row, which every tab heads, the tab holds Amélie alone.
+    const partyRow = page.getByRole('heading', { name: 'Watch together', exact: true }).locator('..');
+    await expect
+      .poll(
+        async () =>
+          (await page.getByTestId('poster').count()) - (await partyRow.getByTestId('poster').count()),
+        SEEN,
+      )
+      .toBe(1);
     await hold(posters('Amélie'), button('Remove from favourites'));
     await tap(button('Remove from favourites'));
     await page.getByText(NO_FAVOURITES).waitFor(SEEN);

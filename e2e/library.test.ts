@@ -27,6 +27,15 @@ const firstResuming = () =>
 
 const filmsOfVera = () => serverFilms(stack.server.serverUrl);
 
+/** The titles of the cards of files the server could not identify, folders among them. */
+async function unidentifiedFilms(): Promise<string[]> {
+  const res = await fetch(`${stack.server.serverUrl}/api/others`, {
+    headers: { 'X-Movra-Session': await accountSession(stack.server.serverUrl) },
+  });
+  const doc = (await res.json()) as { sections: { items: { title: string }[] }[] };
+  return doc.sections.flatMap((s) => s.items.map((i) => i.title));
+}
+
 /** The files the phone holds in one folder (`art`, `docs`) of every account's offline cache. */
 const keptFiles = (p: Page, folder: string) =>
   p.evaluate(async (folder) => {
@@ -65,8 +74,9 @@ describe('the library', () => {
       const headings = [...document.querySelectorAll('[role="heading"]')].filter((h) =>
         /^(Continue watching|Because you watched )/.test(h.textContent ?? ''),
       );
-      // The rows' block: the heading's row, then the block holding every row.
-      const block = headings[0].parentElement!.parentElement!;
+      // The rows' block: a because heading's row, then the block holding every row. Continue
+      // watching's heading stands in a head of its own, one step further in.
+      const block = headings[headings.length - 1].parentElement!.parentElement!;
       const poster = block.querySelector('[data-testid="poster"]')!;
       return {
         rows: headings.length,
@@ -112,9 +122,11 @@ describe('the library', () => {
     await page.getByText('Newest', { exact: true }).click();
     await expect.poll(posterTitles).not.toEqual(before);
 
-    const comedies = new Set(
-      (await filmsOfVera()).filter((f) => f.genres.includes('Comedy')).map((f) => f.title),
-    );
+    // The files not identified stand below the wall under any genre.
+    const comedies = new Set([
+      ...(await filmsOfVera()).filter((f) => f.genres.includes('Comedy')).map((f) => f.title),
+      ...(await unidentifiedFilms()),
+    ]);
     await page.getByText(/^Comedy \d+$/).click();
     await expect
       .poll(async () => {
@@ -178,9 +190,8 @@ describe('the library tabs and search', () => {
   it('offers no tab that opens a blank page', async () => {
     await signIn();
     const tabs = await page.getByRole('tab').allTextContents();
-    // Home videos holds only unidentified files, whose view is not there yet.
-    expect(tabs).not.toContain('Home videos');
-    expect(tabs.length).toBeGreaterThan(2);
+    // Home videos holds only files the server could not identify, which show as posters too.
+    expect(tabs).toContain('Home videos');
     for (const name of tabs) {
       await page.getByRole('tab', { name, exact: true }).click();
       await expect

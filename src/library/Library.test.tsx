@@ -374,15 +374,12 @@ describe('tabs', () => {
     await screen.findByText('No favourites yet. Tap the star while swiping, or long-press a poster.');
   });
 
-  it.each(['others', 'releases'] as const)(
-    'leaves the %s tab, whose view is not there yet, for the films',
-    async (tab) => {
-      serve();
-      const { onTab } = renderLibrary({}, tab);
-      await waitFor(() => expect(onTab).toHaveBeenCalledWith('films'));
-      await findCard('Alpha');
-    },
-  );
+  it('leaves the releases tab, whose view is not there yet, for the films', async () => {
+    serve();
+    const { onTab } = renderLibrary({}, 'releases');
+    await waitFor(() => expect(onTab).toHaveBeenCalledWith('films'));
+    await findCard('Alpha');
+  });
 
   it('stays on the free tab until the server says it offers none, then goes back to Films', async () => {
     let answer: (r: Response) => void = () => {};
@@ -410,12 +407,13 @@ describe('tabs', () => {
     expect(onTab.mock.calls).toEqual([['free'], ['films']]);
   });
 
-  it('shows one tab per lookup collection, choosing the shelf that a stored fixed tab stands for', async () => {
+  it('shows one tab per collection, choosing the shelf that a stored fixed tab stands for; the unidentified files fill their own and follow a wall', async () => {
     const collections = [
       { id: 3, name: 'Home videos', kind: 'movie', lookup: false },
       { id: 4, name: 'Cinema', kind: 'movie', lookup: true },
       { id: 5, name: 'Series', kind: 'tv', lookup: true },
     ];
+    const file = (fileId: number, title: string) => ({ fileId, title, poster: null, watched: false });
     serve({
       '/api/movies': () =>
         jsonAnswer({
@@ -423,17 +421,29 @@ describe('tabs', () => {
           collections,
         }),
       '/api/shows': () => jsonAnswer(showsDoc(show(10, 'Gamma', { collections: [5] }))),
+      '/api/others': () =>
+        jsonAnswer({
+          sections: [
+            { collectionId: 3, name: 'Home videos', items: [file(30, 'Beach day')] },
+            { collectionId: 4, name: 'Cinema', items: [file(40, 'Heat')] },
+          ],
+          total: 2,
+        }),
     });
     renderLibrary({}, 'shows');
     await findCard('Gamma');
     const tabs = screen.getAllByRole('tab');
-    // Home videos holds only unidentified files, whose view is not there yet.
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['Cinema', 'Series', 'Favourites']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Home videos', 'Cinema', 'Series', 'Favourites']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false']);
+    expect(shown('Heat')).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: 'Cinema' }));
     await findCard('Alpha');
-    expect(shown('Beta')).toBe(false);
-    expect(shown('Gamma')).toBe(false);
+    await findCard('Heat');
+    screen.getByText('Not identified');
+    expect([shown('Beta'), shown('Gamma'), shown('Beach day')]).toEqual([false, false, false]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Home videos' }));
+    await findCard('Beach day');
+    expect([shown('Beta'), shown('Heat'), shown('Alpha')]).toEqual([false, false, false]);
   });
 });
 

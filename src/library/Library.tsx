@@ -15,18 +15,20 @@ import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { isShowCard } from './cardTypes';
 import { useFavourites } from './favourites';
-import { downloadedWorks, type GenreCount } from './filters';
+import { onlyDownloaded as downloadedOnly, downloadedWorks, type GenreCount } from './filters';
 import {
   baseListOf,
   layoutFor,
+  othersFill,
   rowsOf,
   searchPlaceholder,
   shelfOf,
-  shelvesOf,
   shownTabOf,
   showsFilms,
   tabLabel,
   tabsOf,
+  WALL_GAP,
+  WALL_PAD,
 } from './Library/derive';
 import { FiltersSheet } from './Library/FiltersSheet';
 import { FreeWall } from './Library/FreeWall';
@@ -42,7 +44,10 @@ import { useTabCorrections } from './Library/useTabCorrections';
 import { useWindowSize } from './Library/useWindowSize';
 import { Wall } from './Library/Wall';
 import { freeMatching, type LibraryTab } from './libraryTabs';
+import { Others } from './Others';
+import { othersIn } from './others';
 import { drawShuffleSeed } from './sortCards';
+import { useOthers } from './useOthers';
 import {
   becauseRows,
   continueRow,
@@ -96,9 +101,6 @@ function useSettledWall(wall: PreparedWall<LibraryCard> | null) {
   return useMemo(() => ({ wall, made }), [wall, made]);
 }
 
-// The unidentified files are counted once their view reports them; until then Others shows only while chosen.
-const OTHERS_TOTAL = 0;
-
 export function Library(props: LibraryProps) {
   const { tab, onTab, onOpenFree, onOpenParty, onOpenMovie, onOpenShow, onSignInAgain } = props;
   const data = useLibraryData({ free: onOpenFree !== undefined, parties: onOpenParty !== undefined });
@@ -144,9 +146,14 @@ export function Library(props: LibraryProps) {
   }, [query]);
 
   const freeOffered = onOpenFree !== undefined && data.free !== null && data.free.length > 0;
-  const shelves = useMemo(() => shelvesOf(data.collections), [data.collections]);
+  const shelves = data.collections;
   const shelf = useMemo(() => shelfOf(shelves, tab), [shelves, tab]);
-  const tabs = useMemo(() => tabsOf(shelves, OTHERS_TOTAL, tab, freeOffered), [shelves, tab, freeOffered]);
+  const others = useOthers(data.reloadCount);
+  const othersTotal = others.doc?.total ?? 0;
+  const tabs = useMemo(
+    () => tabsOf(shelves, othersTotal, tab, freeOffered),
+    [shelves, othersTotal, tab, freeOffered],
+  );
   const favourites = useFavourites();
   const base = useMemo(
     () => baseListOf(tab, shelf, data.films, data.shows, favourites),
@@ -166,6 +173,10 @@ export function Library(props: LibraryProps) {
   const cards = useMemo(() => (settled.wall ? wallCards(settled.wall, filters) : []), [settled, filters]);
   const rows = useMemo(() => rowsOf(cards, layout.columns), [cards, layout.columns]);
   const resume = useMemo(() => (base ? continueRow(base, filters) : []), [base, filters]);
+  const resumeFrom = useMemo(
+    () => (base && shownWorks ? downloadedOnly(base, shownWorks) : (base ?? [])),
+    [base, shownWorks],
+  );
   const because = useMemo(
     () => (base ? becauseRows(data.because, base, filters, tab) : []),
     [data.because, base, filters, tab],
@@ -214,6 +225,8 @@ export function Library(props: LibraryProps) {
       parties={parties}
       onOpenParty={onOpenParty}
       resume={resume}
+      resumeFrom={resumeFrom}
+      onResumeCleared={data.reload}
       episodeLabels={episodeLabels}
       because={because}
       onOpen={onOpen}
@@ -224,6 +237,30 @@ export function Library(props: LibraryProps) {
       showWatched={prefs.watchedBar}
     />
   ) : null;
+
+  const { onPlay } = props;
+  const othersHere = shelf !== null && othersIn(others.doc, shelf.id);
+  const othersBelow = shelf?.lookup === true && othersHere && !onlyDownloaded;
+  const othersView = (inline: boolean) => (
+    <Others
+      // A view of its own per shelf, so a folder opened on one is not open on the next.
+      key={shownTabOf(shelf, tab)}
+      doc={others.doc}
+      failed={others.failed}
+      onChanged={data.reload}
+      query={query}
+      cardW={layout.cardWidth}
+      gap={WALL_GAP}
+      pad={WALL_PAD}
+      admin={data.admin}
+      showWatched={prefs.watchedBar}
+      onPlay={(fileId) => onPlay?.(fileId)}
+      collectionId={shelf?.id ?? null}
+      inline={inline}
+      heading={shelf?.lookup ? t('library.notIdentified') : null}
+      films={shelf?.kind === 'movie'}
+    />
+  );
 
   const content = (() => {
     // The film database's releases join here.
@@ -243,8 +280,7 @@ export function Library(props: LibraryProps) {
         />
       );
     }
-    // The unidentified files' view takes these places.
-    if (shelf ? !shelf.lookup : tab === 'others') return null;
+    if (othersFill(tab, shelf, base, othersHere)) return othersView(false);
     if (data.errorText !== null) {
       return <Message text={data.errorText} action={{ label: t('common.tryAgain'), onPress: data.reload }} />;
     }
@@ -275,7 +311,7 @@ export function Library(props: LibraryProps) {
         rows={rows}
         layout={layout}
         header={header}
-        footer={null}
+        footer={othersBelow ? othersView(true) : null}
         showWatched={prefs.watchedBar}
         onOpen={onOpen}
         onLongPress={cardMenu.onLongPress}

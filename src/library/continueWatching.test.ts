@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { BecauseRow, ListCard } from './cardTypes';
-import { becauseOnWall, CONTINUE_MAX, continueWatching, upNextOf } from './continueWatching';
+import {
+  becauseOnWall,
+  CONTINUE_MAX,
+  clearableCards,
+  continueWatching,
+  rowWorksOf,
+  upNextOf,
+} from './continueWatching';
 
 const NEXT = { seasonNumber: 2, episodeNumber: 1, fileId: 77 };
 const film = (tmdbId: number, more: Partial<ListCard> = {}): ListCard => ({
@@ -58,6 +65,28 @@ describe('continueWatching', () => {
   it(`holds at most ${CONTINUE_MAX} cards, the latest ones`, () => {
     const cards = Array.from({ length: 20 }, (_, i) => film(i, { progress: 0.5, progressAt: i }));
     expect(ids(continueWatching(cards))).toEqual(Array.from({ length: CONTINUE_MAX }, (_, i) => 19 - i));
+  });
+});
+
+describe('the cards the Continue-watching head clears', () => {
+  it('are every card the row would choose, in their order and past the few it shows; a show goes whole', () => {
+    const many = Array.from({ length: 17 }, (_, i) => film(100 + i, { progress: 0.5, progressAt: i }));
+    const from = [
+      show(1, { nextEpisode: NEXT }),
+      film(2, { progress: 0.4, watched: true }),
+      show(3, { nextEpisode: NEXT, progress: 0.3 }),
+      film(4),
+      ...many,
+      film(5, { progress: 0.9 }),
+    ];
+    const cleared = clearableCards(from);
+    expect(cleared).toHaveLength(20);
+    expect(rowWorksOf(cleared)).toEqual([
+      { showId: 1 },
+      { showId: 3 },
+      ...many.map((c) => ({ movieId: c.tmdbId })),
+      { movieId: 5 },
+    ]);
   });
 });
 

@@ -41,3 +41,16 @@ export function becauseOnWall<R extends BecauseRow<ListCard>>(
   }
   return out;
 }
+
+/**
+ * What the Continue-watching head clears: every card of `from` that the row would choose, in
+ * order, also those past the few it shows.
+ */
+export function clearableCards<C extends ListCard>(from: readonly C[]): C[] {
+  return from.filter((card) => card.watched !== true && started(card));
+}
+
+/** The works that take the cards out of the row: a show always goes whole. */
+export function rowWorksOf(cards: readonly ListCard[]): ({ movieId: number } | { showId: number })[] {
+  return cards.map((card) => (isShowCard(card) ? { showId: card.tmdbId } : { movieId: card.tmdbId }));
+}

@@ -7,6 +7,7 @@ import { t as theme } from '../../ui/theme';
 import { isShowCard } from '../cardTypes';
 import { upNextOf } from '../continueWatching';
 import { Poster } from '../Poster';
+import { ResumeHead } from '../ResumeHead';
 import { cardKey, WALL_GAP } from './derive';
 
 export type HeaderRowsProps = {
@@ -14,6 +15,10 @@ export type HeaderRowsProps = {
   parties: readonly WatchParty[];
   onOpenParty?: (id: WatchParty['id']) => void;
   resume: readonly LibraryCard[];
+  /** The cards Continue watching is drawn from, which its head clears. */
+  resumeFrom: readonly LibraryCard[];
+  /** After Continue watching was cleared on the server. */
+  onResumeCleared(): void;
   /** The current episode's label of the shows in Continue watching, by show id. */
   episodeLabels: ReadonlyMap<number, string>;
   because: readonly BecauseRow[];
@@ -89,8 +94,7 @@ export function HeaderRows(p: HeaderRowsProps) {
         </Row>
       ) : null}
       {p.resume.length > 0 ? (
-        // The head's clear button joins with the Continue-watching head.
-        <Row title={t('library.resume')}>
+        <Row head={<ResumeHead shown={p.resume.length} from={p.resumeFrom} onCleared={p.onResumeCleared} />}>
           {p.resume.map((card) => (
             <Poster
               key={cardKey(card)}
@@ -128,12 +132,14 @@ export function HeaderRows(p: HeaderRowsProps) {
   );
 }
 
-function Row({ title, children }: { title: string; children: ReactNode }) {
+function Row({ title, head, children }: { title?: string; head?: ReactNode; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text role="heading" numberOfLines={1} style={styles.heading}>
-        {title}
-      </Text>
+      {head ?? (
+        <Text role="heading" numberOfLines={1} style={styles.heading}>
+          {title}
+        </Text>
+      )}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.posters}>
         {children}
       </ScrollView>

@@ -6,8 +6,8 @@ import {
   freeCaption,
   layoutFor,
   offeredTab,
+  othersFill,
   shelfOf,
-  shelvesOf,
   shownTabOf,
   tabsOf,
 } from './derive';
@@ -42,37 +42,28 @@ describe('shelfOf', () => {
 describe('tabsOf', () => {
   it.each([
     [null, 0, 'films', false, ['films', 'shows', 'favourites']],
-    // The unidentified files have no view yet, so their tab is not offered.
-    [null, 2, 'films', true, ['films', 'shows', 'favourites', 'free']],
-    [null, 0, 'others', false, ['films', 'shows', 'favourites']],
+    [null, 2, 'films', true, ['films', 'shows', 'others', 'favourites', 'free']],
+    // Chosen, the tab stays while the count is not known or has fallen to none.
+    [null, 0, 'others', false, ['films', 'shows', 'others', 'favourites']],
     [COLLECTIONS, 2, 'others', false, ['c:3', 'c:4', 'c:5', 'favourites']],
   ])('collections %j, %i unidentified, tab %s, free %s', (collections, others, tab, free, tabs) => {
     expect(tabsOf(collections, others, tab, free)).toEqual(tabs);
   });
 });
 
-describe('no tab opens a blank page', () => {
-  // What Library draws nothing for: the views that are not built yet.
-  const blank = (tab: string, shelf: Collection | null) =>
-    shelf ? !shelf.lookup : ['others', 'releases'].includes(tab);
-  const HOME_ONLY: Collection[] = [{ id: 3, name: 'Home videos', kind: 'movie', lookup: false }];
-
+describe('othersFill', () => {
+  const [home, cinema] = COLLECTIONS;
+  const film: MovieCard = { tmdbId: 1, title: 'A film' };
   it.each([
-    ['no collections', null],
-    ['a lookup collection and a home-videos one', COLLECTIONS],
-    ['only a home-videos collection', HOME_ONLY],
-  ])('with %s, neither an offered tab nor a stored one', (_, collections) => {
-    const shelves = shelvesOf(collections);
-    const stored = ['films', 'shows', 'others', 'c:3', 'c:4', 'c:99', 'favourites', 'releases'] as const;
-    for (const tab of [...tabsOf(shelves, 2, 'others', true), ...stored.map(offeredTab)]) {
-      expect(blank(tab, shelfOf(shelves, tab)), tab).toBe(false);
-    }
-  });
-
-  it('offers the lookup collections as shelves, and the films and shows when there is none', () => {
-    expect(tabsOf(shelvesOf(COLLECTIONS), 0, 'films', false)).toEqual(['c:4', 'c:5', 'favourites']);
-    expect(shelfOf(shelvesOf(COLLECTIONS), 'c:3')?.id).toBe(4);
-    expect(tabsOf(shelvesOf(HOME_ONLY), 0, 'films', false)).toEqual(['films', 'shows', 'favourites']);
+    ['the others tab', 'others', null, [], false, true],
+    ['the films tab', 'films', null, [], true, false],
+    ['a shelf of unidentified files', 'c:3', home, [], false, true],
+    ['an empty shelf of titles holding some', 'c:4', cinema, [], true, true],
+    ['an empty shelf of titles holding none', 'c:4', cinema, [], false, false],
+    ['a shelf of titles with a wall', 'c:4', cinema, [film], true, false],
+    ['a shelf of titles still loading', 'c:4', cinema, null, true, false],
+  ] as const)('%s: %s', (_, tab, shelf, base, here, fills) => {
+    expect(othersFill(tab, shelf, base, here)).toBe(fills);
   });
 });
 
@@ -134,7 +125,7 @@ describe('offeredTab', () => {
   it.each([
     ['favourites', 'favourites'],
     ['releases', 'films'],
-    ['others', 'films'],
+    ['others', 'others'],
     ['shows', 'shows'],
     ['c:4', 'c:4'],
   ] as const)('%s opens %s', (tab, shown) => {

@@ -47,21 +47,26 @@ export function tabsOf(
   return topTabs(leading, freeOffered).filter((key) => !NOT_YET_SHOWN.has(key));
 }
 
-// The releases and unidentified-files views come with their own stores; until then their tabs stay
-// out, so no tab opens a blank page.
-const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['releases', 'others']);
-
-/**
- * The collections the Library shows as shelves: the lookup ones. A collection that is not one holds
- * only unidentified files, whose view is not there yet.
- */
-export function shelvesOf(collections: readonly Collection[] | null): readonly Collection[] | null {
-  return collections ? collections.filter((c) => c.lookup) : null;
-}
+// The releases come with their own store; until then their tab stays out, so no tab opens a blank page.
+const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['releases']);
 
 /** A stored tab whose view is not offered yet opens the films instead. */
 export function offeredTab(tab: LibraryTab): LibraryTab {
   return NOT_YET_SHOWN.has(tab) ? 'films' : tab;
+}
+
+/**
+ * Whether the unidentified files take the whole content area: on a shelf of them alone, on a
+ * shelf of titles whose wall is empty while they hold some of it, and on the tab of them.
+ */
+export function othersFill(
+  tab: string,
+  shelf: Collection | null,
+  base: readonly LibraryCard[] | null,
+  othersHere: boolean,
+): boolean {
+  if (!shelf) return tab === 'others';
+  return !shelf.lookup || (base !== null && base.length === 0 && othersHere);
 }
 
 export function tabLabel(key: string, collections: readonly Collection[] | null): string {
