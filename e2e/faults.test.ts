@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
 import { POLL, type Stack } from './harness';
-import { fillSignIn, serverFilms as filmsOf, LEDE_FIRST, signInToWall } from './steps';
+import { fillSignIn, serverFilms as filmsOf, LEDE_FIRST, signInToWall, unidentifiedTitles } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -16,8 +16,11 @@ const posterTitles = () =>
 
 const signIn = () => signInToWall(page, stack.appUrl);
 
-/** The titles of the stand-in's films as the account sees them. */
-const serverFilms = async () => (await filmsOf(stack.server.serverUrl)).map((f) => f.title);
+/** The titles of the stand-in's films as the account sees them, and its files not identified below them. */
+const serverFilms = async () => [
+  ...(await filmsOf(stack.server.serverUrl)).map((f) => f.title),
+  ...(await unidentifiedTitles(stack.server.serverUrl)),
+];
 
 describe('a damaged secure-storage key', () => {
   it.each([

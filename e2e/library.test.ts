@@ -5,7 +5,7 @@ import { compareTitles } from '../src/library/sortCards';
 import type { LibraryCard } from '../src/net/records/library';
 import { freshPhoneEachTest } from './freshPhone';
 import { POLL, SEEN, type Stack, startStack } from './harness';
-import { accountSession, serverFilms, signInThroughRelay, signInToWall } from './steps';
+import { accountSession, serverFilms, signInThroughRelay, signInToWall, unidentifiedTitles } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -26,15 +26,6 @@ const firstResuming = () =>
     .getAttribute('aria-label');
 
 const filmsOfVera = () => serverFilms(stack.server.serverUrl);
-
-/** The titles of the cards of files the server could not identify, folders among them. */
-async function unidentifiedFilms(): Promise<string[]> {
-  const res = await fetch(`${stack.server.serverUrl}/api/others`, {
-    headers: { 'X-Movra-Session': await accountSession(stack.server.serverUrl) },
-  });
-  const doc = (await res.json()) as { sections: { items: { title: string }[] }[] };
-  return doc.sections.flatMap((s) => s.items.map((i) => i.title));
-}
 
 /** The files the phone holds in one folder (`art`, `docs`) of every account's offline cache. */
 const keptFiles = (p: Page, folder: string) =>
@@ -125,7 +116,7 @@ describe('the library', () => {
     // The files not identified stand below the wall under any genre.
     const comedies = new Set([
       ...(await filmsOfVera()).filter((f) => f.genres.includes('Comedy')).map((f) => f.title),
-      ...(await unidentifiedFilms()),
+      ...(await unidentifiedTitles(stack.server.serverUrl)),
     ]);
     await page.getByText(/^Comedy \d+$/).click();
     await expect

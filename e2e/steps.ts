@@ -88,6 +88,15 @@ export async function accountSession(
   return ((await login.json()) as { session: string }).session;
 }
 
+/** The titles of the cards of files the server could not identify, folders among them. */
+export async function unidentifiedTitles(serverUrl: string): Promise<string[]> {
+  const res = await fetch(`${serverUrl}/api/others`, {
+    headers: { 'X-Movra-Session': await accountSession(serverUrl) },
+  });
+  const doc = (await res.json()) as { sections: { items: { title: string }[] }[] };
+  return doc.sections.flatMap((s) => s.items.map((i) => i.title));
+}
+
 /** The films of the stand-in's library as the viewer's account sees them. */
 export async function serverFilms(serverUrl: string): Promise<{ title: string; genres: string[] }[]> {
   const res = await fetch(`${serverUrl}/api/movies`, {
