@@ -1,57 +1,25 @@
 // Favourites and cover frames, tried as a new user would on a phone with touch: taps and holds go as
 // touch events through the DevTools protocol. Nothing may leave the loopback: every such request is
 // aborted and noted, and a test fails on any.
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Finger, fingerEachTest } from './finger';
 import { freshPhoneEachTest } from './freshPhone';
 import { SEEN, type Stack } from './harness';
 import { ACCOUNTS, accountSession, signInToWall, type Who } from './steps';
 
 let stack: Stack;
 let page: Page;
-let cdp: CDPSession;
-let offLoopback: string[];
+let finger: Finger;
 
 freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-beforeEach(async () => {
-  cdp = await page.context().newCDPSession(page);
-  offLoopback = [];
-  await page.context().route(
-    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-    (route) => {
-      offLoopback.push(route.request().url());
-      return route.abort();
-    },
-  );
-});
-afterEach(() => {
-  expect(offLoopback).toEqual([]);
-});
+fingerEachTest(
+  () => page,
+  (f) => (finger = f),
+);
 
-type Point = { x: number; y: number };
-const touch = (type: 'touchStart' | 'touchEnd', points: Point[]) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
-
-async function centre(target: Locator): Promise<Point> {
-  await target.waitFor(SEEN);
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing there');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tap(target: Locator) {
-  const at = await centre(target);
-  await touch('touchStart', [at]);
-  await touch('touchEnd', []);
-}
-
-/** A finger held on the element until `shown` appears, then lifted. */
-async function hold(target: Locator, shown: Locator) {
-  await touch('touchStart', [await centre(target)]);
-  await shown.waitFor(SEEN);
-  await touch('touchEnd', []);
-}
+const tap = (target: Locator) => finger.tap(target);
+const hold = (target: Locator, shown: Locator) => finger.hold(target, shown);
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 /** A row of the poster menu, whose name runs on into its hint. */

@@ -1,50 +1,24 @@
 // The files the server could not identify, tried as a new user would on a phone with touch: taps and
 // holds go as touch events through the DevTools protocol. Nothing may leave the loopback: every such
 // request is aborted and noted, and a test fails on any.
-import type { CDPSession, Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Finger, fingerEachTest } from './finger';
 import { freshPhoneEachTest } from './freshPhone';
 import { SEEN, type Stack } from './harness';
 import { signInToWall, type Who } from './steps';
 
 let stack: Stack;
 let page: Page;
-let cdp: CDPSession;
-let offLoopback: string[];
+let finger: Finger;
 
 freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-beforeEach(async () => {
-  cdp = await page.context().newCDPSession(page);
-  offLoopback = [];
-  await page.context().route(
-    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-    (route) => {
-      offLoopback.push(route.request().url());
-      return route.abort();
-    },
-  );
-});
-afterEach(() => {
-  expect(offLoopback).toEqual([]);
-});
+fingerEachTest(
+  () => page,
+  (f) => (finger = f),
+);
 
-type Point = { x: number; y: number };
-const touch = (type: 'touchStart' | 'touchEnd', points: Point[]) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
-
-async function centre(target: Locator): Promise<Point> {
-  await target.waitFor(SEEN);
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing there');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tap(target: Locator) {
-  const at = await centre(target);
-  await touch('touchStart', [at]);
-  await touch('touchEnd', []);
-}
+const tap = (target: Locator) => finger.tap(target);
 
 const button = (name: string | RegExp, within: Page | Locator = page) =>
   within.getByRole('button', { name, exact: typeof name === 'string' });
@@ -88,10 +62,10 @@ describe('files not identified', () => {
     await button('Heat').waitFor(SEEN);
     expect(await page.getByRole('button', { name: /^More for / }).count()).toBe(0);
 
-    await touch('touchStart', [await centre(button('Heat'))]);
+    await finger.touch('touchStart', [await finger.centre(button('Heat'))]);
     // A finger held well past a long press: the poster menu of the wall would be open by now.
     await page.waitForTimeout(1500);
-    await touch('touchEnd', []);
+    await finger.touch('touchEnd', []);
     await button('▶  Play', dialog()).waitFor(SEEN);
     expect(await button(/^Find the right film…/).count()).toBe(0);
     expect(await page.getByText('Choose a cover', { exact: true }).count()).toBe(0);
