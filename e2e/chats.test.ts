@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PHONE } from './browser';
 import { type Stack, startStack } from './harness';
-import { ACCOUNTS, signInThroughRelay } from './steps';
+import { ACCOUNTS, accountSession, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let phones: Page[] = [];
@@ -35,6 +35,8 @@ afterEach(async () => {
 const SEEN = { timeout: 40_000 };
 const VERA = ACCOUNTS.viewer;
 const VICTOR = { email: 'victor@movra.test', password: 'viewer-pass-2' };
+/** Vera's user id in the demo household. */
+const VERA_ID = 3;
 
 async function phone(browser: Browser, who: { email: string; password: string }): Promise<Page> {
   const page = await (await browser.newContext(PHONE)).newPage();
@@ -95,19 +97,32 @@ describe('chatting with a friend', () => {
     const order = await bubbles(vera);
     expect(order.slice(-3)).toEqual(['one', 'two', 'three']);
 
-    // Sent too fast: the stand-in takes ten in 10 s. Texts go until the first comes back, so the
-    // test never types over a text given back; every failed one returns, in the order written.
+    // Sent too fast: the stand-in takes ten messages in 10 s. Victor's other device uses them up, so
+    // the text sent from the phone is refused and given back. The window slides, so should one
+    // pass after all, the budget is used up again and the next text tried.
     const field = victor.getByPlaceholder('Write a message');
     const tooFast = victor.getByText('You are sending messages too fast. Wait a moment.');
-    const sent: string[] = [];
-    for (let i = 1; i <= 11 && (await field.inputValue()) === '' && !(await tooFast.isVisible()); i++) {
-      sent.push(`burst ${i}`);
-      await send(victor, `burst ${i}`);
+    const session = await accountSession(stack.server.serverUrl, VICTOR.email, VICTOR.password);
+    const fromElsewhere = (text: string) =>
+      fetch(`${stack.server.serverUrl}/api/chats/${VERA_ID}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Movra-Session': session },
+        body: JSON.stringify({ text }),
+      }).then((r) => r.status);
+    let text = '';
+    for (let i = 1; !(await tooFast.isVisible()); i++) {
+      while ((await fromElsewhere(`elsewhere ${i}`)) !== 429) i++;
+      text = `burst ${i}`;
+      await send(victor, text);
+      await expect
+        .poll(
+          async () =>
+            (await tooFast.isVisible()) || (await victor.getByText(text, { exact: true }).count()) > 0,
+          SEEN,
+        )
+        .toBe(true);
     }
-    await tooFast.waitFor(SEEN);
     await expect.poll(() => victor.getByLabel('Sending', { exact: true }).count(), SEEN).toBe(0);
-    const back = (await field.inputValue()).split('\n');
-    expect(back).toEqual(sent.slice(sent.length - back.length));
-    expect(back.length).toBeGreaterThan(0);
+    expect(await field.inputValue()).toBe(text);
   });
 });
