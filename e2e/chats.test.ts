@@ -1,50 +1,17 @@
 // Two friends chat, each on a phone of their own: the menu's count rises live, the chat opens from
 // the chats list, the ticks turn to two once read, answers arrive live and in order, and sending
 // too fast gives the text back. Every tap is a touch.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
-import { ACCOUNTS, accountSession, signInThroughRelay } from './steps';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SEEN } from './harness';
+import { phonesEachTest, VICTOR } from './phones';
+import { ACCOUNTS, accountSession } from './steps';
 
-let stack: Stack;
-let phones: Page[] = [];
+const phones = phonesEachTest();
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-});
-afterEach(async () => {
-  await Promise.all(
-    phones.map((p) =>
-      p
-        .context()
-        .close()
-        .catch(() => {}),
-    ),
-  );
-  phones = [];
-});
-
-const SEEN = { timeout: 40_000 };
 const VERA = ACCOUNTS.viewer;
-const VICTOR = { email: 'victor@movra.test', password: 'viewer-pass-2' };
 /** Vera's user id in the demo household. */
 const VERA_ID = 3;
-
-async function phone(browser: Browser, who: { email: string; password: string }): Promise<Page> {
-  const page = await (await browser.newContext(PHONE)).newPage();
-  phones.push(page);
-  await signInThroughRelay(page, stack.appUrl, who.email, who.password);
-  await page.getByTestId('poster').first().waitFor(SEEN);
-  return page;
-}
 
 const tap = async (page: Page, text: string) => page.getByText(text, { exact: true }).first().tap();
 const chatsRow = (page: Page) => page.getByRole('button').filter({ hasText: 'Messages with your friends.' });
@@ -69,7 +36,7 @@ const bubbles = (page: Page) =>
 
 describe('chatting with a friend', () => {
   it('counts, opens, reads, answers live, keeps order and gives the text back when sent too fast', async () => {
-    const [victor, vera] = await Promise.all([phone(stack.browser, VICTOR), phone(stack.browser, VERA)]);
+    const [victor, vera] = await Promise.all([phones.phone(VICTOR), phones.phone(VERA)]);
 
     // Vera has Victor's demo message waiting: the chats row counts it.
     await vera.getByLabel('Menu', { exact: true }).tap();
@@ -102,9 +69,9 @@ describe('chatting with a friend', () => {
     // pass after all, the budget is used up again and the next text tried.
     const field = victor.getByPlaceholder('Write a message');
     const tooFast = victor.getByText('You are sending messages too fast. Wait a moment.');
-    const session = await accountSession(stack.server.serverUrl, VICTOR.email, VICTOR.password);
+    const session = await accountSession(phones.stack().server.serverUrl, VICTOR.email, VICTOR.password);
     const fromElsewhere = (text: string) =>
-      fetch(`${stack.server.serverUrl}/api/chats/${VERA_ID}`, {
+      fetch(`${phones.stack().server.serverUrl}/api/chats/${VERA_ID}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'X-Movra-Session': session },
         body: JSON.stringify({ text }),

@@ -1,54 +1,20 @@
 // Watch parties tried as two friends would, each on a phone of their own: the lobby, the chat, the
 // common start, a pause that reaches the other phone, a line from a third member over the video,
 // and the end. Every tap is a touch.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { START_LEAD_SEC } from '../devserver/social/parties';
-import { PHONE } from './browser';
-import { type Stack, startStack } from './harness';
-import { ACCOUNTS, accountSession, signInThroughRelay } from './steps';
+import { POLL, SEEN } from './harness';
+import { phonesEachTest, VICTOR } from './phones';
+import { ACCOUNTS, accountSession } from './steps';
 
-let stack: Stack;
-let phones: Page[] = [];
+const phones = phonesEachTest();
 
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control('POST', 'reset');
-  await stack.control('DELETE', 'fault');
-});
-afterEach(async () => {
-  await Promise.all(
-    phones.map((p) =>
-      p
-        .context()
-        .close()
-        .catch(() => {}),
-    ),
-  );
-  phones = [];
-});
-
-const SEEN = { timeout: 15_000 };
 /** The stand-in's clock runs this far ahead of the phones'. */
 const CLOCK_AHEAD_MS = 4000;
 type Counted = { counted?: boolean; videoAt?: number };
-const POLL = { timeout: 15_000, interval: 100 };
 const OLIVIA = ACCOUNTS.owner;
 const VERA = ACCOUNTS.viewer;
-const VICTOR = { email: 'victor@movra.test', password: 'viewer-pass-2' };
-
-async function phone(browser: Browser, who: { email: string; password: string }): Promise<Page> {
-  const page = await (await browser.newContext(PHONE)).newPage();
-  phones.push(page);
-  await signInThroughRelay(page, stack.appUrl, who.email, who.password);
-  await page.getByTestId('poster').first().waitFor(SEEN);
-  return page;
-}
 
 const tap = async (page: Page, text: string) => page.getByText(text, { exact: true }).tap();
 
@@ -69,8 +35,8 @@ async function apart(a: Page, b: Page): Promise<number> {
 
 describe('a watch party', () => {
   it('two friends get ready, chat, start together, follow a pause and a line from a third, and see the end', async () => {
-    await stack.control('POST', 'clock', { offsetMs: CLOCK_AHEAD_MS });
-    const [vera, olivia] = await Promise.all([phone(stack.browser, VERA), phone(stack.browser, OLIVIA)]);
+    await phones.stack().control('POST', 'clock', { offsetMs: CLOCK_AHEAD_MS });
+    const [vera, olivia] = await Promise.all([phones.phone(VERA), phones.phone(OLIVIA)]);
 
     // Each opens the party from the library's party row.
     await tap(vera, '1 of 3 ready');
@@ -103,9 +69,11 @@ describe('a watch party', () => {
     // Her lobby reads the party every 3 s, so her player may open after the common start (a few seconds
     // after the tap); one that opened well before it counts too.
     const { counted, videoAt: came } = await olivia.evaluate(() => window as unknown as Counted);
-    const host = await accountSession(stack.server.serverUrl, VERA.email, VERA.password);
+    const host = await accountSession(phones.stack().server.serverUrl, VERA.email, VERA.password);
     const started = (await (
-      await fetch(`${stack.server.serverUrl}/api/parties/1`, { headers: { 'X-Movra-Session': host } })
+      await fetch(`${phones.stack().server.serverUrl}/api/parties/1`, {
+        headers: { 'X-Movra-Session': host },
+      })
     ).json()) as { startedAt: number };
     const commonStart = started.startedAt + START_LEAD_SEC * 1000 - CLOCK_AHEAD_MS;
     if ((came ?? Number.POSITIVE_INFINITY) < commonStart - 1000) expect(counted).toBe(true);
@@ -114,8 +82,8 @@ describe('a watch party', () => {
     await vera.getByText('Olivia Hart paused', { exact: true }).waitFor(SEEN);
     await expect.poll(async () => (await videoAt(vera))?.paused, POLL).toBe(true);
 
-    const victor = await accountSession(stack.server.serverUrl, VICTOR.email, VICTOR.password);
-    const said = await fetch(`${stack.server.serverUrl}/api/parties/1/messages`, {
+    const victor = await accountSession(phones.stack().server.serverUrl, VICTOR.email, VICTOR.password);
+    const said = await fetch(`${phones.stack().server.serverUrl}/api/parties/1/messages`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Movra-Session': victor },
       body: JSON.stringify({ text: 'Who paused?' }),
@@ -133,7 +101,7 @@ describe('a watch party', () => {
   });
 
   it('a party started on a film a friend may not see names that friend in the lobby', async () => {
-    const olivia = await phone(stack.browser, OLIVIA);
+    const olivia = await phones.phone(OLIVIA);
     await olivia.getByRole('tab', { name: 'Kids' }).tap();
     await olivia.getByRole('button', { name: 'Little Comet', exact: true }).first().tap();
     await olivia.getByRole('heading', { name: 'Little Comet', exact: true }).waitFor(SEEN);
