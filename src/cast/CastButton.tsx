@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { t } from '../texts';
 import { CastIcon } from '../ui/icons';
+import { Press } from '../ui/Press';
 import { sheetOnDemand } from '../ui/partOnDemand';
 import { t as theme } from '../ui/theme';
 import { scanChromecasts } from './engine';
@@ -36,7 +37,7 @@ export function CastButton({ style, always = false }: { style?: StyleProp<ViewSt
   if (!always && devices.length === 0 && chromecasts.length === 0 && !target) return null;
   return (
     <>
-      <Pressable
+      <Press
         role="button"
         accessibilityLabel={t('cast.button')}
         hitSlop={REACH}
@@ -45,7 +46,7 @@ export function CastButton({ style, always = false }: { style?: StyleProp<ViewSt
         testID="cast-button"
       >
         <CastIcon color={target ? theme.brand : theme.text2} />
-      </Pressable>
+      </Press>
       <CastPicker
         visible={shown}
         onClose={() => setShown(false)}

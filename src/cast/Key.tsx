@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Press } from '../ui/Press';
 import { t as theme } from '../ui/theme';
 
 type Props = {
@@ -19,7 +20,7 @@ const REACH = { top: 4, bottom: 4, left: 4, right: 4 };
 export function Key({ label, children, onPress, big, brand, wide, danger, accessibilityLabel }: Props) {
   const size = big ? styles.big : wide ? styles.wide : styles.plain;
   return (
-    <Pressable
+    <Press
       role="button"
       accessibilityLabel={accessibilityLabel ?? label}
       hitSlop={REACH}
@@ -33,7 +34,7 @@ export function Key({ label, children, onPress, big, brand, wide, danger, access
           )}
         </View>
       )}
-    </Pressable>
+    </Press>
   );
 }
 

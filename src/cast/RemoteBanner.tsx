@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../texts';
+import { Press } from '../ui/Press';
 import { t as theme } from '../ui/theme';
 import { openRemote, remoteControls } from './engine';
 import { useRemote } from './store';
@@ -22,7 +23,7 @@ export function RemoteBanner({ hidden = false }: { hidden?: boolean }) {
           </Text>
         ) : null}
       </Pressable>
-      <Pressable
+      <Press
         role="button"
         accessibilityLabel={t('remote.stop')}
         hitSlop={REACH}
@@ -30,7 +31,7 @@ export function RemoteBanner({ hidden = false }: { hidden?: boolean }) {
         style={styles.stop}
       >
         <Text style={styles.stopText}>✕</Text>
-      </Pressable>
+      </Press>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { FileId, OthersDoc, OthersItem, OthersSection } from '../net/record
 import { t } from '../texts';
 import { Button } from '../ui/Button';
 import { Message } from '../ui/Message';
+import { Press } from '../ui/Press';
 import { Sheet } from '../ui/Sheet';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
@@ -184,7 +185,7 @@ function SectionView(props: {
                 onLongPress={act}
               />
               {act ? (
-                <Pressable
+                <Press
                   role="button"
                   accessibilityLabel={t('others.more', { title: item.title })}
                   onPress={act}
@@ -192,7 +193,7 @@ function SectionView(props: {
                   style={styles.more}
                 >
                   <Text style={styles.moreText}>⋯</Text>
-                </Pressable>
+                </Press>
               ) : null}
             </View>
           );

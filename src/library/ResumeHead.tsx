@@ -1,11 +1,12 @@
 // The heading of Continue watching, with a bin that clears the whole row on the server once the
 // row is long enough. The titles stay in the library.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { api } from '../net/api';
 import type { LibraryCard } from '../net/records/library';
 import { t } from '../texts';
 import { Button } from '../ui/Button';
+import { Press } from '../ui/Press';
 import { Sheet } from '../ui/Sheet';
 import { t as theme } from '../ui/theme';
 import { clearableCards, rowWorksOf } from './continueWatching';
@@ -60,7 +61,7 @@ export function ResumeHead({ shown, from, onCleared }: ResumeHeadProps) {
         {t('library.resume')}
       </Text>
       {shown >= CLEAR_MIN ? (
-        <Pressable
+        <Press
           role="button"
           accessibilityLabel={t('library.resumeClear')}
           onPress={() => setOpen(true)}
@@ -68,7 +69,7 @@ export function ResumeHead({ shown, from, onCleared }: ResumeHeadProps) {
           style={styles.bin}
         >
           <BinIcon />
-        </Pressable>
+        </Press>
       ) : null}
       <Sheet visible={open} onClose={close} placement="centre" dimTestID="resume-clear-dim">
         <View style={styles.card}>

@@ -6,6 +6,7 @@ import { api } from '../net/api';
 import type { Friend } from '../net/records/social';
 import { t } from '../texts';
 import { Button } from '../ui/Button';
+import { Press } from '../ui/Press';
 import { Sheet } from '../ui/Sheet';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
@@ -79,9 +80,9 @@ export function InviteFriends({
           <Text role="heading" style={styles.title}>
             {t('party.inviteTitle')}
           </Text>
-          <Pressable role="button" accessibilityLabel={t('player.close')} onPress={onClose} hitSlop={12}>
+          <Press role="button" accessibilityLabel={t('player.close')} onPress={onClose} hitSlop={12}>
             <Text style={styles.close}>✕</Text>
-          </Pressable>
+          </Press>
         </View>
         {friends === null ? (
           <Spinner />

@@ -8,6 +8,7 @@ import { api } from '../net/api';
 import type { PartyMember, WatchParty } from '../net/records/parties';
 import { t } from '../texts';
 import { Button } from '../ui/Button';
+import { Press } from '../ui/Press';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { InviteFriends } from './InviteFriends';
@@ -150,7 +151,7 @@ export function Party({ id, notice, onBack, onPlay, onOpenFriends }: PartyProps)
 
   const bar = (
     <View style={styles.bar}>
-      <Pressable
+      <Press
         role="button"
         accessibilityLabel={t('free.back')}
         onPress={onBack}
@@ -158,7 +159,7 @@ export function Party({ id, notice, onBack, onPlay, onOpenFriends }: PartyProps)
         style={styles.back}
       >
         <Text style={styles.backText}>‹</Text>
-      </Pressable>
+      </Press>
       <Text role="heading" style={styles.title}>
         {t('party.title')}
       </Text>
