@@ -241,6 +241,16 @@ describe.each(catalogues)('the %s catalogue', (code, table) => {
     expect(offenders(({ text }) => count(text, /%/g) !== count(text, percent))).toEqual([]);
   });
 
+  it('sets the em dash in the texts where English has it, or nowhere', () => {
+    const keepsDash = code === 'pt' || code === 'pl';
+    expect(
+      offenders(({ key, text }) => {
+        const english = textsOf(EN[key]).some(([, s]) => s.includes(' — '));
+        return text.includes('—') !== (keepsDash && english) || (text.includes('—') && !text.includes(' — '));
+      }),
+    ).toEqual([]);
+  });
+
   it("uses the language's quotation marks in the quoting texts and nowhere else", () => {
     const marks = QUOTES[code] ?? {};
     const wrong = texts
