@@ -117,7 +117,7 @@ const EPISODE: Record<string, string> = {
   it: 'S{season} E{episode}',
   de: 'S{season} F{episode}',
 };
-const PERCENT: Record<string, string> = { fr: `${NBSP}%`, de: ' %' };
+const PERCENT: Record<string, string> = { fr: NBSP, de: ' ' };
 
 const SAME_IN_EVERY_LANGUAGE: Record<string, string> = {
   'where.client.cast': 'Cast',
