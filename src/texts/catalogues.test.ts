@@ -133,6 +133,32 @@ const SAME_IN_EVERY_LANGUAGE: Record<string, string> = {
   'shorts.title': 'Clipvox',
 };
 
+const SYMBOLS: Record<string, ['start' | 'end', string]> = {
+  'others.back': ['start', '‹'],
+  'player.back': ['start', '‹'],
+  'notes.seeAll': ['end', '›'],
+  'detail.play': ['start', '▶'],
+  'detail.playEpisode': ['start', '▶'],
+  'dl.play': ['start', '▶'],
+  'party.imReadyOn': ['start', '✓'],
+  'settings.subLook.placeGo': ['end', '→'],
+};
+// Labels that stand alone start with a capital even where the language writes the word small.
+const LABEL_FAMILIES = [
+  'lang.',
+  'subSize.',
+  'settings.wall.size.',
+  'settings.autoDelete.',
+  'viewing.period.',
+];
+const STAMPS = [
+  'discover.stampPlay',
+  'discover.stampFavourite',
+  'discover.stampSkip',
+  'swipe.stampLike',
+  'swipe.itsAMatch',
+];
+
 const count = (text: string, re: RegExp) => text.match(re)?.length ?? 0;
 // A declined form (Polish) still names the product; the relay's name is counted apart.
 const PRODUCT = /Movr(?!anet)\p{L}*/gu;
@@ -239,6 +265,27 @@ describe.each(catalogues)('the %s catalogue', (code, table) => {
     // The sign follows its number directly, or after the language's own space.
     const percent = new RegExp(`[\\d}]${PERCENT[code] ?? ''}%`, 'g');
     expect(offenders(({ text }) => count(text, /%/g) !== count(text, percent))).toEqual([]);
+  });
+
+  it('keeps the middle dot, the symbols, the capitals of labels and the stamps', () => {
+    expect(
+      offenders(({ key, text }) => {
+        const english = textsOf(EN[key]).some(([, s]) => s.includes(' · '));
+        return key !== 'subs.exactFile' && text.includes(' · ') !== english;
+      }),
+    ).toEqual([]);
+    const symbolWrong = Object.entries(SYMBOLS).filter(([key, [at, sign]]) => {
+      const text = table[key];
+      if (typeof text !== 'string') return Object.hasOwn(EN, key);
+      return at === 'start' ? !text.startsWith(sign) : !text.endsWith(sign);
+    });
+    expect(symbolWrong.map(([k]) => k)).toEqual([]);
+    expect(
+      offenders(
+        ({ key, text }) => LABEL_FAMILIES.some((f) => key.startsWith(f)) && !/^[\p{Lu}\d]/u.test(text),
+      ),
+    ).toEqual([]);
+    expect(offenders(({ key, text }) => STAMPS.includes(key) && text !== text.toUpperCase())).toEqual([]);
   });
 
   it('sets the em dash in the texts where English has it, or nowhere', () => {
