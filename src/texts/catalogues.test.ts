@@ -159,6 +159,23 @@ const STAMPS = [
   'swipe.itsAMatch',
 ];
 
+const OUTSIDE_NAMES = [
+  'TMDB',
+  'IMDb',
+  'JustWatch',
+  'DB-IP',
+  'Internet Archive',
+  'archive.org',
+  'Chromecast',
+  'Android',
+  'Windows',
+  'GIF',
+  'RuzaZad',
+  'velmaro',
+  '192.168.20.55',
+  'Movies/Movra',
+];
+
 const count = (text: string, re: RegExp) => text.match(re)?.length ?? 0;
 // A declined form (Polish) still names the product; the relay's name is counted apart.
 const PRODUCT = /Movr(?!anet)\p{L}*/gu;
@@ -253,6 +270,21 @@ describe.each(catalogues)('the %s catalogue', (code, table) => {
       offenders(
         ({ key, text }) => text.includes('Clipvox') !== (key === 'nav.shorts' || key === 'shorts.title'),
       ),
+    ).toEqual([]);
+  });
+
+  it('names outside services, devices and formats where English does', () => {
+    expect(
+      offenders(({ key, text }) => {
+        const english = textsOf(EN[key])
+          .map(([, s]) => s)
+          .join(' ');
+        const wifi = code === 'de' ? 'WLAN' : 'Wi-Fi';
+        return (
+          OUTSIDE_NAMES.some((name) => text.includes(name) !== english.includes(name)) ||
+          text.includes(wifi) !== english.includes('Wi-Fi')
+        );
+      }),
     ).toEqual([]);
   });
 

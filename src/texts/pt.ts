@@ -264,7 +264,7 @@ export const pt: Catalogue = {
   'dls.notSignedIn': 'Este dispositivo não tem sessão iniciada.',
   'dls.noRoute': 'De momento, não há caminho até ao servidor.',
   'dls.deleteFailed': 'Não foi possível apagar essa transferência deste dispositivo. Tenta outra vez.',
-  'dls.notDeleted': 'Não apagados deste dispositivo: {names}. Tenta outra vez.',
+  'dls.notDeleted': 'Não foram apagados deste dispositivo: {names}. Tenta outra vez.',
   'dls.playingLocal': 'A reproduzir a partir deste dispositivo',
 
   'findFilm.menu': 'Encontrar o filme certo…',
@@ -309,7 +309,7 @@ export const pt: Catalogue = {
   'friends.failed': 'Não funcionou. Tenta outra vez.',
   'friends.wantsToBe': '{email} quer ser teu amigo, para verem filmes juntos.',
   'friends.sent': 'Pedido enviado a {name}. Vai vê-lo nas notificações.',
-  'friends.nowFriends': 'Tu e {name} já são amigos.',
+  'friends.nowFriends': 'Tu e {name} são agora amigos.',
   'friends.already': 'Tu e {name} já eram amigos.',
   'friends.stillWaiting': 'Ainda à espera da resposta de {name}.',
   'friends.self': 'Esse é o teu próprio endereço.',
