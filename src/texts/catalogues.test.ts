@@ -375,7 +375,7 @@ describe.skipIf(!spanish)('Spanish questions and exclamations', () => {
 });
 
 describe.each(catalogues)('the %s catalogue through t', (code, table) => {
-  // French counts nothing as one; the others with two forms count it as many.
+  // French takes the singular for zero; the other languages with two forms take the plural.
   const ZERO_IS_ONE = new Set(['fr']);
 
   it.each([0, 1, 2, 5, 22, 112])('shows the form its rule picks for %i', (n) => {

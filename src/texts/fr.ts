@@ -921,7 +921,7 @@ export const fr: Catalogue = {
     'La bibliothèque et ses images sont conservées ici, pour que l’app affiche tout même quand Movra est éteint ou que cet appareil n’a pas de réseau. Seule la lecture a besoin du serveur.',
   'settings.kept.pictures': { one: '{count} image, {size}', other: '{count} images, {size}' },
   'settings.kept.picturesHint':
-    'Se remplit au fil de la navigation et se vide de lui-même quand il devient trop gros. Le vider ne coûte que de retélécharger les images.',
+    'Le cache se remplit au fil de la navigation et se vide de lui-même quand il devient trop gros. Le vider ne coûte que de retélécharger les images.',
   'settings.kept.none': 'Rien de téléchargé',
   'settings.kept.films': { one: '{what} téléchargé, {size}', other: '{what} téléchargés, {size}' },
   'settings.kept.filmsHint':
