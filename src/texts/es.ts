@@ -606,11 +606,11 @@ export const es: Catalogue = {
   'party.player.played': '{name} ha pulsado reproducir',
   'party.player.moved': '{name} ha ido a {time}',
   'party.player.ended': 'La sesión ha terminado. Ahora estás viendo por tu cuenta.',
-  'party.player.waitingFor': 'Esperando a que {names} se ponga al día…',
+  'party.player.waitingFor': 'Esperando a quien va con retraso: {names}…',
   'party.player.waitingForYou': 'Cargando. Todos te están esperando…',
   'party.player.carryingOn': 'Ya están todos. Seguimos',
-  'party.player.joined': 'Se ha unido: {names}',
-  'party.player.left': 'Se ha ido: {names}',
+  'party.player.joined': 'Llegada: {names}',
+  'party.player.left': 'Salida: {names}',
   'party.player.startsIn': 'Empezamos juntos en {count}…',
 
   'partyChat.title': 'Chat',
@@ -1172,7 +1172,7 @@ export const es: Catalogue = {
   'welcome.app': 'Tienes la app del móvil',
   'welcome.appHint': 'Descarga aquí películas para el tren, desde la página de cada película.',
   'welcome.tv': 'Inicia sesión en la tele',
-  'welcome.tvHint': 'Abre Movra en la tele y escribe el código que aparece.',
+  'welcome.tvHint': 'Abre Movra en la tele y escribe el código que aparece aquí.',
   'welcome.subs': 'Elige el idioma de tus subtítulos',
   'welcome.start': 'Empezar a ver',
 

@@ -611,7 +611,7 @@ export const fr: Catalogue = {
   'party.player.played': '{name} a lancé la lecture',
   'party.player.moved': '{name} est passé à {time}',
   'party.player.ended': 'La séance est terminée. Vous regardez désormais seul.',
-  'party.player.waitingFor': 'En attente de {names}, qui rattrape son retard…',
+  'party.player.waitingFor': 'En attente des retardataires : {names}…',
   'party.player.waitingForYou': 'Chargement. Tout le monde vous attend…',
   'party.player.carryingOn': 'Tout le monde est là. On continue',
   'party.player.joined': 'Arrivée : {names}',
