@@ -692,7 +692,7 @@ export const pl: Catalogue = {
   'party.player.played': 'Wznowiono odtwarzanie: {name}',
   'party.player.moved': 'Przewinięto do {time}: {name}',
   'party.player.ended': 'Sesja się skończyła. Teraz oglądasz samodzielnie.',
-  'party.player.waitingFor': 'Czekamy, aż nadrobią: {names}…',
+  'party.player.waitingFor': 'Czekamy na: {names}…',
   'party.player.waitingForYou': 'Wczytywanie. Wszyscy czekają na Ciebie…',
   'party.player.carryingOn': 'Wszyscy są. Oglądamy dalej',
   'party.player.joined': 'Dołączenie do sesji: {names}',
