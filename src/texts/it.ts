@@ -122,7 +122,7 @@ export const it: Catalogue = {
   'cover.close': 'Chiudi',
 
   'demo.account':
-    'Questo è l’account demo condiviso. Password ed email non si possono cambiare, e non si può eliminare. Quello che guardi viene dimenticato ogni notte.',
+    'Questo è l’account demo condiviso. Password ed email non si possono cambiare, e l’account non si può eliminare. Quello che guardi viene dimenticato ogni notte.',
 
   'detail.cast': 'Cast',
   'detail.autoEpisodes': 'Episodi successivi con il Wi-Fi',
@@ -389,7 +389,7 @@ export const it: Catalogue = {
     'Rimuove tutti i {count} elementi da questa fila. I tuoi film restano nella libreria.',
   'library.resumeClearOk': 'Svuota',
   'library.signedOut':
-    'Accesso scaduto: vedi quello che è salvato su questo dispositivo. Accedi di nuovo per riprodurre qualcosa.',
+    'Disconnesso: vedi quello che è salvato su questo dispositivo. Accedi di nuovo per riprodurre qualcosa.',
   'library.signedOutError': 'Questo dispositivo non ha più l’accesso. Accedi di nuovo dalle Impostazioni.',
   'library.empty.noFilms': 'Nessun film è stato scaricato su questo dispositivo.',
   'library.empty.noEpisodes': 'Nessun episodio è stato scaricato su questo dispositivo.',
@@ -536,7 +536,7 @@ export const it: Catalogue = {
   'others.empty': 'Qui non c’è ancora niente. I video che non sono né film né serie compaiono qui.',
   'others.minutes': '{count} min',
   'others.episodes': { one: '{count} episodio', other: '{count} episodi' },
-  'others.back': '‹  Tutto {name}',
+  'others.back': '‹  Tutto di {name}',
   'others.more': 'Altro su {title}',
 
   'pair.ledeFirst': 'Accedi con lo stesso indirizzo email e la stessa password che usi sul sito.',
@@ -642,7 +642,7 @@ export const it: Catalogue = {
     'Rendere qualcuno amministratore ed eliminare un account si fa nel browser, nella pagina delle impostazioni del server.',
   'people.askedWhen': 'richiesta {when}',
   'people.lastSignedIn': 'ultimo accesso {when}',
-  'people.neverSignedIn': 'mai entrato',
+  'people.neverSignedIn': 'nessun accesso',
   'people.mailToFile':
     'Nessuna chiave per la posta, quindi il messaggio è finito nella cartella dei log invece che a loro.',
   'people.mailFailed': 'L’email non è partita: {reason}',
@@ -671,7 +671,7 @@ export const it: Catalogue = {
   'player.watchCredits': 'Guarda i titoli di coda',
   'player.stillWatching': 'Stai ancora guardando?',
   'player.keepWatching': 'Continua a guardare',
-  'player.stopWatching': 'Basta',
+  'player.stopWatching': 'Interrompi',
   'player.nextEpisode': 'Prossimo episodio',
   'player.find': 'Trova una battuta',
   'player.findHint': 'Scrivi quello che qualcuno dice e salta a quel punto',
@@ -860,7 +860,7 @@ export const it: Catalogue = {
     '{name} verrà rimosso da questo dispositivo, insieme a tutto ciò che è stato scaricato con esso. I film sul server restano intatti, e puoi accedere di nuovo.',
   'settings.subLanguage': 'Lingua dei sottotitoli',
   'settings.subLanguage.hint':
-    'Si attiva da sola quando un film la ha, ed è la prima cercata nelle ricerche online.',
+    'Si attiva da sola quando un film ce l’ha, ed è la prima cercata nelle ricerche online.',
   'settings.subLanguage2': 'Seconda lingua dei sottotitoli',
   'settings.subLanguage2.hint':
     'Per la seconda riga, sopra la prima. È quella che la seconda pagina del menu sottotitoli cerca online, e quella che RuzaZad cerca lì.',
