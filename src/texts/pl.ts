@@ -42,9 +42,9 @@ export const pl: Catalogue = {
 
   'ask.deleteTitle': 'Usunąć to pobranie?',
   'ask.deleteBodySized':
-    '{title} · {size} zniknie z tego urządzenia. Zostanie w Twojej bibliotece i możesz pobrać to ponownie.',
+    '{title} · {size} zniknie z tego urządzenia. Zostanie w Twojej bibliotece i możesz je pobrać ponownie.',
   'ask.deleteBody':
-    '{title} zniknie z tego urządzenia. Zostanie w Twojej bibliotece i możesz pobrać to ponownie.',
+    '{title} zniknie z tego urządzenia. Zostanie w Twojej bibliotece i możesz je pobrać ponownie.',
   'ask.keep': 'Zachowaj',
   'ask.delete': 'Usuń',
   'ask.leaveTitle': 'Wyjść z aplikacji Movra?',
@@ -123,7 +123,7 @@ export const pl: Catalogue = {
   'country.failed': 'Nie udało się zapisać kraju. Spróbuj ponownie.',
 
   'cover.title': 'Wybierz okładkę',
-  'cover.hint': 'Klatki z filmu. Dotknij jednej, by była okładką, którą wszyscy zobaczą.',
+  'cover.hint': 'Klatki z wideo. Dotknij jednej, by była okładką, którą wszyscy zobaczą.',
   'cover.loading': 'Pobieram klatki z filmu…',
   'cover.none': 'Z tego filmu nie udało się pobrać żadnych klatek.',
   'cover.reset': 'Wróć do zwykłej okładki',
