@@ -233,7 +233,7 @@ export const pl: Catalogue = {
   'dl.starting': 'Uruchamianie…',
   'dl.queued': 'W kolejce · ruszy, gdy skończy się jedno z 2 pobrań',
   'dl.queuedAuto': 'W kolejce · pobiera się, gdy oglądasz ten serial',
-  'dl.deleteAll': 'Usuń wszystkie pobrane',
+  'dl.deleteAll': 'Usuń wszystkie pobrania',
   'dl.deleteAllTitle': {
     one: 'Usunąć {count} pobranie?',
     few: 'Usunąć wszystkie {count} pobrania?',
@@ -540,7 +540,7 @@ export const pl: Catalogue = {
   'menu.season.removeResume': 'Usuń',
   'menu.season.retry': 'Spróbuj ponownie',
   'menu.season.progress': '{done} z {count}',
-  'menu.season.partial': 'Zmieniono {done} z {count}, zanim przerwano.',
+  'menu.season.partial': 'Zanim przerwano, zmieniono {done} z {count}.',
   'menu.details': 'Szczegóły',
 
   'nav.open': 'Menu',
@@ -734,7 +734,7 @@ export const pl: Catalogue = {
     'Nadawanie roli administratora i usuwanie kont odbywa się w przeglądarce, na stronie ustawień serwera.',
   'people.askedWhen': 'prośba: {when}',
   'people.lastSignedIn': 'ostatnie logowanie: {when}',
-  'people.neverSignedIn': 'nigdy nie logowano się',
+  'people.neverSignedIn': 'nigdy się nie logowano',
   'people.mailToFile':
     'Nie ustawiono klucza poczty, więc wiadomość trafiła do folderu logów, a nie do adresata.',
   'people.mailFailed': 'E-mail nie wyszedł: {reason}',
@@ -961,7 +961,7 @@ export const pl: Catalogue = {
     'Włącza się sam, gdy film go ma, i jest szukany jako pierwszy przy wyszukiwaniu w sieci.',
   'settings.subLanguage2': 'Drugi język napisów',
   'settings.subLanguage2.hint':
-    'Dla drugiej linii, nad pierwszą. Tego szuka w sieci druga strona menu napisów i tego szuka tam RuzaZad.',
+    'Dla drugiej linii, nad pierwszą. Tego języka szuka w sieci druga strona menu napisów i tego samego szuka tam RuzaZad.',
   'settings.subLook': 'Wygląd napisów',
   'settings.subLook.hint':
     'Dotyczy plików napisów. Napisy wbudowane w wideo rysuje Android i mają jego styl.',
@@ -972,13 +972,13 @@ export const pl: Catalogue = {
   'settings.subLook.boxHint': 'Ciemny pas za słowami. Wyłączone: białe litery z ciemnym obrysem.',
   'settings.subLook.place': 'Położenie na ekranie',
   'settings.subLook.placeHint':
-    'Gdzie stoją linie i jak daleko są od siebie, gdy oglądasz z dwoma językami naraz. Otwiera się w poziomie, bo tak ogląda się film.',
+    'Gdzie są linie napisów i jak daleko są od siebie, gdy oglądasz z dwoma językami naraz. Otwiera się w poziomie, bo tak ogląda się film.',
   'settings.subLook.placeDefault': 'Tam, gdzie były zawsze',
   'settings.subLook.placeMoved': 'Przesunięte',
   'settings.subLook.placeGo': 'Przeciągnij je →',
   'settings.intro': 'Gdy zaczyna się czołówka serialu',
   'settings.intro.hint':
-    'Podczas wspólnego oglądania tylko przycisk Pomiń: tam wszyscy zostają na tym samym czasie.',
+    'Podczas wspólnego oglądania tylko przycisk Pomiń: tam wszyscy muszą być w tym samym miejscu filmu.',
   'settings.intro.button': 'Pokaż przycisk Pomiń',
   'settings.intro.fast': 'Odtwórz ją 4x szybciej',
   'settings.intro.fast.hint': 'Bez dźwięku, a po jej końcu wraca Twoja prędkość i dźwięk.',
@@ -1027,7 +1027,7 @@ export const pl: Catalogue = {
   'settings.autoEpisodes.default': 'Włączone dla każdego oglądanego serialu',
   'settings.autoEpisodes.defaultHint':
     'Gdy oglądasz odcinek, kolejne pobierają się same, tylko przez Wi-Fi i nigdy tak szybko, by odcinek się zacinał. Serial włączony lub wyłączony na jego własnej stronie zachowuje ten wybór.',
-  'settings.autoEpisodes.ahead': 'Odcinki do przodu',
+  'settings.autoEpisodes.ahead': 'Ile odcinków naprzód',
   'settings.kept.filmsHintAuto':
     'Całe filmy zapisane na urządzeniu, do oglądania bez żadnego połączenia. Po obejrzeniu same znikają z tego urządzenia (zobacz niżej). Serwer zachowuje wszystko.',
   'settings.autoDelete': 'Usuń po obejrzeniu',
@@ -1221,8 +1221,8 @@ export const pl: Catalogue = {
   'swipe.waitingPlay': 'Czekamy, aż {name} naciśnie Odtwórz…',
   'swipe.friendKept': '{name} przesuwa dalej.',
   'swipe.starting': 'Wspólnie uruchamiamy film…',
-  'swipe.endedDeclined': 'Tym razem odmowa od: {name}.',
-  'swipe.endedCancelled': 'Anulowane przez: {name}.',
+  'swipe.endedDeclined': 'Tym razem odmówiła osoba: {name}.',
+  'swipe.endedCancelled': 'Sesję anulowała osoba: {name}.',
   'swipe.endedLeft': 'Sesję opuściła osoba: {name}.',
   'swipe.endedTimeout': 'Ta sesja skończyła się po dwóch godzinach ciszy.',
   'swipe.endedUnfriended': 'Nie jesteście już znajomymi, więc ta sesja się skończyła.',
