@@ -184,7 +184,7 @@ export const de: Catalogue = {
   'discover.cast': 'Besetzung',
   'discover.stampFavourite': 'FAVORIT',
   'discover.favouriteShort': 'Favorit',
-  'discover.stampSkip': 'WEITER',
+  'discover.stampSkip': 'NEIN',
   'discover.hint': 'Nach links wischen zum Überspringen, nach rechts für die Favoriten',
   'discover.empty': 'Nichts mehr zum Wischen.',
   'discover.again': 'Antworten ändern',

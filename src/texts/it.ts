@@ -128,7 +128,7 @@ export const it: Catalogue = {
   'detail.autoEpisodes': 'Episodi successivi con il Wi-Fi',
   'detail.autoEpisodes.on': 'Gli episodi successivi di questa serie si scaricano con il Wi-Fi mentre guardi',
   'detail.autoEpisodes.off': 'Gli episodi di questa serie non si scaricano più da soli',
-  'detail.autoNext': 'Riproduci da solo l’episodio successivo',
+  'detail.autoNext': 'Riproduci in automatico l’episodio successivo',
   'detail.autoNext.on': 'Per questa serie gli episodi successivi partono da soli',
   'detail.autoNext.off': 'Questa serie si ferma alla fine di ogni episodio',
   'detail.trailer': 'Trailer',
@@ -967,7 +967,7 @@ export const it: Catalogue = {
     'Questo dispositivo verrà disconnesso, insieme a tutto ciò che è stato scaricato con esso. I film sul server restano intatti, e puoi accedere di nuovo.',
   'settings.nextCard': 'Scheda del prossimo episodio',
   'settings.nextCard.hint': 'Sui titoli di coda, una scheda avvia il prossimo episodio dopo 10 secondi.',
-  'settings.autoNext': 'Riproduci da solo l’episodio successivo',
+  'settings.autoNext': 'Riproduci in automatico l’episodio successivo',
   'settings.autoNext.hint':
     'Disattivato: ogni episodio si ferma alla fine, e la scheda propone soltanto il successivo. La pagina di una serie può cambiarlo per quella serie.',
   'settings.stillWatching': 'Chiedi "Stai ancora guardando?"',
