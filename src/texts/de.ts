@@ -883,7 +883,7 @@ export const de: Catalogue = {
   'settings.subLook.placeGo': 'Verschieben →',
   'settings.intro': 'Wenn das Intro einer Serie beginnt',
   'settings.intro.hint':
-    'Beim gemeinsamen Schauen nur der Überspringen-Knopf: Dort bleiben alle auf derselben Uhr.',
+    'Beim gemeinsamen Schauen nur der Überspringen-Knopf: Dort bleiben alle an derselben Stelle im Film.',
   'settings.intro.button': 'Überspringen-Knopf zeigen',
   'settings.intro.fast': 'Mit 4-facher Geschwindigkeit abspielen',
   'settings.intro.fast.hint': 'Ohne Ton, danach zurück zu deiner Geschwindigkeit und deinem Ton.',
@@ -1162,7 +1162,7 @@ export const de: Catalogue = {
   'watch.free': 'Kostenlos',
   'watch.rent': 'Leihen',
   'watch.buy': 'Kaufen',
-  'watch.none': 'Gerade nicht im Stream in {country}.',
+  'watch.none': 'Gerade in {country} bei keinem Streamingdienst.',
   'watch.source': 'Quelle: JustWatch',
 
   'welcome.title': 'Willkommen bei Movra',

@@ -628,7 +628,7 @@ export const it: Catalogue = {
   'people.noCollections': 'Non ci sono ancora raccolte da condividere.',
   'people.approve': 'Approva',
   'people.reject': 'Rifiuta',
-  'people.pickOne': 'Scegli almeno una raccolta, altrimenti accederanno a niente.',
+  'people.pickOne': 'Scegli almeno una raccolta, altrimenti dopo l’accesso non vedranno niente.',
   'people.everybodyElse': 'Tutti gli altri',
   'people.admin': 'Amministratore',
   'people.owner': 'Proprietario',
@@ -657,7 +657,7 @@ export const it: Catalogue = {
   'place.secondHint': 'quando sono attive due',
   'place.chrome': 'i comandi del player stanno qui sotto',
 
-  'player.sleepAutoOn': 'Modalità notte attivata da sola',
+  'player.sleepAutoOn': 'Modalità sonno attivata da sola',
   'player.quality': 'Qualità',
   'player.qualityOriginal': 'Originale',
   'player.sound': 'Audio',
@@ -881,7 +881,7 @@ export const it: Catalogue = {
   'settings.subLook.placeGo': 'Trascinali →',
   'settings.intro': 'Quando inizia la sigla di una serie',
   'settings.intro.hint':
-    'Nella visione insieme c’è solo il pulsante Salta: lì tutti restano sullo stesso orologio.',
+    'Nella visione insieme c’è solo il pulsante Salta: lì tutti restano allo stesso punto del film.',
   'settings.intro.button': 'Mostra il pulsante Salta',
   'settings.intro.fast': 'Riproducila a velocità 4x',
   'settings.intro.fast.hint': 'Senza audio, poi torna alla tua velocità e al tuo audio quando finisce.',
@@ -892,7 +892,7 @@ export const it: Catalogue = {
   'settings.holdSpeed.hint': 'Tieni premuto sul film per vederlo al doppio della velocità finché non lasci.',
   'settings.sleepDark': 'Buio della modalità sonno',
   'settings.sleepDark.hint':
-    'La modalità sonno abbassa lo schermo al minimo che il telefono consente, poi scurisce il film ancora di questo tanto.',
+    'La modalità sonno abbassa lo schermo al minimo che il telefono consente, poi scurisce il film ancora di questa percentuale.',
   'settings.sleepDark.step': '{n}%',
   'settings.sleepAuto': 'Modalità sonno attiva da sola tra',
   'settings.sleepAuto.from': 'Dalle',
@@ -911,7 +911,7 @@ export const it: Catalogue = {
     'La libreria e le sue immagini sono salvate qui, così l’app mostra tutto anche quando Movra è spento o questo dispositivo non ha segnale. Solo la riproduzione ha bisogno del server.',
   'settings.kept.pictures': { one: '{count} immagine, {size}', other: '{count} immagini, {size}' },
   'settings.kept.picturesHint':
-    'Si riempie mentre navighi, e si svuota da sola quando diventa grande. Svuotarla costa solo scaricarle di nuovo.',
+    'Le immagini si aggiungono mentre navighi e si eliminano da sole quando occupano troppo spazio. Svuotare costa solo riscaricarle.',
   'settings.kept.none': 'Niente di scaricato',
   'settings.kept.films': { one: '{what} scaricato, {size}', other: '{what} scaricati, {size}' },
   'settings.kept.filmsHint':
