@@ -1029,7 +1029,7 @@ export const it: Catalogue = {
   'shorts.needsVideos': 'Servono {n} scene, da {videos} video',
   'shorts.needsOneVideo': 'Servono {n} scene, tutte da un solo video',
   'shorts.needsOne': 'Serve una scena',
-  'shorts.missing': 'Non in nessun film: {words}. Il resto viene fatto senza.',
+  'shorts.missing': 'Non compare in nessun film: {words}. Il resto viene fatto senza.',
   'shorts.cut': 'Vengono usate solo le prime {n} parole.',
   'shorts.tooMany': 'Servono più di {max} scene, troppe per un solo video. Prova una frase più breve.',
   'shorts.tooLong': 'Al massimo {max} secondi in tutto. Accorcia qualche scena.',
