@@ -224,4 +224,27 @@ describe('the inbox lists', () => {
     t.inbox.resetChats();
     expect(t.inbox.swipeInvites()).toEqual([]);
   });
+
+  it("drop the previous account's answers to refreshes asked before the switch", async () => {
+    const t = setup();
+    const api = t.api as Record<string, ReturnType<typeof vi.fn>>;
+    const later: Array<() => void> = [];
+    const held = <T>(value: T) => new Promise<T>((r) => later.push(() => r(value)));
+    api.friends.mockImplementationOnce(() => held({ friends: [], incoming: [{ id: 4 }], outgoing: [] }));
+    api.parties.mockImplementationOnce(() => held({ parties: [party(1, 'invited', null)] }));
+    api.signups = vi.fn(() => held({ requests: [{ id: 's1' }] }));
+    const done = Promise.all([
+      t.inbox.refreshFriendRequests(),
+      t.inbox.refreshPartyInvites(),
+      t.inbox.refreshSignupRequests(),
+    ]);
+    t.inbox.resetChats();
+    for (const answer of later) answer();
+    await done;
+    expect([t.inbox.friendRequests(), t.inbox.partyInvites(), t.inbox.signupRequests()]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+  });
 });
