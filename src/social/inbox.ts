@@ -9,6 +9,7 @@ import type { Conversation, Friend } from '../net/records/social';
 import type { SwipeSession } from '../net/records/swipes';
 import { QUICK_ANSWER_MS, type Timers } from '../party/pollGap';
 import type { Lifecycle } from '../platform/types';
+import { cleanFriendsDoc } from './friendsDoc';
 import { Listeners, ListStore } from './listStore';
 
 export const CHAT_WAIT_S = 25;
@@ -184,7 +185,7 @@ export function makeInbox({ api, lifecycle, timers, now }: InboxDeps) {
     refreshFriendRequests,
     answerFriendRequest: async (id: Id, accept: boolean) => {
       const doc = accept ? await api.acceptFriend(id) : await api.removeFriend(id);
-      requests.set(doc.incoming);
+      requests.set(cleanFriendsDoc(doc).incoming);
     },
     signupRequests: () => signups.get(),
     onSignupRequestsChanged: (l: () => void) => signups.on(l),
