@@ -1,0 +1,138 @@
+// Two people who are not friends yet, each on a phone of their own, as new users would try it: one
+// asks the other by e-mail from Settings, the bell of the other counts it live and accepts it in its
+// panel, and they chat from the bell's Reply. Every tap is a touch.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SEEN } from './harness';
+import { phonesEachTest, VICTOR } from './phones';
+import { ACCOUNTS, accountSession } from './steps';
+
+const phones = phonesEachTest();
+const ADAM = ACCOUNTS.admin;
+/** Victor's user id in the demo household. */
+const VICTOR_ID = 4;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ });
+const chatsRow = (page: Page) => page.getByRole('button').filter({ hasText: 'Messages with your friends.' });
+
+/** The bell's count, from its spoken label. */
+async function bellCount(page: Page): Promise<number> {
+  const label = (await bell(page).getAttribute('aria-label')) ?? '';
+  return Number(/(\d+) waiting/.exec(label)?.[1] ?? 0);
+}
+
+async function openFriends(page: Page) {
+  await button(page, 'Menu').tap();
+  await page.getByText('Settings', { exact: true }).tap();
+  await friendsFromSettings(page);
+}
+
+/** Settings' row under the friends list opens the Friends screen. */
+async function friendsFromSettings(page: Page) {
+  const label = page.getByText('Add a friend, and requests', { exact: true });
+  await button(page, 'Account').waitFor(SEEN);
+  if (!(await label.isVisible())) await button(page, 'Account').tap();
+  await label.locator('xpath=../..').getByRole('button', { name: 'Open', exact: true }).tap();
+  await page.getByPlaceholder('Their email address').waitFor(SEEN);
+}
+
+async function send(page: Page, text: string) {
+  await page.getByPlaceholder('Write a message').fill(text);
+  await button(page, 'Send').tap();
+}
+
+const bubbles = (page: Page) =>
+  page.$$eval('[data-testid^="chat-message-"]', (els) =>
+    els.map((e) => e.firstElementChild?.textContent ?? ''),
+  );
+
+describe('friends through the bell', () => {
+  it('asks by e-mail, is accepted from the panel, and chats from Reply with ticks, order and a too-fast refusal', async () => {
+    const [adam, victor] = await Promise.all([phones.phone(ADAM), phones.phone(VICTOR)]);
+    await bell(victor).waitFor(SEEN);
+    const before = await bellCount(victor);
+
+    await openFriends(adam);
+    await adam.getByPlaceholder('Their email address').fill(VICTOR.email);
+    await button(adam, 'Add').tap();
+    await adam.getByText('Asked Victor Sand. They will see it in their notifications.').waitFor(SEEN);
+    await adam.getByText('Waiting for an answer', { exact: true }).waitFor(SEEN);
+
+    // Without a reload, Victor's bell counts the request.
+    await expect.poll(() => bellCount(victor), SEEN).toBe(before + 1);
+    await bell(victor).tap();
+    await victor
+      .getByText('admin@movra.test wants to be your friend, to watch films together.')
+      .waitFor(SEEN);
+    await button(victor, 'Accept').tap();
+    await victor
+      .getByText('admin@movra.test wants to be your friend, to watch films together.')
+      .waitFor({ ...SEEN, state: 'detached' });
+    await expect.poll(() => bellCount(victor), SEEN).toBe(before);
+    await button(victor, '✕').tap();
+
+    // Each Friends screen lists the other.
+    await openFriends(victor);
+    await victor.getByText('admin@movra.test', { exact: true }).waitFor(SEEN);
+    await button(adam, 'Back').tap();
+    await friendsFromSettings(adam);
+    await adam.getByText('victor@movra.test', { exact: true }).waitFor(SEEN);
+
+    // Adam writes; Victor, back on the library, sees his bell and the chats count rise.
+    await button(victor, 'Back').tap();
+    await button(victor, 'Back').tap();
+    await bell(victor).waitFor(SEEN);
+    await adam
+      .getByText('victor@movra.test', { exact: true })
+      .locator('xpath=../..')
+      .getByRole('button', { name: 'Message', exact: true })
+      .tap();
+    await send(adam, 'Film tonight?');
+    await adam.getByLabel('Sent', { exact: true }).waitFor(SEEN);
+    await expect.poll(() => bellCount(victor), SEEN).toBe(before + 1);
+    await button(victor, 'Menu').tap();
+    await chatsRow(victor).getByText('1', { exact: true }).waitFor(SEEN);
+    await button(victor, 'Close the menu').tap();
+
+    await bell(victor).tap();
+    await victor.getByText('1 new message: Film tonight?').waitFor(SEEN);
+    await button(victor, 'Reply').tap();
+    await victor.getByPlaceholder('Write a message').waitFor(SEEN);
+    await victor.getByText('Film tonight?', { exact: true }).waitFor(SEEN);
+    await adam.getByLabel('Seen', { exact: true }).waitFor(SEEN);
+
+    await send(victor, 'Yes, at eight');
+    await adam.getByText('Yes, at eight', { exact: true }).waitFor(SEEN);
+    for (const text of ['one', 'two', 'three']) await send(adam, text);
+    await victor.getByText('three', { exact: true }).waitFor(SEEN);
+    expect((await bubbles(victor)).slice(-3)).toEqual(['one', 'two', 'three']);
+
+    // Ten messages in 10 s are the most: Adam's other device uses them up, so the text sent from
+    // the phone is refused and comes back. Should the window slide past one, it is used up again.
+    const server = phones.stack().server.serverUrl;
+    const session = await accountSession(server, ADAM.email, ADAM.password);
+    const fromElsewhere = (text: string) =>
+      fetch(`${server}/api/chats/${VICTOR_ID}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Movra-Session': session },
+        body: JSON.stringify({ text }),
+      }).then((r) => r.status);
+    const tooFast = adam.getByText('You are sending messages too fast. Wait a moment.');
+    let text = '';
+    for (let i = 1; !(await tooFast.isVisible()); i++) {
+      while ((await fromElsewhere(`elsewhere ${i}`)) !== 429) i++;
+      text = `burst ${i}`;
+      await send(adam, text);
+      await expect
+        .poll(
+          async () =>
+            (await tooFast.isVisible()) || (await adam.getByText(text, { exact: true }).count()) > 0,
+          SEEN,
+        )
+        .toBe(true);
+    }
+    await expect.poll(() => adam.getByLabel('Sending', { exact: true }).count(), SEEN).toBe(0);
+    expect(await adam.getByPlaceholder('Write a message').inputValue()).toBe(text);
+  });
+});
