@@ -42,6 +42,31 @@ async function send(page: Page, text: string) {
   await button(page, 'Send').tap();
 }
 
+/** A call to the stand-in as the account of `session`. */
+const asAccount = (session: string) => async (method: string, path: string, body?: unknown) => {
+  const answer = await fetch(`${phones.stack().server.serverUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'X-Movra-Session': session },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json() as Promise<Record<string, unknown>>;
+};
+
+/** The note showing `text` in the open panel: its bin puts it away. */
+const binOf = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .locator('xpath=..')
+    .getByRole('button', { name: 'Delete this notification' });
+
+async function withPanel(page: Page, look: () => Promise<void>) {
+  await bell(page).tap();
+  await page.getByText('Notifications', { exact: true }).waitFor(SEEN);
+  await look();
+  await button(page, '✕').tap();
+  await page.getByText('Notifications', { exact: true }).waitFor({ ...SEEN, state: 'detached' });
+}
+
 const bubbles = (page: Page) =>
   page.$$eval('[data-testid^="chat-message-"]', (els) =>
     els.map((e) => e.firstElementChild?.textContent ?? ''),
@@ -134,5 +159,61 @@ describe('friends through the bell', () => {
     }
     await expect.poll(() => adam.getByLabel('Sending', { exact: true }).count(), SEEN).toBe(0);
     expect(await adam.getByPlaceholder('Write a message').inputValue()).toBe(text);
+  });
+
+  it("puts a note away on every device of the account, brings a chat note back with a newer message, and shows no other account's chats", async () => {
+    const server = phones.stack().server.serverUrl;
+    const adam = asAccount(await accountSession(server, ADAM.email, ADAM.password));
+    const victor = asAccount(await accountSession(server, VICTOR.email, VICTOR.password));
+    await adam('POST', '/api/friends', { email: VICTOR.email });
+    const [one, two] = await Promise.all([phones.phone(VICTOR), phones.phone(VICTOR)]);
+    const asking = 'admin@movra.test wants to be your friend, to watch films together.';
+
+    await withPanel(two, () => two.getByText(asking).waitFor(SEEN));
+    const counted = await bellCount(two);
+    await withPanel(one, async () => {
+      await binOf(one, asking).tap();
+      await one.getByText(asking).waitFor({ ...SEEN, state: 'detached' });
+    });
+    await withPanel(two, async () => {
+      await expect.poll(() => two.getByText(asking).count(), SEEN).toBe(0);
+    });
+    await expect.poll(() => bellCount(two), SEEN).toBe(counted - 1);
+
+    // Friends now: Adam's message is a note; put away, it comes back with his next one.
+    const { incoming } = (await victor('GET', '/api/friends')) as {
+      incoming: { id: number; email: string }[];
+    };
+    const request = incoming.find((f) => f.email === ADAM.email);
+    await victor('POST', `/api/friends/${request?.id}/accept`);
+    await adam('POST', `/api/chats/${VICTOR_ID}`, { text: 'First' });
+    await expect.poll(() => bellCount(two), SEEN).toBe(counted);
+    await withPanel(two, async () => {
+      await binOf(two, '1 new message: First').tap();
+      await two.getByText('1 new message: First').waitFor({ ...SEEN, state: 'detached' });
+    });
+    await expect.poll(() => bellCount(two), SEEN).toBe(counted - 1);
+    await adam('POST', `/api/chats/${VICTOR_ID}`, { text: 'Second' });
+    await expect.poll(() => bellCount(two), SEEN).toBe(counted + 1);
+    await withPanel(two, () => two.getByText('2 new messages. Last: Second').waitFor(SEEN));
+
+    // A second account on the first phone: none of Victor's conversations show for Vera.
+    await button(one, 'Menu').tap();
+    await one.getByText('Settings', { exact: true }).tap();
+    await button(one, 'Account').tap();
+    await button(one, 'Add another account').tap();
+    await one.getByText('Sign in to another account, with its email address and password.').waitFor(SEEN);
+    await one.getByLabel('Email', { exact: true }).fill(ACCOUNTS.viewer.email);
+    await one.getByLabel('Password', { exact: true }).fill(ACCOUNTS.viewer.password);
+    await button(one, 'Sign in').tap();
+    await one.getByTestId('poster').first().waitFor(SEEN);
+    await withPanel(one, async () => {
+      await one.getByText('1 new message: Swipe for a film later?').waitFor(SEEN);
+      expect(await one.getByText(/(First|Second)$/).count()).toBe(0);
+    });
+    await button(one, 'Menu').tap();
+    await chatsRow(one).tap();
+    await one.getByText('Victor Sand', { exact: true }).waitFor(SEEN);
+    expect(await one.getByText('Adam Brook', { exact: true }).count()).toBe(0);
   });
 });
