@@ -247,4 +247,24 @@ describe('the inbox lists', () => {
       [],
     ]);
   });
+
+  it('keep their lists and the chats when an answer lacks its list', async () => {
+    const t = setup();
+    const api = t.api as Record<string, ReturnType<typeof vi.fn>>;
+    api.friends.mockResolvedValueOnce({ friends: [], incoming: [{ id: 4 }], outgoing: [] });
+    await t.inbox.refreshFriendRequests();
+    await t.inbox.refreshChats();
+    for (const call of [api.friends, api.parties, api.swipes, api.chats]) call.mockResolvedValue({});
+    await Promise.all([
+      t.inbox.refreshFriendRequests(),
+      t.inbox.refreshPartyInvites(),
+      t.inbox.refreshSwipeInvites(),
+      t.inbox.refreshChats(),
+    ]);
+    expect(t.inbox.friendRequests().map((f) => f.id)).toEqual([4]);
+    expect([t.inbox.chatConversations().length, t.inbox.chatUnread()]).toEqual([1, 2]);
+    api.acceptFriend = vi.fn().mockResolvedValueOnce({});
+    await t.inbox.answerFriendRequest(4, true);
+    expect(t.inbox.friendRequests()).toEqual([]);
+  });
 });
