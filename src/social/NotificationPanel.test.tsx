@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { changed, putEntry } from '../downloads/registry';
+import { entry } from '../downloads/test/entries';
 import { setPairing } from '../net/client';
 import { asked, serve } from '../party/test/serve';
 import type { FakeHttp } from '../platform/fake';
@@ -104,5 +106,31 @@ describe('the notification panel', () => {
     await waitFor(() => expect(screen.queryByText('Movra 5.1 is ready to install')).toBeNull());
     // Reply is offered only with somewhere to reply.
     expect(screen.queryByRole('button', { name: 'Reply' })).toBeNull();
+  });
+
+  it('with only download notes shows their summary and list, and Mark unwatched takes the note away at once', async () => {
+    setPairing({ ...HOME, accountId: 9 });
+    serve(net, {
+      'GET /api/friends': () => ({ friends: [], incoming: [], outgoing: [] }),
+      'GET /api/parties': () => ({ parties: [] }),
+      'GET /api/notifications/dismissed': () => ({ keys: [] }),
+    });
+    act(() => {
+      putEntry(entry(9, { title: 'Night Train', watched: true, watchedAt: 1, sizeBytes: 2 * 1024 ** 3 }));
+      changed();
+    });
+    render(<NotificationPanel visible onClose={() => {}} />);
+    await screen.findByText('1 download you have finished, 2.0 GB');
+    await waitFor(() => expect(screen.queryByText('Vera invited you to watch together.')).toBeNull());
+    expect(screen.queryByText('Nothing needs you right now.')).toBeNull();
+    expect(screen.getByText('You have watched this. Deleting the download frees 2.0 GB.')).toBeTruthy();
+
+    fireEvent.click(button('Mark unwatched'));
+    await screen.findByText('Nothing needs you right now.');
+    await waitFor(() => expect(asked(net, 'POST /api/progress/watched')).toHaveLength(1));
+    expect(JSON.parse(String(asked(net, 'POST /api/progress/watched')[0].body))).toEqual({
+      mediaFileId: 9,
+      watched: false,
+    });
   });
 });
