@@ -75,8 +75,10 @@ const bubbles = (page: Page) =>
 describe('friends through the bell', () => {
   it('asks by e-mail, is accepted from the panel, and chats from Reply with ticks, order and a too-fast refusal', async () => {
     const [adam, victor] = await Promise.all([phones.phone(ADAM), phones.phone(VICTOR)]);
+    // Nothing waits for Victor in the demo household.
     await bell(victor).waitFor(SEEN);
-    const before = await bellCount(victor);
+    const before = 0;
+    expect(await bellCount(victor)).toBe(before);
 
     await openFriends(adam);
     await adam.getByPlaceholder('Their email address').fill(VICTOR.email);
@@ -169,8 +171,10 @@ describe('friends through the bell', () => {
     const [one, two] = await Promise.all([phones.phone(VICTOR), phones.phone(VICTOR)]);
     const asking = 'admin@movra.test wants to be your friend, to watch films together.';
 
+    // Adam's request is all that waits for Victor.
     await withPanel(two, () => two.getByText(asking).waitFor(SEEN));
-    const counted = await bellCount(two);
+    const counted = 1;
+    await expect.poll(() => bellCount(two), SEEN).toBe(counted);
     await withPanel(one, async () => {
       await binOf(one, asking).tap();
       await one.getByText(asking).waitFor({ ...SEEN, state: 'detached' });
