@@ -105,11 +105,10 @@ function useSettledWall(wall: PreparedWall<LibraryCard> | null) {
 export function Library(props: LibraryProps) {
   const { tab, onTab, onOpenFree, onOpenParty, onOpenMovie, onOpenShow, onSignInAgain } = props;
   const data = useLibraryData({ free: onOpenFree !== undefined, parties: onOpenParty !== undefined });
-  // The library holds the chats long poll while shown, so a friend's message counts without a reload.
-  const chatUnread = useChatsStore(
-    !data.demo && (props.onOpenChats !== undefined || props.onOpenChat !== undefined),
-  ).chatUnread();
+  // The notification count holds the chats long poll while shown, so a friend's message counts
+  // without a reload.
   const notes = useNotificationCount();
+  const chatUnread = useChatsStore(false).chatUnread();
   const prefs = usePrefs();
   const win = useWindowSize();
   const layout = useMemo(
