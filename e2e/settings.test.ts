@@ -127,7 +127,8 @@ describe('signing out and switching accounts', () => {
 
     await openAccount();
     await page.getByText('Signed in as Vera Lind (vera@movra.test).').waitFor();
-    expect(await page.getByText('victor@movra.test', { exact: false }).count()).toBe(0);
+    // Victor stays among Vera's friends; only his account row is gone.
+    expect(await page.getByRole('button', { name: /^victor@movra\.test/ }).count()).toBe(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { outageNote } from '../net/outage';
 import type { FileId, LibraryCard } from '../net/records/library';
 import { FirstRunModalsOnDemand, TvCodeModalOnDemand } from '../settings/modalsOnDemand';
 import { useChatsStore } from '../social/useChats';
+import { useNotificationCount } from '../social/useNotificationCount';
 import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { Message } from '../ui/Message';
@@ -35,7 +36,7 @@ import { FreeWall } from './Library/FreeWall';
 import { HeaderBar } from './Library/HeaderBar';
 import { HeaderRows, hasHeaderRows, headerRowsLeastHeight } from './Library/HeaderRows';
 import { menuEntries } from './Library/menuEntries';
-import { Menu, SearchOverlay } from './Library/sheetsOnDemand';
+import { Menu, NotificationPanel, SearchOverlay } from './Library/sheetsOnDemand';
 import { TabBar } from './Library/TabBar';
 import { useCardMenu } from './Library/useCardMenu';
 import { useEpisodeLabels } from './Library/useEpisodeLabels';
@@ -104,10 +105,10 @@ function useSettledWall(wall: PreparedWall<LibraryCard> | null) {
 export function Library(props: LibraryProps) {
   const { tab, onTab, onOpenFree, onOpenParty, onOpenMovie, onOpenShow, onSignInAgain } = props;
   const data = useLibraryData({ free: onOpenFree !== undefined, parties: onOpenParty !== undefined });
-  // The library holds the chats long poll while shown, so a friend's message counts without a reload.
-  const chatUnread = useChatsStore(
-    !data.demo && (props.onOpenChats !== undefined || props.onOpenChat !== undefined),
-  ).chatUnread();
+  // The notification count holds the chats long poll while shown, so a friend's message counts
+  // without a reload.
+  const notes = useNotificationCount();
+  const chatUnread = useChatsStore(false).chatUnread();
   const prefs = usePrefs();
   const win = useWindowSize();
   const layout = useMemo(
@@ -125,6 +126,7 @@ export function Library(props: LibraryProps) {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const [tvCodeOpen, setTvCodeOpen] = useState(false);
+  const [notesOpen, setNotesOpen] = useState(false);
 
   // A new tab starts with no genre and no search; reset while drawing, so the old filter never shows on it.
   const [filteredTab, setFilteredTab] = useState(tab);
@@ -336,6 +338,8 @@ export function Library(props: LibraryProps) {
         filtersDot={genre !== null || onlyDownloaded}
         onMenu={entries.length > 0 ? () => setMenuOpen(true) : undefined}
         onSearch={() => setSearchOpen(true)}
+        notes={notes}
+        onNotes={() => setNotesOpen(true)}
         onFilters={() => setFiltersOpen(true)}
       />
       <TabBar
@@ -373,6 +377,13 @@ export function Library(props: LibraryProps) {
       ) : null}
       <View style={styles.content}>{content}</View>
       <Menu visible={menuOpen} entries={entries} onClose={() => setMenuOpen(false)} />
+      <NotificationPanel
+        visible={notesOpen}
+        onClose={() => setNotesOpen(false)}
+        onOpenParty={closingNotes(setNotesOpen, onOpenParty)}
+        onOpenChat={closingNotes(setNotesOpen, props.onOpenChat)}
+        onOpenSettings={closingNotes(setNotesOpen, onOpenSettings)}
+      />
       <FiltersSheet
         visible={filtersOpen}
         onClose={() => setFiltersOpen(false)}
@@ -400,6 +411,18 @@ export function Library(props: LibraryProps) {
       <FirstRunModalsOnDemand who={data.who} />
     </View>
   );
+}
+
+/** A panel action closes the panel before it opens its screen; a missing screen offers none. */
+function closingNotes<A extends unknown[]>(
+  close: (open: boolean) => void,
+  open: ((...args: A) => void) | undefined,
+): ((...args: A) => void) | undefined {
+  if (!open) return undefined;
+  return (...args: A) => {
+    close(false);
+    open(...args);
+  };
 }
 
 function emptyText(query: string): string {

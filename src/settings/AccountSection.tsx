@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountLabel, relayMachineOf } from '../net/addresses';
 import type { FailureClass } from '../net/outage';
-import type { Who } from '../net/records/account';
+import type { Id, Who } from '../net/records/account';
+import { FriendsList } from '../social/FriendsList';
 import type { Pairing } from '../store/pairingStore';
 import { t } from '../texts';
 import { Button } from '../ui/Button';
@@ -12,7 +13,7 @@ import { ChangePassword } from './ChangePassword';
 import { CountrySetting } from './CountrySetting';
 import { DeleteAccount } from './DeleteAccount';
 import { Devices } from './Devices';
-import { Heading, Hint } from './parts';
+import { ActionRow, Heading, Hint } from './parts';
 
 type AccountSectionProps = {
   who: Who | null;
@@ -27,6 +28,8 @@ type AccountSectionProps = {
   onCountrySaved(country: string): void;
   /** A finished deletion of the account it was made for. */
   onDeleted(target: Pairing | null): void;
+  onOpenFriends?: () => void;
+  onOpenChat?: (userId: Id, name: string) => void;
 };
 
 /** The e-mail a relay deletion goes with: only for a relay pairing, the record's before the pairing's. */
@@ -166,6 +169,13 @@ export function AccountSection(p: AccountSectionProps) {
       <Hint text={t('settings.accounts.addHint')} />
       <Heading text={t('settings.account')} />
       {block}
+      <Heading text={t('friends.yours')} />
+      <FriendsList onOpenChat={p.onOpenChat} />
+      {p.onOpenFriends ? (
+        <ActionRow label={t('settings.friends.more')} hint={t('friends.settingsHint')}>
+          <Button label={t('common.open')} kind="secondary" onPress={p.onOpenFriends} />
+        </ActionRow>
+      ) : null}
     </View>
   );
 }

@@ -134,6 +134,8 @@ export function Settings(props: SettingsProps) {
             onAskSignOut={setSignOutTarget}
             onCountrySaved={onCountrySaved}
             onDeleted={props.onAccountDeleted}
+            onOpenFriends={props.onOpenFriends}
+            onOpenChat={props.onOpenChat}
           />
         );
       case 'subtitles':

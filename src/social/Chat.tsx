@@ -59,7 +59,13 @@ export function Chat({ userId, name, onBack }: ChatProps) {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <View style={styles.bar}>
-        <Press accessibilityLabel={t('free.back')} onPress={onBack} hitSlop={8} style={styles.back}>
+        <Press
+          role="button"
+          accessibilityLabel={t('free.back')}
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.back}
+        >
           <Text style={styles.backText}>‹</Text>
         </Press>
         <Text numberOfLines={1} role="heading" style={styles.title}>

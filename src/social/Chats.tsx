@@ -42,7 +42,13 @@ export function Chats({ onBack, onOpenChat, onOpenFriends }: ChatsProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Press accessibilityLabel={t('free.back')} onPress={onBack} hitSlop={8} style={styles.back}>
+        <Press
+          role="button"
+          accessibilityLabel={t('free.back')}
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.back}
+        >
           <Text style={styles.backText}>‹</Text>
         </Press>
         <Text role="heading" style={styles.title}>

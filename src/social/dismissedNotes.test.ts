@@ -86,4 +86,12 @@ describe('dismissed notes', () => {
     expect(t.api.dismissNote).not.toHaveBeenCalled();
     expect(t.api.dismissedNotes).not.toHaveBeenCalled();
   });
+
+  it('take a server answer without its list as a failed ask', async () => {
+    const t = await setup({ [TAG]: ['party:1'] });
+    t.api.dismissedNotes.mockResolvedValueOnce({} as never);
+    await t.store.refreshDismissed();
+    expect([...t.store.dismissedNotes()]).toEqual(['party:1']);
+    expect(t.api.dismissNotes).not.toHaveBeenCalled();
+  });
 });

@@ -69,7 +69,9 @@ export function makeDismissedStore({ files, api, pairing }: DismissedDeps) {
     if (!tag) return;
     let server: string[];
     try {
-      server = (await api.dismissedNotes()).keys;
+      const { keys } = await api.dismissedNotes();
+      if (!Array.isArray(keys)) return;
+      server = keys.filter((k): k is string => typeof k === 'string');
     } catch {
       return;
     }

@@ -224,4 +224,47 @@ describe('the inbox lists', () => {
     t.inbox.resetChats();
     expect(t.inbox.swipeInvites()).toEqual([]);
   });
+
+  it("drop the previous account's answers to refreshes asked before the switch", async () => {
+    const t = setup();
+    const api = t.api as Record<string, ReturnType<typeof vi.fn>>;
+    const later: Array<() => void> = [];
+    const held = <T>(value: T) => new Promise<T>((r) => later.push(() => r(value)));
+    api.friends.mockImplementationOnce(() => held({ friends: [], incoming: [{ id: 4 }], outgoing: [] }));
+    api.parties.mockImplementationOnce(() => held({ parties: [party(1, 'invited', null)] }));
+    api.signups = vi.fn(() => held({ requests: [{ id: 's1' }] }));
+    const done = Promise.all([
+      t.inbox.refreshFriendRequests(),
+      t.inbox.refreshPartyInvites(),
+      t.inbox.refreshSignupRequests(),
+    ]);
+    t.inbox.resetChats();
+    for (const answer of later) answer();
+    await done;
+    expect([t.inbox.friendRequests(), t.inbox.partyInvites(), t.inbox.signupRequests()]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('keep their lists and the chats when an answer lacks its list', async () => {
+    const t = setup();
+    const api = t.api as Record<string, ReturnType<typeof vi.fn>>;
+    api.friends.mockResolvedValueOnce({ friends: [], incoming: [{ id: 4 }], outgoing: [] });
+    await t.inbox.refreshFriendRequests();
+    await t.inbox.refreshChats();
+    for (const call of [api.friends, api.parties, api.swipes, api.chats]) call.mockResolvedValue({});
+    await Promise.all([
+      t.inbox.refreshFriendRequests(),
+      t.inbox.refreshPartyInvites(),
+      t.inbox.refreshSwipeInvites(),
+      t.inbox.refreshChats(),
+    ]);
+    expect(t.inbox.friendRequests().map((f) => f.id)).toEqual([4]);
+    expect([t.inbox.chatConversations().length, t.inbox.chatUnread()]).toEqual([1, 2]);
+    api.acceptFriend = vi.fn().mockResolvedValueOnce({});
+    await t.inbox.answerFriendRequest(4, true);
+    expect(t.inbox.friendRequests()).toEqual([]);
+  });
 });

@@ -9,9 +9,16 @@ import type { Conversation, Friend } from '../net/records/social';
 import type { SwipeSession } from '../net/records/swipes';
 import { QUICK_ANSWER_MS, type Timers } from '../party/pollGap';
 import type { Lifecycle } from '../platform/types';
+import { cleanFriendsDoc } from './friendsDoc';
 import { Listeners, ListStore } from './listStore';
 
 export const CHAT_WAIT_S = 25;
+
+/** A list the answer must carry; one without it counts as a failed refresh. */
+function listIn<T>(value: T[] | undefined): T[] {
+  if (!Array.isArray(value)) throw new Error('no list');
+  return value;
+}
 export const FAILURE_PAUSE_MS = 8000;
 
 type Api = Pick<
@@ -44,28 +51,35 @@ export function makeInbox({ api, lifecycle, timers, now }: InboxDeps) {
   let generation = 0;
 
   const refreshFriendRequests = async () => {
+    const asked = generation;
     try {
-      requests.set((await api.friends()).incoming);
+      const incoming = listIn((await api.friends()).incoming);
+      if (asked === generation) requests.set(incoming);
     } catch {}
   };
   const refreshPartyInvites = async () => {
+    const asked = generation;
     try {
-      const { parties: all } = await api.parties();
+      const all = listIn((await api.parties()).parties);
+      if (asked !== generation) return;
       parties.set(all.filter((p) => p.me === 'invited' && p.endedAt === null));
     } catch {}
   };
   const refreshSwipeInvites = async () => {
     const asked = generation;
     try {
-      const { sessions } = await api.swipes();
+      const sessions = listIn((await api.swipes()).sessions);
       if (asked !== generation) return;
       swipes.set(sessions.filter((s) => s.phase === 'invited' && !s.isHost));
     } catch {}
   };
   const refreshSignupRequests = async () => {
+    const asked = generation;
     try {
-      signups.set((await api.signups()).requests ?? []);
+      const { requests: asking } = await api.signups();
+      if (asked === generation) signups.set(asking ?? []);
     } catch (e) {
+      if (asked !== generation) return;
       if (e instanceof ApiError && e.status >= 400 && e.status <= 499) signups.set([]);
     }
   };
@@ -87,10 +101,11 @@ export function makeInbox({ api, lifecycle, timers, now }: InboxDeps) {
     const asked = generation;
     try {
       const answer = await api.chats();
+      listIn(answer.conversations);
       if (asked !== generation) return;
       chats.conversations = answer.conversations;
-      chats.unread = answer.unread;
-      chats.latest = Math.max(chats.latest, answer.latest);
+      chats.unread = Number.isFinite(answer.unread) ? answer.unread : 0;
+      if (Number.isFinite(answer.latest)) chats.latest = Math.max(chats.latest, answer.latest);
       chatListeners.tell();
     } catch {}
   };
@@ -170,7 +185,7 @@ export function makeInbox({ api, lifecycle, timers, now }: InboxDeps) {
     refreshFriendRequests,
     answerFriendRequest: async (id: Id, accept: boolean) => {
       const doc = accept ? await api.acceptFriend(id) : await api.removeFriend(id);
-      requests.set(doc.incoming);
+      requests.set(cleanFriendsDoc(doc).incoming);
     },
     signupRequests: () => signups.get(),
     onSignupRequestsChanged: (l: () => void) => signups.on(l),

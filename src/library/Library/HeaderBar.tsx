@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CastButton } from '../../cast/CastButton';
+import { BellBadge } from '../../social/NotificationBell';
 import { t } from '../../texts';
 import { logoLockup } from '../../ui/assets';
-import { MenuIcon, SearchIcon, SortIcon } from '../../ui/icons';
+import { BellIcon, MenuIcon, SearchIcon, SortIcon } from '../../ui/icons';
 import { Press } from '../../ui/Press';
 import { t as theme } from '../../ui/theme';
 
@@ -15,13 +16,25 @@ export type HeaderBarProps = {
   /** Missing when the menu would be empty. */
   onMenu?: () => void;
   onSearch(): void;
+  /** What waits for the user, as the bell's badge. */
+  notes: number;
+  onNotes(): void;
   onFilters(): void;
 };
 
 const BUTTON = 40;
 const LOGO_HEIGHT = 28;
 
-export function HeaderBar({ query, menuDot, filtersDot, onMenu, onSearch, onFilters }: HeaderBarProps) {
+export function HeaderBar({
+  query,
+  menuDot,
+  filtersDot,
+  onMenu,
+  onSearch,
+  notes,
+  onNotes,
+  onFilters,
+}: HeaderBarProps) {
   const searching = query !== '';
   return (
     <View style={styles.bar}>
@@ -54,6 +67,17 @@ export function HeaderBar({ query, menuDot, filtersDot, onMenu, onSearch, onFilt
           style={[styles.round, searching && styles.roundOn]}
         >
           <SearchIcon size={18} color={searching ? theme.onAccent : theme.text} />
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={
+            notes > 0 ? t('library.notificationsA11y', { count: notes }) : t('library.notifications')
+          }
+          onPress={onNotes}
+          style={styles.round}
+        >
+          <BellIcon size={18} color={theme.text} />
+          <BellBadge count={notes} />
         </Pressable>
         <Pressable
           role="button"

@@ -4,3 +4,6 @@ import { sheetOnDemand } from '../../ui/partOnDemand';
 
 export const Menu = sheetOnDemand(async () => (await import('./Menu')).Menu);
 export const SearchOverlay = sheetOnDemand(async () => (await import('./SearchOverlay')).SearchOverlay);
+export const NotificationPanel = sheetOnDemand(
+  async () => (await import('../../social/NotificationPanel')).NotificationPanel,
+);
