@@ -215,7 +215,9 @@ export function libraryRoutes(ctx: DevContext): Hono<AppEnv> {
               rent: [offer(4, 'Rent-a-Reel'), offer(5, 'Old Shop', false)],
               buy: [offer(6, 'Reel Store')],
               unlinked: 0,
-              link: `https://watch.example/${kind}/${id}`,
+              // One source page whose address is no web address at all.
+              link:
+                id % 5 === 4 ? `ftp://watch.example/${kind}/${id}` : `https://watch.example/${kind}/${id}`,
             };
     return c.json({
       tmdbId: title.tmdbId,
@@ -268,8 +270,8 @@ export function libraryRoutes(ctx: DevContext): Hono<AppEnv> {
       poster: outsideUrl(origin(), film.poster),
       overview: film.overview,
       resumeSec: p ? Math.floor(p.positionSec) : 0,
-      source: `https://archive.org/details/${encodeURIComponent(film.id)}`,
-      video: `${origin()}/outside/archive/${encodeURIComponent(film.id)}.mp4`,
+      source: film.source ?? `${origin()}/outside/archive/details/${encodeURIComponent(film.id)}`,
+      video: film.video ?? `${origin()}/outside/archive/${encodeURIComponent(film.id)}.mp4`,
       ...(p
         ? { progress: Math.min(1, p.positionSec / durationSec), watched: p.positionSec >= 0.9 * durationSec }
         : {}),
