@@ -374,11 +374,18 @@ describe('tabs', () => {
     await screen.findByText('No favourites yet. Tap the star while swiping, or long-press a poster.');
   });
 
-  it('leaves the releases tab, whose view is not there yet, for the films', async () => {
-    serve();
+  it('stays on the New tab and shows the release lists there', async () => {
+    serve({
+      '/api/releases': () =>
+        jsonAnswer({
+          nowPlaying: [{ tmdbId: 5, title: 'Starlight Depot', releaseDate: '2025-02-01' }],
+          upcoming: [],
+        }),
+    });
     const { onTab } = renderLibrary({}, 'releases');
-    await waitFor(() => expect(onTab).toHaveBeenCalledWith('films'));
-    await findCard('Alpha');
+    await screen.findByRole('button', { name: 'Starlight Depot' });
+    expect(screen.getByText('Nothing listed for this country.')).toBeTruthy();
+    expect(onTab).not.toHaveBeenCalled();
   });
 
   it('stays on the free tab until the server says it offers none, then goes back to Films', async () => {
@@ -433,8 +440,20 @@ describe('tabs', () => {
     renderLibrary({}, 'shows');
     await findCard('Gamma');
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['Home videos', 'Cinema', 'Series', 'Favourites']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'Home videos',
+      'Cinema',
+      'Series',
+      'Favourites',
+      'New',
+    ]);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
     expect(shown('Heat')).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: 'Cinema' }));
     await findCard('Alpha');

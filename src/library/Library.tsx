@@ -21,6 +21,7 @@ import {
   layoutFor,
   othersFill,
   rowsOf,
+  searchKindOf,
   searchPlaceholder,
   shelfOf,
   shownTabOf,
@@ -44,10 +45,14 @@ import { useTabCorrections } from './Library/useTabCorrections';
 import { useWindowSize } from './Library/useWindowSize';
 import { Wall } from './Library/Wall';
 import { freeMatching, type LibraryTab } from './libraryTabs';
+import { NotOnMovra } from './NotOnMovra';
 import { Others } from './Others';
 import { othersIn } from './others';
+import { Releases } from './Releases';
 import { drawShuffleSeed } from './sortCards';
+import { TmdbFilmSheet } from './TmdbFilmSheet';
 import { useOthers } from './useOthers';
+import { useTmdbSearch } from './useTmdbSearch';
 import {
   becauseRows,
   continueRow,
@@ -238,6 +243,15 @@ export function Library(props: LibraryProps) {
     />
   ) : null;
 
+  // The film database's titles that the server lacks, under the wall, and the sheet of one of them.
+  const searchKind = searchKindOf(tab, shelf, onlyDownloaded);
+  const dbHits = useTmdbSearch(searchKind, query);
+  const [dbSheet, setDbSheet] = useState<{ id: number; kind: 'movie' | 'tv' } | null>(null);
+  const hitsRow =
+    searchKind !== null ? (
+      <NotOnMovra hits={dbHits} onOpen={(id) => setDbSheet({ id, kind: searchKind })} />
+    ) : null;
+
   const { onPlay } = props;
   const othersHere = shelf !== null && othersIn(others.doc, shelf.id);
   const othersBelow = shelf?.lookup === true && othersHere && !onlyDownloaded;
@@ -263,8 +277,7 @@ export function Library(props: LibraryProps) {
   );
 
   const content = (() => {
-    // The film database's releases join here.
-    if (tab === 'releases') return null;
+    if (tab === 'releases') return <Releases onOpenMovie={onOpenMovie} />;
     if (tab === 'free') {
       if (data.free === null || !onOpenFree) return <Spinner place="centre" />;
       const films = freeMatching(data.free, query);
@@ -301,8 +314,13 @@ export function Library(props: LibraryProps) {
           />
         );
       }
-      if (query === '' && tab === 'favourites') return <Message text={t('library.empty.noFavourites')} />;
-      return <Message text={emptyText(query)} />;
+      const text = query === '' && tab === 'favourites' ? t('library.empty.noFavourites') : emptyText(query);
+      return (
+        <View style={styles.content}>
+          <Message text={text} />
+          {hitsRow}
+        </View>
+      );
     }
     return (
       <Wall
@@ -311,7 +329,16 @@ export function Library(props: LibraryProps) {
         rows={rows}
         layout={layout}
         header={header}
-        footer={othersBelow ? othersView(true) : null}
+        footer={
+          othersBelow ? (
+            <>
+              {othersView(true)}
+              {hitsRow}
+            </>
+          ) : (
+            hitsRow
+          )
+        }
         showWatched={prefs.watchedBar}
         onOpen={onOpen}
         onLongPress={cardMenu.onLongPress}
@@ -396,6 +423,27 @@ export function Library(props: LibraryProps) {
         placeholder={searchPlaceholder(tab, shelf)}
       />
       {cardMenu.node}
+      {dbSheet ? (
+        <TmdbFilmSheet
+          id={dbSheet.id}
+          kind={dbSheet.kind}
+          onClose={() => setDbSheet(null)}
+          onOpenMovie={
+            onOpenMovie &&
+            ((id) => {
+              setDbSheet(null);
+              onOpenMovie(id);
+            })
+          }
+          onOpenShow={
+            onOpenShow &&
+            ((id) => {
+              setDbSheet(null);
+              onOpenShow(id);
+            })
+          }
+        />
+      ) : null}
       <TvCodeModalOnDemand visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
       <FirstRunModalsOnDemand who={data.who} />
     </View>
