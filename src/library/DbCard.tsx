@@ -45,7 +45,9 @@ export function DbCard({ title, poster, meta, badge, onPress }: DbCardProps) {
 export function DbRow({ heading, children }: { heading: string; children: React.ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.heading}>{heading}</Text>
+      <Text role="heading" style={styles.heading}>
+        {heading}
+      </Text>
       {children}
     </View>
   );

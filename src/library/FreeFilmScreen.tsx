@@ -70,7 +70,9 @@ function FilmPage({ film, onPlay }: { film: FreeFilm; onPlay(film: FreeFilm): vo
       <View style={styles.head}>
         {poster ? <Image source={{ uri: poster }} resizeMode="cover" style={styles.poster} /> : null}
         <View style={styles.headText}>
-          <Text style={styles.title}>{film.title}</Text>
+          <Text role="heading" style={styles.title}>
+            {film.title}
+          </Text>
           <Text style={styles.facts}>{facts}</Text>
         </View>
       </View>

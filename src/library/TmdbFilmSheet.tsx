@@ -100,7 +100,9 @@ function Detail({
         <View style={styles.noHeader} />
       )}
       <View style={styles.body}>
-        <Text style={styles.title}>{detail.title}</Text>
+        <Text role="heading" style={styles.title}>
+          {detail.title}
+        </Text>
         {detail.tagline ? <Text style={styles.tagline}>{detail.tagline}</Text> : null}
         {facts !== '' ? <Text style={styles.facts}>{facts}</Text> : null}
         <View style={styles.actions}>
