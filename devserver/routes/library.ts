@@ -48,6 +48,9 @@ function coverKindParam(c: AppContext): CoverKind {
   return kind;
 }
 
+/** A film whose cover is made from its video, and whose video gives no frames to choose from. */
+const NO_FRAMES_TITLE = 1062;
+
 export function libraryRoutes(ctx: DevContext): Hono<AppEnv> {
   const lib = ctx.library;
   const app = new Hono<AppEnv>();
@@ -349,6 +352,9 @@ export function libraryRoutes(ctx: DevContext): Hono<AppEnv> {
     const kind = coverKindParam(c);
     const file = lib.coverFile(kind, idParam(c, 'tmdbId', 'title'));
     if (!file) throw notFound('title with a file');
+    // One title whose video gave no frames to pick from.
+    if (kind === 'movie' && idParam(c, 'tmdbId', 'title') === NO_FRAMES_TITLE)
+      return c.json({ fileId: file.id, frames: [] });
     return c.json({
       fileId: file.id,
       frames: FRAME_SECONDS.map((sec, i) => ({
