@@ -36,6 +36,7 @@ import { FreeWall } from './Library/FreeWall';
 import { HeaderBar } from './Library/HeaderBar';
 import { HeaderRows, hasHeaderRows, headerRowsLeastHeight } from './Library/HeaderRows';
 import { menuEntries } from './Library/menuEntries';
+import { Releases, TmdbFilmSheet } from './Library/partsOnDemand';
 import { Menu, SearchOverlay } from './Library/sheetsOnDemand';
 import { TabBar } from './Library/TabBar';
 import { useCardMenu } from './Library/useCardMenu';
@@ -48,9 +49,7 @@ import { freeMatching, type LibraryTab } from './libraryTabs';
 import { NotOnMovra } from './NotOnMovra';
 import { Others } from './Others';
 import { othersIn } from './others';
-import { Releases } from './Releases';
 import { drawShuffleSeed } from './sortCards';
-import { TmdbFilmSheet } from './TmdbFilmSheet';
 import { useOthers } from './useOthers';
 import { useTmdbSearch } from './useTmdbSearch';
 import {
