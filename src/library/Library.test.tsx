@@ -517,6 +517,38 @@ describe('search', () => {
   });
 });
 
+describe('the film database under a search', () => {
+  it('shows the hits of the tab’s kind under an empty wall; a hit opens its sheet, which opens the show', async () => {
+    serve({
+      '/api/tmdb-search': () => jsonAnswer({ results: [{ tmdbId: 5101, title: 'Coastline', year: 2021 }] }),
+      '/api/releases/tv/5101': () =>
+        jsonAnswer({
+          tmdbId: 5101,
+          title: 'Coastline',
+          genres: [],
+          directors: [],
+          cast: [],
+          inLibrary: true,
+        }),
+    });
+    const onOpenShow = vi.fn();
+    renderLibrary({ onOpenShow }, 'shows');
+    await findCard('Gamma');
+    fireEvent.click(screen.getByRole('button', { name: /^Search/ }));
+    fireEvent.change(await screen.findByLabelText('Search shows'), { target: { value: ' coast ' } });
+    fireEvent.click(screen.getByText('Done'));
+    settleModals();
+    await screen.findByText('Not on your Movra', undefined, { timeout: 3000 });
+    const asked = p.http.requests.map((r) => new URL(r.url)).find((u) => u.pathname === '/api/tmdb-search');
+    expect([asked?.searchParams.get('kind'), asked?.searchParams.get('q')]).toEqual(['tv', 'coast']);
+    fireEvent.click(screen.getByRole('button', { name: 'Coastline' }));
+    fireEvent.click(await screen.findByText('Open in your library'));
+    expect(onOpenShow).toHaveBeenCalledWith(5101);
+    settleModals();
+    expect(screen.queryByText('Open in your library')).toBeNull();
+  });
+});
+
 describe('menu and filters', () => {
   const everyScreen = (): Partial<LibraryProps> => ({
     onOpenChats: vi.fn(),
