@@ -1,5 +1,6 @@
 // A card of the film database's rows (releases, hits not on the server): 120 wide, the poster or the
 // title in its box, an optional badge, the title and one meta line.
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t as theme } from '../ui/theme';
 import { webAddress } from './filmDatabase';
@@ -42,7 +43,7 @@ export function DbCard({ title, poster, meta, badge, onPress }: DbCardProps) {
 }
 
 /** A heading over a horizontal row of cards, without a scroll bar. */
-export function DbRow({ heading, children }: { heading: string; children: React.ReactNode }) {
+export function DbRow({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <Text role="heading" style={styles.heading}>
@@ -53,7 +54,7 @@ export function DbRow({ heading, children }: { heading: string; children: React.
   );
 }
 
-export function DbScroll({ children }: { children: React.ReactNode }) {
+export function DbScroll({ children }: { children: ReactNode }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scroll}>
       {children}
