@@ -10,7 +10,7 @@ export type AppServerOptions = {
   /** 0, the default, takes a free port. */
   port?: number;
   host?: string;
-  settings: { relayOrigin: string; connectivityChecks: [string, string] };
+  settings: { relayOrigin: string; connectivityChecks: [string, string]; trailerPage?: string };
 };
 
 export type AppServer = { url: string; close: () => Promise<void> };

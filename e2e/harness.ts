@@ -58,6 +58,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     settings: {
       relayOrigin: server.relayUrl,
       connectivityChecks: [`${server.relayUrl}/_check/a`, `${server.relayUrl}/_check/b`],
+      // The stand-in's outside host holds the trailers' pages.
+      trailerPage: `${server.serverUrl}/outside/trailer/{key}`,
     },
   });
   const browser = await launchBrowser({ proxy: proxy?.url });

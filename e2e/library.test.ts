@@ -190,6 +190,13 @@ describe('the library tabs and search', () => {
         .toBe('true');
       // Every offered tab of the demo household has titles to show; a new phone has no favourites yet.
       if (name === 'Favourites') await page.getByText(/^No favourites yet\./).waitFor();
+      else if (name === 'New')
+        await page
+          .getByRole('heading', { name: 'In cinemas now' })
+          .locator('..')
+          .getByRole('button')
+          .first()
+          .waitFor();
       else await page.getByTestId('poster').first().waitFor();
     }
   });

@@ -23,6 +23,8 @@ const tap = (target: Locator) => finger.tap(target);
 const button = (name: string | RegExp, within: Page | Locator = page) =>
   within.getByRole('button', { name, exact: typeof name === 'string' });
 const dialog = () => page.getByRole('dialog');
+/** A poster of the wall or of the files not identified, not a card of the film database below them. */
+const poster = (name: string) => page.getByTestId('poster').and(button(name));
 const NOT_IDENTIFIED = () => page.getByText('Not identified', { exact: true });
 
 /** Signs in and searches the films for Heat: the wall's hits, then the files not identified. */
@@ -53,16 +55,16 @@ describe('files not identified', () => {
     await dialog().waitFor({ state: 'detached' });
 
     await expect.poll(() => button('More for Heat').count(), SEEN).toBe(0);
-    await tap(button('Heat'));
+    await tap(poster('Heat'));
     await page.getByRole('heading', { name: 'Heat', exact: true }).waitFor(SEEN);
   });
 
   it('a viewer has no ⋯, and holding a file only opens its play page', async () => {
     await searchHeat('viewer');
-    await button('Heat').waitFor(SEEN);
+    await poster('Heat').waitFor(SEEN);
     expect(await page.getByRole('button', { name: /^More for / }).count()).toBe(0);
 
-    await finger.touch('touchStart', [await finger.centre(button('Heat'))]);
+    await finger.touch('touchStart', [await finger.centre(poster('Heat'))]);
     // A finger held well past a long press: the poster menu of the wall would be open by now.
     await page.waitForTimeout(1500);
     await finger.touch('touchEnd', []);

@@ -114,6 +114,8 @@ async function run(): Promise<number | null> {
     settings: {
       relayOrigin: server.relayUrl,
       connectivityChecks: [`${server.relayUrl}/_check/a`, `${server.relayUrl}/_check/b`],
+      // The stand-in's outside host holds the trailers' pages.
+      trailerPage: `${server.serverUrl}/outside/trailer/{key}`,
     },
   });
   if (stopping) return 0;

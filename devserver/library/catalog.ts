@@ -131,6 +131,9 @@ export type FreeFilmRec = {
   overview: string;
   poster: string;
   backdrop: string;
+  /** Addresses of its own in place of the archive's, as a broken listing gives them. */
+  source?: string;
+  video?: string;
 };
 
 /** A title of the film database that the server does not hold (or holds: `inLibrary` is worked out). */

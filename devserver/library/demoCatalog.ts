@@ -840,6 +840,18 @@ function demoCatalog(): Catalog {
       backdrop: `free-backdrop-${title}`,
     });
   }
+  // A listing whose addresses are not web addresses: the phone must neither link nor load them.
+  catalog.freeFilms.push({
+    id: 'lost-reel-1930',
+    title: 'The Lost Reel',
+    year: 1930,
+    runtimeMin: 12,
+    overview: 'A listing whose addresses lead nowhere a phone may go.',
+    poster: 'free-The Lost Reel',
+    backdrop: 'free-backdrop-The Lost Reel',
+    source: 'javascript:alert(1)',
+    video: 'ftp://archive.invalid/lost-reel.mp4',
+  });
   catalog.outer.push(...OUTER.map(outerTitle));
   return catalog;
 }
@@ -863,9 +875,13 @@ function outerTitle([tmdbId, kind, title, year, genres, voteAverage]: (typeof OU
       { name: 'Mira Kovač', character: 'Mira' },
       { name: 'Rafael Costa', character: 'Tomás' },
     ],
-    trailer: tmdbId % 4 === 0 ? null : `trl-db${tmdbId}`,
+    // One key that is not a key at all, which the phone must not hand to its trailer player.
+    trailer:
+      tmdbId === INVALID_TRAILER_TITLE ? '../watch?v=a b' : tmdbId % 4 === 0 ? null : `trl-db${tmdbId}`,
   };
 }
+
+const INVALID_TRAILER_TITLE = 5013;
 
 export const DEMO_SEED = 20_240_601;
 

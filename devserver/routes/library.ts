@@ -48,6 +48,9 @@ function coverKindParam(c: AppContext): CoverKind {
   return kind;
 }
 
+/** A film whose cover is made from its video, and whose video gives no frames to choose from. */
+const NO_FRAMES_TITLE = 1062;
+
 export function libraryRoutes(ctx: DevContext): Hono<AppEnv> {
   const lib = ctx.library;
   const app = new Hono<AppEnv>();
@@ -215,7 +218,9 @@ export function libraryRoutes(ctx: DevContext): Hono<AppEnv> {
               rent: [offer(4, 'Rent-a-Reel'), offer(5, 'Old Shop', false)],
               buy: [offer(6, 'Reel Store')],
               unlinked: 0,
-              link: `https://watch.example/${kind}/${id}`,
+              // One source page whose address is no web address at all.
+              link:
+                id % 5 === 4 ? `ftp://watch.example/${kind}/${id}` : `https://watch.example/${kind}/${id}`,
             };
     return c.json({
       tmdbId: title.tmdbId,
@@ -268,8 +273,8 @@ export function libraryRoutes(ctx: DevContext): Hono<AppEnv> {
       poster: outsideUrl(origin(), film.poster),
       overview: film.overview,
       resumeSec: p ? Math.floor(p.positionSec) : 0,
-      source: `https://archive.org/details/${encodeURIComponent(film.id)}`,
-      video: `${origin()}/outside/archive/${encodeURIComponent(film.id)}.mp4`,
+      source: film.source ?? `${origin()}/outside/archive/details/${encodeURIComponent(film.id)}`,
+      video: film.video ?? `${origin()}/outside/archive/${encodeURIComponent(film.id)}.mp4`,
       ...(p
         ? { progress: Math.min(1, p.positionSec / durationSec), watched: p.positionSec >= 0.9 * durationSec }
         : {}),
@@ -347,6 +352,9 @@ export function libraryRoutes(ctx: DevContext): Hono<AppEnv> {
     const kind = coverKindParam(c);
     const file = lib.coverFile(kind, idParam(c, 'tmdbId', 'title'));
     if (!file) throw notFound('title with a file');
+    // One title whose video gave no frames to pick from.
+    if (kind === 'movie' && idParam(c, 'tmdbId', 'title') === NO_FRAMES_TITLE)
+      return c.json({ fileId: file.id, frames: [] });
     return c.json({
       fileId: file.id,
       frames: FRAME_SECONDS.map((sec, i) => ({

@@ -4,7 +4,6 @@ import { RemoteBanner } from '../cast/RemoteBanner';
 import { RemoteControl } from '../cast/RemoteControl';
 import { actOnCommand, useCastLink } from '../cast/useCastLink';
 import { useDownloadLoops } from '../downloads/useDownloadLoops';
-import { offeredTab } from '../library/Library/derive';
 import { dropStartLoad } from '../library/Library/startLoad';
 import type { LibraryTab } from '../library/libraryTabs';
 import { setDeviceCaps } from '../net/caps';
@@ -78,7 +77,7 @@ export function Root({ screens }: { screens: ScreenTable }) {
   const accounts = useAccounts({
     onPrefsLoaded: () => {
       setShowAudioSource(() => Object.fromEntries(getPrefs().showAudio));
-      setLibraryTabState(offeredTab(getPrefs().libraryTab));
+      setLibraryTabState(getPrefs().libraryTab);
       if (!getPrefs().splash) setBooting(false);
       setPrefsKnown(true);
     },

@@ -8,6 +8,8 @@ export type BuildSettings = {
   relayOrigin: string;
   /** The two outside connectivity-check endpoints. */
   connectivityChecks: [string, string];
+  /** The public page of a trailer, `{key}` standing for its key. */
+  trailerPage: string;
 };
 
 type Injected = { __MOVRA_SETTINGS__?: Partial<BuildSettings> };
@@ -20,6 +22,7 @@ export const BUILD: BuildSettings = {
     'https://connectivitycheck.gstatic.com/generate_204',
     'https://www.cloudflare.com/cdn-cgi/trace',
   ],
+  trailerPage: injected.trailerPage ?? 'https://www.youtube.com/watch?v={key}',
 };
 
 export const APP_VERSION = __MOVRA_APP_VERSION__;

@@ -11,7 +11,7 @@ import { isSectionId } from '../settings/sections';
 import { PlayerOnDemand } from '../title/playerOnDemand';
 import type { Navigation } from './navigation';
 import { onDemand } from './onDemand';
-import type { ScreenEntry, ScreenKind, ServerId } from './stack';
+import type { FreeFilm, ScreenEntry, ScreenKind, ServerId } from './stack';
 import type { Accounts } from './useAccounts';
 
 /** Each kind's entry record. */
@@ -82,6 +82,9 @@ const Party = onDemand(async () => (await import('../party/Party')).Party);
 const Chats = onDemand(async () => (await import('../social/Chats')).Chats);
 const Chat = onDemand(async () => (await import('../social/Chat')).Chat);
 const Friends = onDemand(async () => (await import('../social/Friends')).Friends);
+// The free films' page and player, with the film's own addresses, each in a chunk of its own.
+const FreeFilmScreen = onDemand(async () => (await import('../library/FreeFilmScreen')).FreeFilmScreen);
+const FreePlayer = onDemand(async () => (await import('../library/FreePlayer')).FreePlayer);
 
 /** A new party's lobby, with the note about friends who could not be invited. */
 const opensParty = (root: RootCalls) =>
@@ -153,6 +156,12 @@ export const SCREENS: ScreenTable = {
     onPlayNext: root.navigation.playNext,
     onTitle: root.navigation.toTitle,
   })),
+  free: row(FreeFilmScreen, (entry, root) => ({
+    id: entry.id,
+    onBack: root.navigation.pop,
+    onPlay: (film: FreeFilm) => root.navigation.push({ kind: 'freeplay', film }),
+  })),
+  freeplay: row(FreePlayer, (entry, root) => ({ film: entry.film, onBack: root.navigation.pop })),
   party: row(Party, (entry, root) => ({
     id: entry.id,
     notice: entry.notice,

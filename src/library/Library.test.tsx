@@ -374,11 +374,18 @@ describe('tabs', () => {
     await screen.findByText('No favourites yet. Tap the star while swiping, or long-press a poster.');
   });
 
-  it('leaves the releases tab, whose view is not there yet, for the films', async () => {
-    serve();
+  it('stays on the New tab and shows the release lists there', async () => {
+    serve({
+      '/api/releases': () =>
+        jsonAnswer({
+          nowPlaying: [{ tmdbId: 5, title: 'Starlight Depot', releaseDate: '2025-02-01' }],
+          upcoming: [],
+        }),
+    });
     const { onTab } = renderLibrary({}, 'releases');
-    await waitFor(() => expect(onTab).toHaveBeenCalledWith('films'));
-    await findCard('Alpha');
+    await screen.findByRole('button', { name: 'Starlight Depot' });
+    expect(screen.getByText('Nothing listed for this country.')).toBeTruthy();
+    expect(onTab).not.toHaveBeenCalled();
   });
 
   it('stays on the free tab until the server says it offers none, then goes back to Films', async () => {
@@ -433,8 +440,20 @@ describe('tabs', () => {
     renderLibrary({}, 'shows');
     await findCard('Gamma');
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['Home videos', 'Cinema', 'Series', 'Favourites']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'Home videos',
+      'Cinema',
+      'Series',
+      'Favourites',
+      'New',
+    ]);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
     expect(shown('Heat')).toBe(false);
     fireEvent.click(screen.getByRole('tab', { name: 'Cinema' }));
     await findCard('Alpha');
@@ -495,6 +514,38 @@ describe('search', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Shows' }));
     await findCard('Gamma');
     expect(screen.queryByRole('button', { name: /Clear the search/ })).toBeNull();
+  });
+});
+
+describe('the film database under a search', () => {
+  it('shows the hits of the tab’s kind under an empty wall; a hit opens its sheet, which opens the show', async () => {
+    serve({
+      '/api/tmdb-search': () => jsonAnswer({ results: [{ tmdbId: 5101, title: 'Coastline', year: 2021 }] }),
+      '/api/releases/tv/5101': () =>
+        jsonAnswer({
+          tmdbId: 5101,
+          title: 'Coastline',
+          genres: [],
+          directors: [],
+          cast: [],
+          inLibrary: true,
+        }),
+    });
+    const onOpenShow = vi.fn();
+    renderLibrary({ onOpenShow }, 'shows');
+    await findCard('Gamma');
+    fireEvent.click(screen.getByRole('button', { name: /^Search/ }));
+    fireEvent.change(await screen.findByLabelText('Search shows'), { target: { value: ' coast ' } });
+    fireEvent.click(screen.getByText('Done'));
+    settleModals();
+    await screen.findByText('Not on your Movra', undefined, { timeout: 3000 });
+    const asked = p.http.requests.map((r) => new URL(r.url)).find((u) => u.pathname === '/api/tmdb-search');
+    expect([asked?.searchParams.get('kind'), asked?.searchParams.get('q')]).toEqual(['tv', 'coast']);
+    fireEvent.click(screen.getByRole('button', { name: 'Coastline' }));
+    fireEvent.click(await screen.findByText('Open in your library'));
+    expect(onOpenShow).toHaveBeenCalledWith(5101);
+    settleModals();
+    expect(screen.queryByText('Open in your library')).toBeNull();
   });
 });
 

@@ -22,6 +22,7 @@ import {
   layoutFor,
   othersFill,
   rowsOf,
+  searchKindOf,
   searchPlaceholder,
   shelfOf,
   shownTabOf,
@@ -36,6 +37,7 @@ import { FreeWall } from './Library/FreeWall';
 import { HeaderBar } from './Library/HeaderBar';
 import { HeaderRows, hasHeaderRows, headerRowsLeastHeight } from './Library/HeaderRows';
 import { menuEntries } from './Library/menuEntries';
+import { Releases, TmdbFilmSheet } from './Library/partsOnDemand';
 import { Menu, NotificationPanel, SearchOverlay } from './Library/sheetsOnDemand';
 import { TabBar } from './Library/TabBar';
 import { useCardMenu } from './Library/useCardMenu';
@@ -45,10 +47,12 @@ import { useTabCorrections } from './Library/useTabCorrections';
 import { useWindowSize } from './Library/useWindowSize';
 import { Wall } from './Library/Wall';
 import { freeMatching, type LibraryTab } from './libraryTabs';
+import { NotOnMovra } from './NotOnMovra';
 import { Others } from './Others';
 import { othersIn } from './others';
 import { drawShuffleSeed } from './sortCards';
 import { useOthers } from './useOthers';
+import { useTmdbSearch } from './useTmdbSearch';
 import {
   becauseRows,
   continueRow,
@@ -240,6 +244,15 @@ export function Library(props: LibraryProps) {
     />
   ) : null;
 
+  // The film database's titles that the server lacks, under the wall, and the sheet of one of them.
+  const searchKind = searchKindOf(tab, shelf, onlyDownloaded);
+  const dbHits = useTmdbSearch(searchKind, query);
+  const [dbSheet, setDbSheet] = useState<{ id: number; kind: 'movie' | 'tv' } | null>(null);
+  const hitsRow =
+    searchKind !== null ? (
+      <NotOnMovra hits={dbHits} onOpen={(id) => setDbSheet({ id, kind: searchKind })} />
+    ) : null;
+
   const { onPlay } = props;
   const othersHere = shelf !== null && othersIn(others.doc, shelf.id);
   const othersBelow = shelf?.lookup === true && othersHere && !onlyDownloaded;
@@ -265,8 +278,7 @@ export function Library(props: LibraryProps) {
   );
 
   const content = (() => {
-    // The film database's releases join here.
-    if (tab === 'releases') return null;
+    if (tab === 'releases') return <Releases onOpenMovie={onOpenMovie} />;
     if (tab === 'free') {
       if (data.free === null || !onOpenFree) return <Spinner place="centre" />;
       const films = freeMatching(data.free, query);
@@ -303,8 +315,13 @@ export function Library(props: LibraryProps) {
           />
         );
       }
-      if (query === '' && tab === 'favourites') return <Message text={t('library.empty.noFavourites')} />;
-      return <Message text={emptyText(query)} />;
+      const text = query === '' && tab === 'favourites' ? t('library.empty.noFavourites') : emptyText(query);
+      return (
+        <View style={styles.content}>
+          <Message text={text} />
+          {hitsRow}
+        </View>
+      );
     }
     return (
       <Wall
@@ -313,7 +330,16 @@ export function Library(props: LibraryProps) {
         rows={rows}
         layout={layout}
         header={header}
-        footer={othersBelow ? othersView(true) : null}
+        footer={
+          othersBelow ? (
+            <>
+              {othersView(true)}
+              {hitsRow}
+            </>
+          ) : (
+            hitsRow
+          )
+        }
         showWatched={prefs.watchedBar}
         onOpen={onOpen}
         onLongPress={cardMenu.onLongPress}
@@ -407,6 +433,27 @@ export function Library(props: LibraryProps) {
         placeholder={searchPlaceholder(tab, shelf)}
       />
       {cardMenu.node}
+      {dbSheet ? (
+        <TmdbFilmSheet
+          id={dbSheet.id}
+          kind={dbSheet.kind}
+          onClose={() => setDbSheet(null)}
+          onOpenMovie={
+            onOpenMovie &&
+            ((id) => {
+              setDbSheet(null);
+              onOpenMovie(id);
+            })
+          }
+          onOpenShow={
+            onOpenShow &&
+            ((id) => {
+              setDbSheet(null);
+              onOpenShow(id);
+            })
+          }
+        />
+      ) : null}
       <TvCodeModalOnDemand visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
       <FirstRunModalsOnDemand who={data.who} />
     </View>

@@ -1,5 +1,6 @@
 import { fakeGoogleCast } from '../cast/native/fake';
 import { fakeDownloads } from '../downloads/native/fake';
+import { fakeTrailerPlayer } from '../library/trailerPlayer/fake';
 import { registerFakeNative } from '../platform/fake';
 import { fakePlayerChrome, fakeSystemBars } from '../player/native/fake';
 import { fakeDeviceControls } from '../ui/deviceControls/fake';
@@ -11,4 +12,5 @@ export function installFakeNatives(): void {
   registerFakeNative('googleCast', fakeGoogleCast);
   registerFakeNative('playerChrome', fakePlayerChrome);
   registerFakeNative('systemBars', fakeSystemBars);
+  registerFakeNative('trailerPlayer', fakeTrailerPlayer);
 }

@@ -153,4 +153,32 @@ describe('MovieScreen', () => {
       expect(askedPaths(p, pairing).filter((path) => path.endsWith('/prepare'))).toHaveLength(1),
     );
   });
+
+  it('asks the film’s trailer key; More then offers Trailer, which plays it', async () => {
+    const doc = film();
+    serve(p, pairing, {
+      [`/api/movies/${doc.tmdbId}`]: () => doc,
+      [`/api/movies/${doc.tmdbId}/trailer`]: () => ({ trailer: { key: 'trl-1001' } }),
+    });
+    render(<MovieScreen id={doc.tmdbId} onBack={vi.fn()} />);
+    await screen.findByText('Amélie');
+    await waitFor(() => expect(askedPaths(p, pairing)).toContain('/api/movies/1001/trailer'));
+    fireEvent.click(screen.getByLabelText('More'));
+    fireEvent.click(await screen.findByText('Trailer'));
+    const player = p.natives.get('trailerPlayer') as unknown as { played: string[] };
+    await waitFor(() => expect(player.played).toEqual(['trl-1001']));
+  });
+
+  it('a trailer that cannot be asked leaves More without Trailer', async () => {
+    const doc = film();
+    serve(p, pairing, {
+      [`/api/movies/${doc.tmdbId}`]: () => doc,
+      [`/api/movies/${doc.tmdbId}/trailer`]: () => new Response('{}', { status: 500 }),
+    });
+    render(<MovieScreen id={doc.tmdbId} onBack={vi.fn()} />);
+    await waitFor(() => expect(askedPaths(p, pairing)).toContain('/api/movies/1001/trailer'));
+    fireEvent.click(await screen.findByLabelText('More'));
+    await screen.findByText('Mark as watched');
+    expect(shows('Trailer')).toBe(false);
+  });
 });

@@ -22,6 +22,7 @@ import { Row } from './Row';
 import { movieSubLine } from './subLines';
 import { TitlePage, useTitleDetail } from './TitlePage';
 import { movieTarget } from './targets';
+import { useTrailerKey } from './useTrailerKey';
 
 export type MovieScreenProps = {
   /** The film's `tmdbId`. */
@@ -69,6 +70,7 @@ export function MovieScreen({
   usePrepareFile(file?.id ?? null);
   const resumeSec = usePlayStartSec(doc?.resumeSec ?? 0, file?.id, { movieId: doc?.tmdbId }, failure);
   const together = useStartParty(onOpenParty, onOpenFriends);
+  const trailerKey = useTrailerKey('movies', doc?.tmdbId ?? id);
 
   if (!doc) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
 
@@ -105,7 +107,7 @@ export function MovieScreen({
             />
           ) : null}
           {file && together.ask ? <WatchTogetherButton onPress={() => together.ask?.(file.id)} /> : null}
-          <MoreButton onPress={() => menu.ask(movieTarget(doc))} />
+          <MoreButton onPress={() => menu.ask(movieTarget(doc, trailerKey))} />
         </View>
         <SubtitleNote summary={file?.subtitles} />
       </Hero>

@@ -27,6 +27,7 @@ import { missingCount, seasonOnShow } from './showRules';
 import { showSubLine } from './subLines';
 import { TitlePage, useTitleDetail } from './TitlePage';
 import { episodeTarget, seasonTarget, showTarget } from './targets';
+import { useTrailerKey } from './useTrailerKey';
 
 export type ShowScreenProps = {
   /** The show's `tmdbId`. */
@@ -71,6 +72,7 @@ export function ShowScreen({
     failure,
   );
   const together = useStartParty(onOpenParty, onOpenFriends);
+  const trailerKey = useTrailerKey('shows', show?.tmdbId ?? id);
 
   if (!show) return <Loading onBack={onBack} failure={failure} onRetry={reload} />;
 
@@ -111,7 +113,7 @@ export function ShowScreen({
         <View style={styles.actions}>
           <AutoEpisodesButton showId={show.tmdbId} />
           <AutoNextButton showId={id} />
-          <MoreButton onPress={() => menu.ask(showTarget(show))} />
+          <MoreButton onPress={() => menu.ask(showTarget(show, trailerKey))} />
         </View>
       </Hero>
       {menu.node}

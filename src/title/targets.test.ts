@@ -47,6 +47,30 @@ describe('the pages’ cover part', () => {
   });
 });
 
+describe('the pages’ trailer part', () => {
+  it('plays the known key, and is absent without one', async () => {
+    const { installPlatform } = await import('../platform');
+    const { fakePlatform } = await import('../platform/fake');
+    const phone = fakePlatform();
+    installPlatform(phone);
+    const several = show(season(1, [ep(1)]), season(2, [ep(1)]));
+    for (const target of [
+      movieTarget(film({}), 'k1'),
+      showTarget(several, 'k1'),
+      showTarget(show(season(1, [ep(1)])), 'k1'),
+    ]) {
+      target.trailer?.();
+    }
+    expect((phone.natives.get('trailerPlayer') as unknown as { played: string[] }).played).toEqual([
+      'k1',
+      'k1',
+      'k1',
+    ]);
+    expect(movieTarget(film({})).trailer).toBeUndefined();
+    expect(showTarget(several, null).trailer).toBeUndefined();
+  });
+});
+
 describe('episodeTarget', () => {
   // Out of order and with a hole, as a document may send them.
   const s = season(2, [ep(3), ep(1), ep(2, { fileId: null }), ep(4, { watched: true, resumeSec: 90 })]);

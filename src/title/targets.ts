@@ -3,11 +3,17 @@ import { countNew, queueSeason, type SeasonJob } from '../downloads/seasonJobs';
 import type { MenuTarget } from '../library/PosterMenu';
 import { episodeState, seasonSummary } from '../library/seasonSummary';
 import { favToggle } from '../library/targets';
+import { playTrailer } from '../library/trailerPlayer';
 import type { EpisodeWork } from '../marks/marksTypes';
 import type { Episode, MovieDoc, Season, ShowDoc } from '../net/records/title';
 import { t } from '../texts';
 
-export function movieTarget(doc: MovieDoc): MenuTarget {
+/** The trailer part of a page's request: only while a key is known. */
+function trailerOf(key: string | null) {
+  return key === null ? {} : { trailer: () => playTrailer(key) };
+}
+
+export function movieTarget(doc: MovieDoc, trailerKey: string | null = null): MenuTarget {
   return {
     work: { movieId: doc.tmdbId },
     title: doc.title,
@@ -17,6 +23,7 @@ export function movieTarget(doc: MovieDoc): MenuTarget {
     deletable: false,
     favourite: favToggle({ kind: 'movie', tmdbId: doc.tmdbId }, false),
     ...coverOf('movie', doc),
+    ...trailerOf(trailerKey),
   };
 }
 
@@ -84,12 +91,18 @@ export function seasonTarget(show: ShowDoc, season: Season): MenuTarget | null {
 }
 
 /** The More button's: a lone season's request, or else one that only the favourite rows read. */
-export function showTarget(show: ShowDoc): MenuTarget {
+export function showTarget(show: ShowDoc, trailerKey: string | null = null): MenuTarget {
   const seasons = show.seasons ?? [];
   const lone = seasons.length === 1 ? seasonTarget(show, seasons[0]) : null;
   const favourite = { kind: 'show', tmdbId: show.tmdbId } as const;
   if (lone)
-    return { ...lone, hideTitle: false, favourite: favToggle(favourite, false), ...coverOf('show', show) };
+    return {
+      ...lone,
+      hideTitle: false,
+      favourite: favToggle(favourite, false),
+      ...coverOf('show', show),
+      ...trailerOf(trailerKey),
+    };
   return {
     work: { movieId: show.tmdbId },
     title: show.title,
@@ -99,5 +112,6 @@ export function showTarget(show: ShowDoc): MenuTarget {
     hideTitle: true,
     favourite: favToggle(favourite, true),
     ...coverOf('show', show),
+    ...trailerOf(trailerKey),
   };
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { webAddress } from '../filmDatabase';
 import { Poster } from '../Poster';
 import { FREE_BOTTOM, freeCaption, WALL_GAP, WALL_PAD, type WallLayout } from './derive';
 import { pullToRefresh } from './pullToRefresh';
@@ -21,7 +22,7 @@ export function FreeWall({ films, layout, showWatched, onOpenFree, refreshing, o
       <Poster
         width={layout.cardWidth}
         title={item.title}
-        uri={item.poster ?? null}
+        uri={webAddress(item.poster)}
         progress={item.progress ?? null}
         watched={item.watched === true}
         showWatched={showWatched}

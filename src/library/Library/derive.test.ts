@@ -5,8 +5,8 @@ import {
   cardCaption,
   freeCaption,
   layoutFor,
-  offeredTab,
   othersFill,
+  searchKindOf,
   shelfOf,
   shownTabOf,
   tabsOf,
@@ -41,11 +41,11 @@ describe('shelfOf', () => {
 
 describe('tabsOf', () => {
   it.each([
-    [null, 0, 'films', false, ['films', 'shows', 'favourites']],
-    [null, 2, 'films', true, ['films', 'shows', 'others', 'favourites', 'free']],
+    [null, 0, 'films', false, ['films', 'shows', 'favourites', 'releases']],
+    [null, 2, 'films', true, ['films', 'shows', 'others', 'favourites', 'free', 'releases']],
     // Chosen, the tab stays while the count is not known or has fallen to none.
-    [null, 0, 'others', false, ['films', 'shows', 'others', 'favourites']],
-    [COLLECTIONS, 2, 'others', false, ['c:3', 'c:4', 'c:5', 'favourites']],
+    [null, 0, 'others', false, ['films', 'shows', 'others', 'favourites', 'releases']],
+    [COLLECTIONS, 2, 'others', false, ['c:3', 'c:4', 'c:5', 'favourites', 'releases']],
   ])('collections %j, %i unidentified, tab %s, free %s', (collections, others, tab, free, tabs) => {
     expect(tabsOf(collections, others, tab, free)).toEqual(tabs);
   });
@@ -121,14 +121,18 @@ describe('layoutFor', () => {
   });
 });
 
-describe('offeredTab', () => {
+describe('searchKindOf', () => {
+  const shelf = (kind: 'movie' | 'tv', lookup: boolean) => ({ id: 1, name: 'x', kind, lookup });
   it.each([
-    ['favourites', 'favourites'],
-    ['releases', 'films'],
-    ['others', 'others'],
-    ['shows', 'shows'],
-    ['c:4', 'c:4'],
-  ] as const)('%s opens %s', (tab, shown) => {
-    expect(offeredTab(tab)).toBe(shown);
+    ['films', null, false, 'movie'],
+    ['shows', null, false, 'tv'],
+    ['films', null, true, null],
+    ['favourites', null, false, null],
+    ['others', null, false, null],
+    ['c:1', shelf('tv', true), false, 'tv'],
+    ['c:1', shelf('movie', false), false, null],
+    ['c:1', shelf('movie', true), true, null],
+  ] as const)('%s on %o, only downloaded %s: %s', (tab, on, only, kind) => {
+    expect(searchKindOf(tab, on, only)).toBe(kind);
   });
 });

@@ -44,15 +44,21 @@ export function tabsOf(
     collections && collections.length > 0
       ? collections.map((c) => `c:${c.id}` as const)
       : ['films', 'shows', ...(othersTotal > 0 || tab === 'others' ? (['others'] as const) : [])];
-  return topTabs(leading, freeOffered).filter((key) => !NOT_YET_SHOWN.has(key));
+  return topTabs(leading, freeOffered);
 }
 
-// The releases come with their own store; until then their tab stays out, so no tab opens a blank page.
-const NOT_YET_SHOWN: ReadonlySet<string> = new Set(['releases']);
-
-/** A stored tab whose view is not offered yet opens the films instead. */
-export function offeredTab(tab: LibraryTab): LibraryTab {
-  return NOT_YET_SHOWN.has(tab) ? 'films' : tab;
+/**
+ * The kind the film database is searched for under the search text: none while only downloads show,
+ * on a shelf of files that are never matched, and on the tabs of neither films nor shows.
+ */
+export function searchKindOf(
+  tab: string,
+  shelf: Collection | null,
+  onlyDownloaded: boolean,
+): 'movie' | 'tv' | null {
+  if (onlyDownloaded) return null;
+  if (shelf) return shelf.lookup ? shelf.kind : null;
+  return tab === 'films' ? 'movie' : tab === 'shows' ? 'tv' : null;
 }
 
 /**

@@ -4,7 +4,6 @@
 import { afterFirstFrame } from '../../app/firstFrame';
 import { currentScopeKey } from '../../store/offlineCache';
 import { getPrefs } from '../../store/prefs';
-import { offeredTab } from './derive';
 import {
   type Asked,
   askLists,
@@ -73,8 +72,7 @@ export function readAhead(key: string, scope: string, prefsRead: Promise<unknown
  * Under the splash there is time enough to read the whole copies.
  */
 function firstWallIsAZ(): boolean {
-  const { libraryTab, librarySort, splash } = getPrefs();
-  const tab = offeredTab(libraryTab);
+  const { libraryTab: tab, librarySort, splash } = getPrefs();
   return !splash && librarySort === 'title' && (tab === 'films' || tab === 'shows');
 }
 

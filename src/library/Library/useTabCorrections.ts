@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import type { LibraryTab } from '../libraryTabs';
-import { offeredTab } from './derive';
 
 export type TabCorrectionInputs = {
   tab: LibraryTab;
@@ -13,8 +12,7 @@ export type TabCorrectionInputs = {
 };
 
 /**
- * Leaves a tab whose view is not there yet, and the free tab once free films are known not to be
- * offered; brings a demo account to them once they are, and a demo user who then picks Films stays.
+ * Leaves the free tab once free films are known not to be offered; brings a demo account to them once they are, and a demo user who then picks Films stays.
  */
 export function useTabCorrections({ tab, onTab, canOpenFree, free, demo }: TabCorrectionInputs): void {
   const latest = useRef({ tab, onTab });
@@ -24,7 +22,6 @@ export function useTabCorrections({ tab, onTab, canOpenFree, free, demo }: TabCo
 
   useEffect(() => {
     if (tab === 'free' && offerKnownMissing) latest.current.onTab('films');
-    else if (offeredTab(tab) !== tab) latest.current.onTab(offeredTab(tab));
   }, [tab, offerKnownMissing]);
 
   useEffect(() => {
