@@ -81,6 +81,7 @@ const Downloads = onDemand(async () => (await import('../downloads/Downloads')).
 const Party = onDemand(async () => (await import('../party/Party')).Party);
 const Chats = onDemand(async () => (await import('../social/Chats')).Chats);
 const Chat = onDemand(async () => (await import('../social/Chat')).Chat);
+const Shorts = onDemand(async () => (await import('../clips/Shorts')).Shorts);
 
 /** A new party's lobby, with the note about friends who could not be invited. */
 const opensParty = (root: RootCalls) =>
@@ -168,6 +169,10 @@ export const SCREENS: ScreenTable = {
   downloads: row(Downloads, (_entry, root) => ({
     onBack: root.navigation.pop,
     onPlay: (fileId: number) => root.navigation.push({ kind: 'player', fileId }),
+  })),
+  shorts: row(Shorts, (_entry, root) => ({
+    onBack: root.navigation.pop,
+    onPlay: playsWith(root) ?? (() => {}),
   })),
   settings: row(Settings, (entry, root) => ({
     initialTab: isSectionId(entry.tab) ? entry.tab : undefined,
