@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fileName, lineClipText } from './fileName';
 
-const hundred = Array.from({ length: 50 }, () => 'a').join(' ');
+const LONG = 'word '.repeat(25).trim();
 
 describe('the gallery name of a clip', () => {
   it.each([
-    [
-      '100 letters and blanks, cut at 80',
-      `${hundred}${hundred.slice(1)}`,
-      false,
-      `${hundred}${hundred.slice(1)}`.slice(0, 80) + '.mp4',
-    ],
+    ['letters and single blanks, cut at 80', LONG, false, `${LONG.slice(0, 80)}.mp4`],
     ['runs of the nine characters and of blanks', 'A\\/:*?"<>|B  \t C', false, 'A B C.mp4'],
     ['only the nine characters', '\\/:*?"<>|', false, '.mp4'],
     ['blanks at the ends', '  Tide turns  ', true, 'Tide turns.gif'],
@@ -21,7 +16,7 @@ describe('the gallery name of a clip', () => {
   it('keeps a blank that the cut leaves last', () => {
     const name = fileName(`${'b'.repeat(79)} tail`);
     expect(name).toBe(`${'b'.repeat(79)} .mp4`);
-    expect(fileName(hundred.repeat(2))).toHaveLength(84);
+    expect(fileName(LONG)).toHaveLength(84);
   });
 
   it('names a line’s clip by title, episode and start', () => {
