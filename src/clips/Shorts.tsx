@@ -11,6 +11,7 @@ import { uniqueKeys } from '../title/uniqueKeys';
 import { Press } from '../ui/Press';
 import { clock, t as theme } from '../ui/theme';
 import { look } from './clipLook';
+import { EditorBar } from './EditorBar';
 import { SentenceEditor } from './SentenceEditor';
 import { Several } from './Several';
 import { ShortEditor } from './ShortEditor';
@@ -105,14 +106,7 @@ export function Shorts({ onBack, onPlay }: ShortsProps) {
   const keys = uniqueKeys(lines ?? [], (l) => `${l.fileId}:${l.startSec}`);
   return (
     <View style={look.screen}>
-      <View style={look.bar}>
-        <Press accessibilityLabel={t('free.back')} onPress={onBack} hitSlop={12} style={look.back}>
-          <Text style={look.backText}>‹</Text>
-        </Press>
-        <Text role="heading" style={look.title}>
-          {t('shorts.title')}
-        </Text>
-      </View>
+      <EditorBar title={t('shorts.title')} onBack={onBack} />
       <ScrollView contentContainerStyle={look.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.hint}>{t('shorts.hint')}</Text>
         <TextInput
