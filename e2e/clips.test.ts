@@ -20,39 +20,50 @@ fingerEachTest(
   (f) => (finger = f),
 );
 
-type Shared = { name: string; type: string; title: string; sha: string };
+type Shared = { name: string; type: string; title: string; sha: string; fresh: boolean };
+type Recorded = { shared: Shared[]; copied: string[] };
 
-/** A share sheet that only notes what it was handed, put in before the app loads. */
-async function recordShares(): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { __shared: shared });
+/**
+ * A share sheet and a clipboard that only note what they were handed, put in before the app loads;
+ * `files` false stands for a browser that cannot share files.
+ */
+async function recordShares({ files = true } = {}): Promise<void> {
+  await page.addInitScript((canShareFiles: boolean) => {
+    const recorded: Recorded = { shared: [], copied: [] };
+    Object.assign(window, { __recorded: recorded });
     const hex = (bytes: ArrayBuffer) =>
       Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
     Object.defineProperty(navigator, 'canShare', {
       configurable: true,
-      value: (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0,
+      value: (data?: ShareData) => canShareFiles && Array.isArray(data?.files) && data.files.length > 0,
     });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (data: ShareData) => {
+        // A real sheet opens only within a tap's activation; note whether this one had it.
+        const fresh = navigator.userActivation.isActive;
         const file = data.files![0];
         const sha = hex(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()));
-        shared.push({ name: file.name, type: file.type, title: data.title, sha });
+        recorded.shared.push({ name: file.name, type: file.type, title: data.title ?? '', sha, fresh });
       },
     });
-  });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => void recorded.copied.push(text) },
+    });
+  }, files);
 }
 
-const shared = () => page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
+const recorded = () => page.evaluate(() => (window as unknown as { __recorded: Recorded }).__recorded);
+const shared = async () => (await recorded()).shared;
 const tap = (target: Locator) => finger.tap(target);
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 /** The end's step of that size: the second of its label, after the start's. */
 const endStep = (label: string) => button(label).nth(1);
 const SAVED = 'Saved to your gallery, in Movies/Movra.';
 
-async function openClipvox(): Promise<void> {
-  await recordShares();
+async function openClipvox(options?: { files?: boolean }): Promise<void> {
+  await recordShares(options);
   await signInThroughRelay(page, stack.appUrl);
   await page.getByTestId('poster').first().waitFor(SEEN);
   await tap(button('Menu'));
@@ -144,6 +155,7 @@ describe('Clipvox', () => {
       type: 'video/mp4',
       title: 'Share',
       sha: sha(bytes),
+      fresh: true,
     });
     expect(await clipDownloads()).toHaveLength(1);
 
@@ -183,6 +195,41 @@ describe('Clipvox', () => {
     await page.getByText('The clip could not be made. Try again.').waitFor(SEEN);
     expect(downloads).toBe(0);
     expect(await leftInShorts()).toEqual([]);
+  });
+
+  it('a share whose cut outlasts the tap is offered on a sheet of ours, whose tap shares the clip', async () => {
+    await openClipvox();
+    await chooseLine('tide turns', /Only until the tide turns\./);
+    await previewPlays();
+    // The clip's download takes longer than the browser lets a tap open a share sheet.
+    await stack.control('POST', 'fault', { path: '/api/files/', delayMs: 6500, times: 1 });
+    // The test's own look into the page counts as a tap, so it waits for the save's download alone,
+    // by which time the share has seen the tap run out.
+    const saved = page.waitForEvent('download', SEEN);
+    await tap(button('Share'));
+    await saved;
+    const sheet = page.getByRole('dialog');
+    const offer = sheet.getByRole('button', { name: 'Share', exact: true });
+    await offer.waitFor(SEEN);
+    expect(await shared()).toEqual([]);
+    await tap(offer);
+    await expect.poll(async () => (await shared()).length, POLL).toBe(1);
+    expect((await shared())[0]).toMatchObject({ type: 'video/mp4', fresh: true });
+    await sheet.waitFor({ state: 'detached', ...SEEN });
+  });
+
+  it('a browser that cannot share files copies the clip’s link, unsigned', async () => {
+    await openClipvox({ files: false });
+    await chooseLine('tide turns', /Only until the tide turns\./);
+    await tap(button('Share'));
+    await page.getByText('This browser cannot share the file, so the clip’s link was copied.').waitFor(SEEN);
+    const { copied, shared: none } = await recorded();
+    expect(none).toEqual([]);
+    expect(copied).toHaveLength(1);
+    const link = new URL(copied[0]);
+    expect(link.pathname).toMatch(/\/api\/files\/\d+\/short$/);
+    expect(link.searchParams.has('s')).toBe(false);
+    expect(copied[0]).not.toMatch(/[?&]s=/);
   });
 
   it('Watch in the film plays from the clip’s start second, and Back in an editor leaves Clipvox', async () => {
