@@ -183,6 +183,44 @@ describe('Clipvox', () => {
     expect(await leftInShorts()).toEqual([]);
   });
 
+  it('the index still being read and a sentence of two ways, one too many scenes, show their notes', async () => {
+    const fileId = stack.server.library.films.get(1001)?.files[0];
+    const piece = (words: string, startSec: number, endSec: number) => ({
+      fileId,
+      startSec,
+      endSec,
+      words,
+      title: 'Amélie',
+      subtitle: null,
+    });
+    const one = {
+      count: 2,
+      videos: 1,
+      pieces: [piece('the tide', 3.9, 4.6), piece('before midnight', 7, 8.2)],
+    };
+    const many = { count: 4, videos: 2, pieces: [...one.pieces, ...one.pieces] };
+    await stack.control('POST', 'shorts', {
+      status: { indexed: 40, total: 120 },
+      sentence: { ...one, missing: ['zebra', 'yak'], cut: true, maxScenes: 3, options: [one, many] },
+    });
+    await openClipvox();
+    await page.getByText('Still reading the films: 40 of 120. Lines from the rest come later.').waitFor(SEEN);
+    await field().fill('the tide zebra yak before midnight');
+    for (const note of [
+      'Not in any film: zebra, yak. The rest is made without them.',
+      'Only the first 30 words are used.',
+      'Option 1 · Needs 2 scenes, all from one video',
+      'Option 2 · Needs 4 scenes, from 2 videos',
+      'That needs more than 3 scenes, too many for one video. Try a shorter sentence.',
+    ]) {
+      await page.getByText(note).waitFor(SEEN);
+    }
+    expect(await button('Make the video').count()).toBe(1);
+    await tap(button('Make the video'));
+    await page.getByText(/^Needs 2 scenes, all from one video · \d+ s$/).waitFor(SEEN);
+    await previewPlays();
+  });
+
   it('a clip address that answers a page saves nothing and says the clip could not be made', async () => {
     await openClipvox();
     await chooseLine('tide turns', /Only until the tide turns\./);
