@@ -3,46 +3,35 @@ import { t } from '../texts';
 import { t as theme } from '../ui/theme';
 import { MAX_GIF_SEC } from './clipUrls';
 
-type GifSwitchProps = { on: boolean; onChange: (on: boolean) => void; tooLong: boolean };
+type SwitchRowProps = { label: string; on: boolean; onChange: (on: boolean) => void; disabled?: boolean };
 
-/** The GIF choice; off and locked while the clip is too long for a GIF. */
-export function GifSwitch({ on, onChange, tooLong }: GifSwitchProps) {
+/** A labelled switch row of the editors, such as the words switch. */
+export function SwitchRow({ label, on, onChange, disabled = false }: SwitchRowProps) {
   return (
-    <View>
-      <View style={styles.row}>
-        <Text style={styles.label}>{t('shorts.asGif')}</Text>
-        <Switch
-          accessibilityLabel={t('shorts.asGif')}
-          value={on && !tooLong}
-          disabled={tooLong}
-          onValueChange={onChange}
-          trackColor={{ true: theme.accent, false: theme.surface2 }}
-        />
-      </View>
-      {tooLong ? <Text style={styles.note}>{t('shorts.gifTooLong', { max: MAX_GIF_SEC })}</Text> : null}
-    </View>
-  );
-}
-
-/** A labelled switch row, as the words switch shows. */
-export function SwitchRow({
-  label,
-  on,
-  onChange,
-}: {
-  label: string;
-  on: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <View style={styles.row}>
+    <View style={[styles.row, disabled && styles.dimmed]}>
       <Text style={styles.label}>{label}</Text>
       <Switch
         accessibilityLabel={label}
         value={on}
+        disabled={disabled}
         onValueChange={onChange}
         trackColor={{ true: theme.accent, false: theme.surface2 }}
+        thumbColor={theme.text}
+        // react-native-web draws its own thumb colour when on.
+        {...{ activeThumbColor: theme.text }}
       />
+    </View>
+  );
+}
+
+type GifSwitchProps = { on: boolean; onChange: (on: boolean) => void; tooLong: boolean };
+
+/** The GIF choice; off and locked while the clip is too long for a GIF, which keeps the choice. */
+export function GifSwitch({ on, onChange, tooLong }: GifSwitchProps) {
+  return (
+    <View>
+      <SwitchRow label={t('shorts.asGif')} on={on && !tooLong} disabled={tooLong} onChange={onChange} />
+      {tooLong ? <Text style={styles.note}>{t('shorts.gifTooLong', { max: MAX_GIF_SEC })}</Text> : null}
     </View>
   );
 }
@@ -55,6 +44,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 4,
   },
+  dimmed: { opacity: 0.5 },
   label: { flex: 1, color: theme.text2, fontSize: 14 },
   note: { color: theme.text3, fontSize: 12 },
 });
