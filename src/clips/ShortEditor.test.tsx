@@ -70,8 +70,11 @@ describe('the one-line editor', () => {
     expect(screen.getByText('0:14.2')).toBeTruthy();
   });
 
-  it('tries a failed preview twice on fresh players, then leaves it', async () => {
+  it('plays a preview that is ready, and tries a failed one twice on fresh players, then leaves it', async () => {
     open();
+    act(() => phone.video.players[0].pause());
+    act(() => phone.video.players[0].setStatus('readyToPlay'));
+    expect(phone.video.players[0].playing).toBe(true);
     for (let tries = 1; tries <= 3; tries++) {
       act(() => phone.video.last()!.setStatus('error', { message: 'network' }));
       await settle(PREVIEW_RETRY_MS);
