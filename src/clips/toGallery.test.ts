@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeDownloads } from '../downloads/native/fake';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
@@ -95,6 +95,37 @@ describe('saving a clip to the gallery', () => {
       ['quick.mp4', MP4],
       ['slow.mp4', MP4],
     ]);
+    expect(await leftInFolder()).toEqual([]);
+  });
+});
+
+describe('saving in two tabs at once', () => {
+  it('waits for a save under way in the other tab rather than deleting its file', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((go) => {
+      release = go;
+    });
+    const save = downloads.saveToGallery!;
+    downloads.saveToGallery = async (uri, name, link) => {
+      if (name === 'slow.mp4') await held;
+      return save(uri, name, link);
+    };
+    phone.http.handle(() => clip(MP4, 'video/mp4'));
+    const slow = toGallery(CLIP, 'slow.mp4');
+    await until(async () => (await leftInFolder()).length === 1);
+
+    // The other tab runs its own copy of the app's code over the same file system.
+    vi.resetModules();
+    const other = await import('./toGallery');
+    const { installPlatform: installThere } = await import('../platform');
+    installThere({ ...phone, files: phone.files.otherTab() });
+    const quick = other.toGallery(CLIP, 'quick.mp4');
+    // It waits for the first save to be done with its file rather than taking it for a leftover.
+    await until(async () => false);
+    expect(downloads.gallery).toEqual([]);
+    release();
+    await Promise.all([slow, quick]);
+    expect(downloads.gallery.map((g) => g.name)).toEqual(['slow.mp4', 'quick.mp4']);
     expect(await leftInFolder()).toEqual([]);
   });
 });

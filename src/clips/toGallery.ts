@@ -44,12 +44,16 @@ async function fetchClip(address: string, gif: boolean): Promise<Uint8Array> {
   throw failed(serverMessage(body));
 }
 
+/** The save's file a name belongs to: a whole write's temporary name lies beside it. */
+const saveFileOf = (name: string) => /^short-[0-9a-f]+\.(mp4|gif)/.exec(name)?.[0] ?? name;
+
 async function clearLeftovers(folder: string): Promise<void> {
   const { files } = platform();
   for (const name of await files.list(folder).catch(() => [] as string[])) {
-    // A whole write goes through a temporary name beside the file, which belongs to that save too.
-    const running = [...owned].some((own) => name === own || name.startsWith(`${own}.`));
-    if (!running) await files.delete(`${folder}${name}`).catch(() => {});
+    const owner = saveFileOf(name);
+    if (owned.has(owner)) continue;
+    // A save under way in another tab holds its file; the file is its to delete once it is done.
+    await files.exclusive(`${folder}${owner}`, () => files.delete(`${folder}${name}`)).catch(() => {});
   }
 }
 
@@ -66,15 +70,18 @@ export async function toGallery(address: string, displayName: string, gif = fals
   const { files } = platform();
   const folder = `${files.cacheDir}${FOLDER}`;
   await files.makeDir(folder);
-  await clearLeftovers(folder);
   const name = tempName(gif);
   const path = `${folder}${name}`;
-  owned.add(name);
-  try {
-    await files.writeBytes(path, await fetchClip(address, gif));
-    return await save.call(module, path, displayName, unsignedLink(address));
-  } finally {
-    await files.delete(path).catch(() => {});
-    owned.delete(name);
-  }
+  // Held for the whole save, so that no other tab's save takes this file for a leftover.
+  return files.exclusive(path, async () => {
+    owned.add(name);
+    try {
+      await clearLeftovers(folder);
+      await files.writeBytes(path, await fetchClip(address, gif));
+      return await save.call(module, path, displayName, unsignedLink(address));
+    } finally {
+      await files.delete(path).catch(() => {});
+      owned.delete(name);
+    }
+  });
 }
