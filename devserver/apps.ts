@@ -7,7 +7,7 @@ import { accountRoutes, OPEN_ACCOUNT_PATHS } from './routes/account';
 import { castRoutes } from './routes/cast';
 import { castControlRoutes } from './routes/castControl';
 import { chatRoutes } from './routes/chats';
-import { clipMediaRoutes, shortsRoutes } from './routes/clips';
+import { clipControlRoutes, clipMediaRoutes, shortsRoutes } from './routes/clips';
 import { connectivityRoutes } from './routes/connectivity';
 import { friendRoutes, notificationRoutes } from './routes/friends';
 import { healthRoutes } from './routes/health';
@@ -40,6 +40,7 @@ function baseApp(ctx: DevContext, port: RequestRecord['port']): Hono<AppEnv> {
   if (ctx.test) app.route('/_test', socialControlRoutes(ctx));
   if (ctx.test) app.route('/_test', playbackControlRoutes(ctx));
   if (ctx.test) app.route('/_test', castControlRoutes(ctx));
+  if (ctx.test) app.route('/_test', clipControlRoutes(ctx));
   app.use('*', faultMiddleware(ctx.faults));
   if (ctx.test) app.route('/_test', connectivityCheckRoutes());
   return app;

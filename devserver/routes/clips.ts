@@ -1,9 +1,11 @@
+import { join } from 'node:path';
 import { Hono } from 'hono';
 import type { DevContext } from '../context';
-import { type AppContext, type AppEnv, HttpError, SESSION_HEADER } from '../http';
-import { FILM_SEC } from '../library/mediaFacts';
+import { type AppContext, type AppEnv, HttpError, readBody, SESSION_HEADER } from '../http';
+import { filmOf } from '../library/films';
 import type { CatalogFile } from '../social/catalog';
-import { ClipMaker } from '../social/clipMaker';
+import { ClipMaker, type CutScene, MEDIA_DIR } from '../social/clipMaker';
+import { clipScriptOf } from '../social/clipScript';
 import {
   buildSentence,
   MAX_CLIP_SEC,
@@ -33,13 +35,17 @@ export function shortsRoutes(ctx: DevContext): Hono<AppEnv> {
   );
 
   app.get('/status', (c) => {
+    const scripted = clipScriptOf(ctx.state).status;
+    if (scripted) return c.json(scripted);
     const total = visibleFiles(social, c.get('account')).length;
     return c.json({ indexed: total, total });
   });
 
-  app.get('/sentence', (c) =>
-    c.json(buildSentence(c.req.query('q') ?? '', visibleFiles(social, c.get('account')))),
-  );
+  app.get('/sentence', (c) => {
+    const scripted = clipScriptOf(ctx.state).sentence;
+    if (scripted) return c.json(scripted);
+    return c.json(buildSentence(c.req.query('q') ?? '', visibleFiles(social, c.get('account'))));
+  });
 
   app.get('/tighten', (c) => {
     const scenes = parseScenes(c.req.query('p') ?? '');
@@ -56,14 +62,17 @@ function fileFor(social: Social, account: Account, fileId: number): CatalogFile 
   return file;
 }
 
-function checkScene(s: Scene): void {
-  if (!(s.startSec >= 0 && s.endSec > s.startSec && s.endSec <= FILM_SEC)) {
+/** The scene with the film its file plays, once it lies within that film. */
+function cutScene(ctx: DevContext, s: Scene): CutScene {
+  const film = filmOf(ctx.library.catalog.files.find((f) => f.id === s.fileId));
+  if (!(s.startSec >= 0 && s.endSec > s.startSec && s.endSec <= film.durationSec)) {
     throw new HttpError(
       400,
-      `A clip lies between 0 and ${FILM_SEC} s and ends after it starts.`,
+      `A clip lies between 0 and ${film.durationSec} s and ends after it starts.`,
       'bad_range',
     );
   }
+  return { ...s, film: join(MEDIA_DIR, film.video) };
 }
 
 function clipText(c: AppContext): string | null {
@@ -115,7 +124,7 @@ export function clipMediaRoutes(ctx: DevContext, maker = new ClipMaker()): Hono<
     return account;
   };
 
-  const answer = async (c: AppContext, scenes: Scene[], limitSec: number) => {
+  const answer = async (c: AppContext, scenes: CutScene[], limitSec: number) => {
     const gif = c.req.query('format') === 'gif';
     const total = scenes.reduce((sum, s) => sum + (s.endSec - s.startSec), 0);
     if (total > (gif ? MAX_GIF_SEC : limitSec)) {
@@ -133,19 +142,48 @@ export function clipMediaRoutes(ctx: DevContext, maker = new ClipMaker()): Hono<
       startSec: Number(c.req.query('start')),
       endSec: Number(c.req.query('end')),
     };
-    checkScene(scene);
-    return answer(c, [scene], MAX_CLIP_SEC);
+    return answer(c, [cutScene(ctx, scene)], MAX_CLIP_SEC);
   });
 
   app.get('/shorts/stitch', async (c) => {
     const account = signedAccount(c);
-    const scenes = parseScenes(c.req.query('p') ?? '');
-    for (const s of scenes) {
+    const scenes = parseScenes(c.req.query('p') ?? '').map((s) => {
       fileFor(social, account, s.fileId);
-      checkScene(s);
-    }
+      return cutScene(ctx, s);
+    });
     return answer(c, scenes, MAX_SENTENCE_SEC);
   });
 
+  return app;
+}
+
+const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
+
+/**
+ * The control API's part for the clip search: `{ status: { indexed, total } | null }` scripts the
+ * index status, `{ sentence: {...} | null }` the sentence answer for every text; null gives the
+ * library's own again.
+ */
+export function clipControlRoutes(ctx: DevContext): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.post('/shorts', async (c) => {
+    const body = await readBody(c);
+    const script = clipScriptOf(ctx.state);
+    if ('status' in body) {
+      const status = body.status as { indexed?: unknown; total?: unknown } | null;
+      if (status !== null && !(isCount(status?.indexed) && isCount(status.total))) {
+        throw new HttpError(400, 'status is { indexed, total } or null.', 'bad_request');
+      }
+      script.status = status && { indexed: status.indexed as number, total: status.total as number };
+    }
+    if ('sentence' in body) {
+      const sentence = body.sentence;
+      if (sentence !== null && (typeof sentence !== 'object' || Array.isArray(sentence))) {
+        throw new HttpError(400, 'sentence is an answer object or null.', 'bad_request');
+      }
+      script.sentence = sentence as Record<string, unknown> | null;
+    }
+    return c.json(script);
+  });
   return app;
 }

@@ -7,15 +7,21 @@ import { fileURLToPath } from 'node:url';
 import { HttpError } from '../http';
 import type { Scene } from './clips';
 
-/** Every file of the library plays the committed short film, so every clip is cut from it. */
-export const FILM_PATH = fileURLToPath(new URL('../media/film.mp4', import.meta.url));
+/** The committed media; a clip is cut from the film its file plays, the short one unless told. */
+export const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
+export const FILM_PATH = join(MEDIA_DIR, 'film.mp4');
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
 const KEPT_CLIPS = 24;
 const FFMPEG_LIMIT_MS = 60_000;
+const CLIP_FPS = 24;
+const CLIP_RATE_HZ = 44100;
 /** Characters per line of the text drawn over a clip. */
 const WRAP_AT = 34;
 
-export type ClipOrder = { scenes: Scene[]; text: string | null; gif: boolean };
+/** A scene with the film it is cut from, when that is not the maker's own. */
+export type CutScene = Scene & { film?: string };
+
+export type ClipOrder = { scenes: CutScene[]; text: string | null; gif: boolean };
 
 export function wrapText(text: string, width = WRAP_AT): string {
   const lines: string[] = [];
@@ -34,11 +40,17 @@ export function wrapText(text: string, width = WRAP_AT): string {
 export function ffmpegArgs(order: ClipOrder, film: string, textFile: string | null, out: string): string[] {
   const args = ['-v', 'error', '-y'];
   for (const s of order.scenes) {
-    args.push('-ss', s.startSec.toFixed(2), '-t', (s.endSec - s.startSec).toFixed(2), '-i', film);
+    args.push('-ss', s.startSec.toFixed(2), '-t', (s.endSec - s.startSec).toFixed(2), '-i', s.film ?? film);
   }
   const n = order.scenes.length;
-  const inputs = order.scenes.map((_, i) => (order.gif ? `[${i}:v]` : `[${i}:v][${i}:a]`)).join('');
-  const filters = [`${inputs}concat=n=${n}:v=1:a=${order.gif ? 0 : 1}${order.gif ? '[v0]' : '[v0][a]'}`];
+  // The two films differ in frame rate and sound, so every scene is brought to one form before the concat.
+  const filters = order.scenes.flatMap((_, i) =>
+    order.gif
+      ? [`[${i}:v]fps=${CLIP_FPS},setsar=1[s${i}v]`]
+      : [`[${i}:v]fps=${CLIP_FPS},setsar=1[s${i}v]`, `[${i}:a]aresample=${CLIP_RATE_HZ}[s${i}a]`],
+  );
+  const inputs = order.scenes.map((_, i) => (order.gif ? `[s${i}v]` : `[s${i}v][s${i}a]`)).join('');
+  filters.push(`${inputs}concat=n=${n}:v=1:a=${order.gif ? 0 : 1}${order.gif ? '[v0]' : '[v0][a]'}`);
   let video = '[v0]';
   if (textFile) {
     const font = existsSync(FONT) ? `fontfile=${FONT}:` : '';
@@ -117,7 +129,7 @@ export class ClipMaker {
   ) {}
 
   make(order: ClipOrder): Promise<Buffer> {
-    if (!existsSync(this.film)) {
+    if (!existsSync(this.film) || order.scenes.some((s) => s.film !== undefined && !existsSync(s.film))) {
       return Promise.reject(
         new HttpError(404, 'The demo film is not here, so no clip can be cut.', 'no_media'),
       );

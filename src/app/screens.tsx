@@ -85,6 +85,7 @@ const Friends = onDemand(async () => (await import('../social/Friends')).Friends
 // The free films' page and player, with the film's own addresses, each in a chunk of its own.
 const FreeFilmScreen = onDemand(async () => (await import('../library/FreeFilmScreen')).FreeFilmScreen);
 const FreePlayer = onDemand(async () => (await import('../library/FreePlayer')).FreePlayer);
+const Shorts = onDemand(async () => (await import('../clips/Shorts')).Shorts);
 
 /** A new party's lobby, with the note about friends who could not be invited. */
 const opensParty = (root: RootCalls) =>
@@ -183,6 +184,10 @@ export const SCREENS: ScreenTable = {
   downloads: row(Downloads, (_entry, root) => ({
     onBack: root.navigation.pop,
     onPlay: (fileId: number) => root.navigation.push({ kind: 'player', fileId }),
+  })),
+  shorts: row(Shorts, (_entry, root) => ({
+    onBack: root.navigation.pop,
+    onPlay: playsWith(root) ?? (() => {}),
   })),
   settings: row(Settings, (entry, root) => ({
     initialTab: isSectionId(entry.tab) ? entry.tab : undefined,

@@ -1024,6 +1024,7 @@ export const de: Catalogue = {
   'shorts.asGif': 'Als GIF (ohne Ton)',
   'shorts.gifTooLong': 'Ein GIF darf höchstens {max} Sekunden lang sein.',
   'shorts.save': 'Auf dem Handy speichern',
+  'shorts.linkCopied': 'Dieser Browser kann die Datei nicht teilen, daher wurde der Link zum Clip kopiert.',
   'shorts.share': 'Teilen',
   'shorts.watch': 'Im Film ansehen',
   'shorts.saved': 'In deiner Galerie gespeichert, unter Movies/Movra.',

@@ -1010,6 +1010,8 @@ export const en = {
   'shorts.option': 'Option {n}',
   'shorts.sentence': 'Your sentence',
 
+  'shorts.linkCopied': 'This browser cannot share the file, so the clip’s link was copied.',
+
   'signups.asks': '{name} ({email}) asks to watch your films',
   'signups.approve': 'Approve',
   'signups.decline': 'Decline',

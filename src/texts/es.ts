@@ -1025,6 +1025,7 @@ export const es: Catalogue = {
   'shorts.asGif': 'Como GIF (sin sonido)',
   'shorts.gifTooLong': 'Un GIF puede durar como máximo {max} segundos.',
   'shorts.save': 'Guardar en el móvil',
+  'shorts.linkCopied': 'Este navegador no puede compartir el archivo, así que se ha copiado el enlace del clip.',
   'shorts.share': 'Compartir',
   'shorts.watch': 'Ver en la película',
   'shorts.saved': 'Guardado en tu galería, en Movies/Movra.',

@@ -1032,6 +1032,7 @@ export const fr: Catalogue = {
   'shorts.asGif': 'En GIF (sans son)',
   'shorts.gifTooLong': 'Un GIF peut durer jusqu’à {max} secondes.',
   'shorts.save': 'Enregistrer sur le téléphone',
+  'shorts.linkCopied': 'Ce navigateur ne peut pas partager le fichier : le lien du clip a été copié.',
   'shorts.share': 'Partager',
   'shorts.watch': 'Regarder dans le film',
   'shorts.saved': 'Enregistré dans votre galerie, dans Movies/Movra.',

@@ -1020,6 +1020,7 @@ export const it: Catalogue = {
   'shorts.asGif': 'Come GIF (senza audio)',
   'shorts.gifTooLong': 'Una GIF può durare al massimo {max} secondi.',
   'shorts.save': 'Salva sul telefono',
+  'shorts.linkCopied': 'Questo browser non può condividere il file, quindi è stato copiato il link della clip.',
   'shorts.share': 'Condividi',
   'shorts.watch': 'Guarda nel film',
   'shorts.saved': 'Salvato nella galleria, in Movies/Movra.',

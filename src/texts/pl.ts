@@ -1126,6 +1126,7 @@ export const pl: Catalogue = {
   'shorts.asGif': 'Jako GIF (bez dźwięku)',
   'shorts.gifTooLong': 'GIF może trwać najwyżej {max} s.',
   'shorts.save': 'Zapisz na telefonie',
+  'shorts.linkCopied': 'Ta przeglądarka nie może udostępnić pliku, więc skopiowano link do klipu.',
   'shorts.share': 'Udostępnij',
   'shorts.watch': 'Obejrzyj w filmie',
   'shorts.saved': 'Zapisano w galerii, w folderze Movies/Movra.',

@@ -1,3 +1,4 @@
+import { platform } from '../../platform';
 import { DownloadStatus, type DownloadStatusCode, type Downloads, type JobRow } from './types';
 
 type FakeJob = {
@@ -13,13 +14,21 @@ type FakeJob = {
   reason: number;
 };
 
-type Op = Exclude<keyof Downloads, 'saveToGallery' | 'saveGifToGallery' | 'shareVideo' | 'shareFile'>;
+type Op = Exclude<keyof Downloads, 'runsJobsHere' | 'onJobsHere'>;
+
+/** A clip filed in the gallery, with the bytes its file held when it was handed over. */
+type GalleryItem = { uri: string; name: string; gif: boolean; bytes: Uint8Array; link?: string };
+type ShareCall = { uri: string; title: string; mediaType?: string };
 
 export type FakeDownloads = Downloads & {
   /** The jobs it knows, oldest first. */
   readonly jobs: FakeJob[];
   /** Every id ever cancelled, in order. */
   readonly cancelled: number[];
+  /** The clips saved to the gallery, oldest first; a test deletes an operation to stand for an older build. */
+  readonly gallery: GalleryItem[];
+  /** Every share sheet opened, oldest first. */
+  readonly shares: ShareCall[];
   /** The job writes: RUNNING with these bytes on disk. */
   progress(id: number, bytes: number, total?: number): void;
   /** The job ends well: its file has `total` bytes (or the bytes given). */
@@ -66,9 +75,20 @@ export function fakeDownloads(): FakeDownloads {
   const within = (path: string) => (p: string) =>
     p === path || p.startsWith(path.endsWith('/') ? path : `${path}/`);
 
+  const gallery: GalleryItem[] = [];
+  const shares: ShareCall[] = [];
+  const file = async (uri: string, name: string, gif: boolean, link?: string) => {
+    const bytes = await platform().files.readBytes(uri);
+    if (!bytes) throw new Error('That file is not there.');
+    gallery.push({ uri, name, gif, bytes, link });
+    return `content://media/external/${gif ? 'images' : 'video'}/${gallery.length}`;
+  };
+
   return {
     jobs,
     cancelled,
+    gallery,
+    shares,
     async available() {
       take('available');
       return available;
@@ -138,6 +158,22 @@ export function fakeDownloads(): FakeDownloads {
     onWifi() {
       take('onWifi');
       return wifi;
+    },
+    async saveToGallery(uri, name, link) {
+      take('saveToGallery');
+      return file(uri, name, false, link);
+    },
+    async saveGifToGallery(uri, name, link) {
+      take('saveGifToGallery');
+      return file(uri, name, true, link);
+    },
+    async shareVideo(uri, title) {
+      take('shareVideo');
+      shares.push({ uri, title });
+    },
+    async shareFile(uri, title, mediaType) {
+      take('shareFile');
+      shares.push({ uri, title, mediaType });
     },
 
     progress(id, bytes, total) {

@@ -72,8 +72,14 @@ export type Downloads = {
   /** Called when this copy takes the jobs over from another that ended. */
   onJobsHere?(listener: () => void): void;
   // Optional: a form without them reports them absent, which their callers handle.
-  saveToGallery?(uri: string, name: string): Promise<string>;
-  saveGifToGallery?(uri: string, name: string): Promise<string>;
+  /**
+   * Files a copy of the video in the gallery under the display name; answers the saved item's
+   * address. `link`, the clip's address without its signature, is what a form that cannot share
+   * files hands on instead.
+   */
+  saveToGallery?(uri: string, name: string, link?: string): Promise<string>;
+  saveGifToGallery?(uri: string, name: string, link?: string): Promise<string>;
+  /** Opens the share sheet for a saved item; settles once it is open, not with its outcome. */
   shareVideo?(uri: string, title: string): Promise<void>;
   shareFile?(uri: string, title: string, mediaType: string): Promise<void>;
 };

@@ -13,6 +13,7 @@ import {
   type Downloads,
   type JobRow,
 } from './types';
+import { webGallery } from './webGallery';
 import { connection, onWifiNow } from './webNetwork';
 import type { WriterReply, WriterRequest } from './writer.worker';
 
@@ -512,4 +513,5 @@ const local: Downloads = {
   onWifi: onWifiNow,
 };
 
-export const webDownloads: Downloads = runInOneTab(local, () => void ready());
+// The gallery and the share sheet answer in the tab that asks: a share needs that tab's own tap.
+export const webDownloads: Downloads = { ...runInOneTab(local, () => void ready()), ...webGallery };

@@ -24,6 +24,10 @@ export const webDownloadsOnDemand: Downloads = {
   freeBytes: async () => (await web()).freeBytes(),
   removePath: async (path) => (await web()).removePath(path),
   onWifi: onWifiNow,
+  saveToGallery: async (uri, name, link) => (await web()).saveToGallery!(uri, name, link),
+  saveGifToGallery: async (uri, name, link) => (await web()).saveGifToGallery!(uri, name, link),
+  shareVideo: async (uri, title) => (await web()).shareVideo!(uri, title),
+  shareFile: async (uri, title, mediaType) => (await web()).shareFile!(uri, title, mediaType),
   // Until its code is here, the jobs run nowhere; the module says when they run in this tab.
   runsJobsHere: () => {
     void web();
