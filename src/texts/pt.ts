@@ -1011,7 +1011,7 @@ export const pt: Catalogue = {
   'shorts.asGif': 'Como GIF (sem som)',
   'shorts.gifTooLong': 'Um GIF pode ter até {max} segundos.',
   'shorts.save': 'Guardar no telemóvel',
-  'shorts.linkCopied': 'Este navegador não consegue partilhar o ficheiro, por isso copiámos a ligação do clip.',
+  'shorts.linkCopied': 'Este navegador não consegue partilhar o ficheiro, por isso foi copiada a ligação do clipe.',
   'shorts.share': 'Partilhar',
   'shorts.watch': 'Ver no filme',
   'shorts.saved': 'Guardado na tua galeria, em Movies/Movra.',
