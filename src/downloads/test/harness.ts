@@ -89,3 +89,28 @@ export async function boot(
     stored: () => JSON.parse(fake.files.peek(registryPath) ?? 'null'),
   };
 }
+
+/** One status pass of the engine, and what it set going. */
+export async function tick(b: Booted): Promise<void> {
+  await b.engine.refresh();
+  await settle();
+}
+
+/** Starts the download of film `fileId` (film id 100 + `fileId`). */
+export const startFilm = (b: Booted, fileId: number, extra: Partial<OfflineManifest> = {}) =>
+  b.engine.startDownload({
+    manifest: manifest(fileId, extra),
+    title: `Film ${fileId}`,
+    movieId: 100 + fileId,
+  });
+
+/** Starts an automatic download of episode `fileId` of show 7. */
+export const startAuto = (b: Booted, fileId: number) =>
+  b.engine.startDownload({
+    manifest: manifest(fileId),
+    title: 'Show',
+    showId: 7,
+    season: 1,
+    episode: fileId,
+    auto: true,
+  });

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { boot, fakeClockEachTest, settle, startFilm, tick } from './test/harness';
+
+const T0 = Date.UTC(2025, 0, 6, 12);
+
+fakeClockEachTest(T0);
+
+describe('the relay fallback', () => {
+  /** A registry whose running job goes over the home network, as a restart finds it. */
+  async function onHomeNetwork() {
+    const first = await boot();
+    await startFilm(first, 1);
+    const [job] = first.dl.jobs;
+    first.registry.patchEntry(1, { viaLan: true });
+    first.registry.save();
+    await settle();
+    return { b: await boot({ fake: first.fake, dl: first.dl }), job };
+  }
+
+  it('starts once more on the pairing’s own address after a network failure, then fails with the reason', async () => {
+    const { b, job } = await onHomeNetwork();
+    b.dl.fail(job.id, 1004);
+    await tick(b);
+    const relayed = b.dl.jobs.at(-1)!;
+    expect(relayed.id).not.toBe(job.id);
+    expect(relayed.url).toBe('https://movra.home.test/api/media/files/1/download.mp4?s=sess-1');
+    expect(b.engine.entryFor(1)).toMatchObject({
+      state: 'running',
+      relayed: true,
+      viaLan: false,
+      nativeId: relayed.id,
+      note: 'Lost the home network — starting again over the internet.',
+    });
+    b.dl.fail(relayed.id, 1004);
+    await tick(b);
+    expect(b.engine.entryFor(1)).toMatchObject({ state: 'failed', failure: 'The transfer was interrupted.' });
+  });
+
+  it('fails at once for a reason no route can mend', async () => {
+    const { b, job } = await onHomeNetwork();
+    b.dl.fail(job.id, 1006);
+    await tick(b);
+    expect(b.engine.entryFor(1)).toMatchObject({
+      state: 'failed',
+      failure: 'There is not enough space on this device for that film.',
+    });
+    expect(b.dl.jobs.map((j) => j.id)).toEqual([job.id]);
+  });
+});
