@@ -6,6 +6,7 @@ import { messageOf } from './jobCommon';
 import { DownloadStatus, type JobRow } from './native/types';
 import {
   allEntries,
+  canRun,
   currentGeneration,
   native,
   patchEntry,
@@ -81,6 +82,9 @@ async function refreshNow(): Promise<void> {
   if (gen !== currentGeneration()) return;
   const jobs = running.map((e, i) => ({ fileId: e.fileId, nativeId: e.nativeId!, size: sizes[i] }));
   const relays = takeStatus(jobs, rows, queryError, Date.now());
+  // Every tab of the account polls its jobs; only the one that runs them starts one again, or the
+  // download would get a job from each. The others take the new job in from the registry file.
+  if (!canRun()) return;
   for (const relay of relays) void relayFallback(relay);
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../platform/fake';
 import { boot, fakeClockEachTest, settle, startFilm, tick } from './test/harness';
 
 const T0 = Date.UTC(2025, 0, 6, 12);
@@ -45,5 +46,33 @@ describe('the relay fallback', () => {
       failure: 'There is not enough space on this device for that film.',
     });
     expect(b.dl.jobs.map((j) => j.id)).toEqual([job.id]);
+  });
+
+  it('of two tabs of the account, only the one that runs its jobs starts the download again', async () => {
+    const fakeB = fakePlatform();
+    const { b: a, job } = await onHomeNetwork();
+    fakeB.files = a.fake.files.otherTab();
+    const b = await boot({ fake: fakeB, dl: { ...a.dl, runsJobsHere: () => false } as typeof a.dl });
+    a.dl.progress(job.id, 400, 1000);
+    await tick(a);
+    await tick(b);
+    // Byte counts a tab has not yet written do not keep it on the failed job.
+    a.dl.progress(job.id, 500);
+    await tick(a);
+    await tick(b);
+    a.dl.fail(job.id, 1004);
+    // Each tab polls on its own clock: both see the failure before either hears of the other.
+    await Promise.all([a.engine.refresh(), b.engine.refresh()]);
+    await settle();
+    await tick(a);
+    await tick(b);
+    const relayed = a.dl.jobs.filter((j) => j.id !== job.id);
+    expect(relayed).toHaveLength(1);
+    for (const tab of [a, b])
+      expect(tab.engine.entryFor(1)).toMatchObject({
+        state: 'running',
+        relayed: true,
+        nativeId: relayed[0].id,
+      });
   });
 });
