@@ -25,9 +25,9 @@ export const webDownloadsOnDemand: Downloads = {
   removePath: async (path) => (await web()).removePath(path),
   onWifi: onWifiNow,
   // Until its code is here, the jobs run nowhere; the module says when they run in this tab.
-  runsJobsHere: () => {
-    void web();
-    return loaded?.runsJobsHere?.() ?? false;
+  runsJobsHere: (scope) => {
+    if (scope !== null) void web();
+    return loaded?.runsJobsHere?.(scope) ?? false;
   },
   onJobsHere: (listener) => {
     void web().then((m) => m.onJobsHere?.(listener));
