@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { boot, fakeClockEachTest, startFilm, tick } from './test/harness';
+import { DownloadStatus } from './native/types';
+import { entry } from './test/entries';
+import { boot, fakeClockEachTest, phoneWith, settle, startFilm, tick } from './test/harness';
 
 const T0 = Date.UTC(2025, 0, 6, 12);
 
@@ -90,5 +92,15 @@ describe('the status refresh', () => {
     b.dl.finish(job.id);
     await tick(b);
     expect(b.stored().entries[0]).toMatchObject({ state: 'done', bytes: 1000 });
+  });
+
+  it('after a restart, a job whose state has not moved since is still polled until it does', async () => {
+    const waiting = entry(1, { state: 'running', nativeId: 1, waiting: true, bytes: 0, startedAt: T0 });
+    const { fake, dl, id } = await phoneWith([waiting], (dl, id) => dl.hold(id, DownloadStatus.PENDING));
+    const b = await boot({ fake, dl });
+    dl.progress(id, 20, 1000);
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(b.engine.entryFor(1)).toMatchObject({ waiting: false, bytes: 20 });
   });
 });

@@ -40,6 +40,8 @@ export function ensureTicker(): void {
 export function refresh(): Promise<void> {
   refreshing ??= refreshNow().finally(() => {
     refreshing = null;
+    // A pass that changed nothing, as the first after a load may, still keeps the polling going.
+    ensureTicker();
   });
   return refreshing;
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fake';
-import { boot, fakeClockEachTest, settle, startFilm, tick } from './test/harness';
+import { entry } from './test/entries';
+import { boot, fakeClockEachTest, phoneWith, settle, startFilm, tick } from './test/harness';
 
 const T0 = Date.UTC(2025, 0, 6, 12);
 
@@ -35,6 +36,20 @@ describe('the relay fallback', () => {
     b.dl.fail(relayed.id, 1004);
     await tick(b);
     expect(b.engine.entryFor(1)).toMatchObject({ state: 'failed', failure: 'The transfer was interrupted.' });
+  });
+
+  it('starts again once the app has loaded when it failed while the app was closed', async () => {
+    const failed = entry(1, { state: 'running', nativeId: 1, viaLan: true, bytes: 0, startedAt: T0 });
+    const { fake, dl } = await phoneWith([failed], (dl, id) => dl.fail(id, 1004));
+    const b = await boot({ fake, dl });
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(b.engine.entryFor(1)).toMatchObject({
+      state: 'running',
+      relayed: true,
+      nativeId: dl.jobs.at(-1)?.id,
+    });
+    expect(dl.jobs).toHaveLength(2);
   });
 
   it('fails at once for a reason no route can mend', async () => {

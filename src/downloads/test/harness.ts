@@ -3,8 +3,10 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { OfflineManifest } from '../../net/records/downloads';
 import { type FakePlatform, fakePlatform } from '../../platform/fake';
+import { scopeKey } from '../../store/offlineCache';
 import type { Pairing } from '../../store/pairingStore';
 import { type FakeDownloads, fakeDownloads } from '../native/fake';
+import type { DownloadEntry } from '../types';
 
 export const ACCOUNT: Pairing = { url: 'https://movra.home.test', session: 'sess-1', accountId: 1 };
 export const OTHER: Pairing = { url: 'https://movra.home.test', session: 'sess-2', accountId: 2 };
@@ -114,3 +116,17 @@ export const startAuto = (b: Booted, fileId: number) =>
     episode: fileId,
     auto: true,
   });
+
+/** A phone whose registry holds `entries` and whose module has job 1, for tests of a load. */
+export async function phoneWith(entries: DownloadEntry[], job: (dl: FakeDownloads, id: number) => void) {
+  const fake = fakePlatform();
+  const dl = fakeDownloads();
+  const scope = scopeKey(ACCOUNT);
+  const id = await dl.enqueue('https://x.test/a', {}, `file:///downloads/${scope}/1/video.mp4`, 'A', false);
+  job(dl, id);
+  fake.files.put(
+    `${fake.files.documentDir}library-cache-v1/${scope}/downloads.json`,
+    JSON.stringify({ version: 1, entries }),
+  );
+  return { fake, dl, id };
+}
