@@ -1,10 +1,10 @@
 // Downloads where the browser itself is in play: a Wi-Fi-only download when the phone leaves Wi-Fi,
-// two tabs of the app over the same downloads, and signing out of the last account.
+// two tabs of the app over the same downloads, of one account or two, and signing out of the last account.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
 import type { Stack } from './harness';
-import { requestRecords, signInThroughRelay } from './steps';
+import { fillSignIn, requestRecords, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -200,6 +200,30 @@ describe('two tabs over a queue', () => {
       Array.from({ length: 5 }, () => [200, false]),
     );
     expect(await storedSizes()).toEqual(Array.from({ length: 5 }, () => FILM_BYTES));
+  });
+});
+
+describe('two tabs of two accounts', () => {
+  it('each start their own download, though one tab runs every job', async () => {
+    await stack.control('POST', 'downloads', SLOW);
+    await signInThroughRelay(page, stack.appUrl);
+    await openFilm(page);
+    await download(page);
+    const other = await page.context().newPage();
+    await other.goto(stack.appUrl);
+    await other.getByText('Films', { exact: true }).first().waitFor(SEEN);
+    await other.getByRole('button', { name: 'Menu', exact: true }).click();
+    await other.getByText('Settings', { exact: true }).click();
+    await other.getByRole('button', { name: 'Account', exact: true }).click();
+    await other.getByRole('button', { name: 'Add another account', exact: true }).click();
+    await fillSignIn(other, 'victor@movra.test', 'viewer-pass-2');
+    await other.getByText('Films', { exact: true }).first().waitFor(SEEN);
+    // The first tab still runs the jobs: the second account's download starts all the same.
+    await openFilm(other, 'Café Müller');
+    await download(other);
+    await other.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    expect(await storedSizes()).toEqual([FILM_BYTES, FILM_BYTES]);
   });
 });
 

@@ -101,11 +101,14 @@ export async function switchSettled(): Promise<void> {
 }
 
 /**
- * Whether the queue may run: an account is loaded, its storage known, and the jobs run in this tab
- * (of several tabs of the app only one starts them, so that no download gets two jobs).
+ * Whether the queue may run: an account is loaded, its storage known, and its queue runs in this tab
+ * (of several tabs of one account only one starts its jobs, so that no download gets two).
  */
-export const canRun = () =>
-  ready && !unread && storageRoot !== null && scope !== null && (native()?.runsJobsHere?.() ?? true);
+export function canRun(): boolean {
+  // Asked first and for every account, so that a tab that left one lets another tab of it take over.
+  const here = native()?.runsJobsHere?.(scope) ?? true;
+  return ready && !unread && storageRoot !== null && scope !== null && here;
+}
 
 // --- entries ----------------------------------------------------------------------------------------
 

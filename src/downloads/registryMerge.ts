@@ -11,10 +11,17 @@ export const seenOf = (list: Iterable<DownloadEntry>): Map<number, string> =>
 
 const STATE_RANK: Record<DownloadEntry['state'], number> = { queued: 0, running: 1, done: 2, failed: 2 };
 
-/** Of two sides that both changed an entry, the newer start wins, then the further state, then `mine`. */
-function later(mine: DownloadEntry, theirs: DownloadEntry): DownloadEntry {
+/**
+ * Of two sides that both changed an entry, the newer start wins, then the further state, then the side
+ * that moved it onto another job, then `mine`.
+ */
+function later(mine: DownloadEntry, theirs: DownloadEntry, seen?: string): DownloadEntry {
   if (mine.startedAt !== theirs.startedAt) return mine.startedAt > theirs.startedAt ? mine : theirs;
-  return STATE_RANK[theirs.state] > STATE_RANK[mine.state] ? theirs : mine;
+  if (STATE_RANK[theirs.state] !== STATE_RANK[mine.state])
+    return STATE_RANK[theirs.state] > STATE_RANK[mine.state] ? theirs : mine;
+  // A job started again keeps its start: a side still on the old job has only counted its bytes.
+  const before = seen === undefined ? null : (JSON.parse(seen) as DownloadEntry).nativeId;
+  return mine.nativeId === before && theirs.nativeId !== before ? theirs : mine;
 }
 
 /** Whether a side that kept the entry made it again after the other side last saw it. */
@@ -50,7 +57,7 @@ export function mergeEntries(
     const otherChanged = JSON.stringify(other) !== before;
     if (!otherChanged) out.push(own);
     else if (!ownChanged) out.push(other);
-    else out.push(later(own, other));
+    else out.push(later(own, other, before));
   }
   for (const other of theirs) {
     if (taken.has(other.fileId)) continue;

@@ -66,6 +66,14 @@ describe('merging what another tab wrote', () => {
     expect(out.map((e) => e.fileId)).toEqual(want.map(([id]) => id));
     for (const [i, [, fields]] of want.entries()) expect(out[i]).toMatchObject(fields);
   });
+
+  it('a job started again wins over byte counts of the old one, on either side', () => {
+    const running = entry(1, { state: 'running', nativeId: 4, bytes: 400 });
+    const counted = moved(running, { bytes: 500 });
+    const restarted = moved(running, { nativeId: 9, bytes: 0, relayed: true });
+    expect(mergeEntries(seenOf([running]), [counted], [restarted])).toEqual([restarted]);
+    expect(mergeEntries(seenOf([running]), [restarted], [counted])).toEqual([restarted]);
+  });
 });
 
 describe('two tabs over one registry file', () => {

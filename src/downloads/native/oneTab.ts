@@ -1,10 +1,13 @@
 // Of several tabs of the app, the one holding the downloads lock runs every job; the others send it
 // their calls over a broadcast channel and follow the jobs through its answers. When that tab closes,
-// the browser hands the lock to a waiting tab, which takes the jobs up.
+// the browser hands the lock to a waiting tab, which takes the jobs up. Which tab starts an account's
+// queued downloads is a lock of its own per account, so that a tab signed in to another account than
+// the jobs tab's starts its downloads too, and two tabs of one account never start the same one.
 import type { Downloads } from './types';
 
 const LOCK_NAME = 'movra.downloads';
 const CHANNEL_NAME = 'movra.downloads';
+const QUEUE_LOCK_PREFIX = 'movra.downloads.queue:';
 /** A call the running tab leaves unanswered this long fails, as a stuck download manager would. */
 const CALL_TIMEOUT_MS = 20_000;
 
@@ -32,6 +35,16 @@ let decided: Promise<void> | null = null;
 let local: Downloads | null = null;
 let onLead: () => void = () => {};
 const leadListeners = new Set<() => void>();
+/** Without locks or channels every tab runs its own jobs and queue, as before there were tabs. */
+let alone = false;
+
+/** The account whose queue this tab starts, or waits to start, and how it lets the lock go. */
+type QueueClaim = { scope: string; held: boolean; release: () => void; stop: AbortController };
+let claim: QueueClaim | null = null;
+
+const tellLeadListeners = () => {
+  for (const listener of [...leadListeners]) listener();
+};
 
 const runLocal = (op: Routed, args: unknown[]): Promise<unknown> =>
   (local![op] as (...a: unknown[]) => Promise<unknown>)(...args);
@@ -39,7 +52,7 @@ const runLocal = (op: Routed, args: unknown[]): Promise<unknown> =>
 function lead(): Promise<never> {
   leading = true;
   onLead();
-  for (const listener of [...leadListeners]) listener();
+  tellLeadListeners();
   channel?.postMessage({ kind: 'leader' } satisfies Message);
   // Calls this tab sent to the tab that held the lock before are its own to answer now.
   for (const [id, call] of [...asked]) {
@@ -80,14 +93,56 @@ const post = (id: string, call: Asked) =>
 
 function leadAlone(): void {
   leading = true;
-  for (const listener of [...leadListeners]) listener();
+  alone = true;
+  tellLeadListeners();
+}
+
+const lockManager = (): LockManager | undefined =>
+  typeof navigator !== 'undefined' && typeof BroadcastChannel !== 'undefined' ? navigator.locks : undefined;
+
+/**
+ * Whether this tab starts the queue of the account `scope` (null: of none). Asking for another account
+ * lets the previous one's lock go, so that a tab still on it takes it up; the lead listeners hear when
+ * the lock comes.
+ */
+function startsQueueOf(scope: string | null): boolean {
+  void decide();
+  if (alone) return true;
+  if (claim?.scope === scope) return claim.held;
+  const previous = claim;
+  claim = null;
+  if (previous) {
+    previous.stop.abort();
+    previous.release();
+  }
+  const locks = lockManager();
+  if (scope === null || !locks) return false;
+  const mine: QueueClaim = { scope, held: false, release: () => {}, stop: new AbortController() };
+  claim = mine;
+  const take = () => {
+    mine.held = true;
+    tellLeadListeners();
+  };
+  locks
+    .request(`${QUEUE_LOCK_PREFIX}${scope}`, { signal: mine.stop.signal }, () => {
+      if (claim !== mine) return undefined;
+      take();
+      return new Promise<void>((release) => {
+        mine.release = release;
+      });
+    })
+    .catch(() => {
+      // Refused for another reason than letting it go: as without locks, the tab starts its own.
+      if (claim === mine && !mine.stop.signal.aborted) take();
+    });
+  return false;
 }
 
 /** Settles once this tab knows whether it runs the jobs; without locks or channels it always does. */
 function decide(): Promise<void> {
   decided ??= (async () => {
-    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-    if (!locks || typeof BroadcastChannel === 'undefined') return leadAlone();
+    const locks = lockManager();
+    if (!locks) return leadAlone();
     channel = new BroadcastChannel(CHANNEL_NAME);
     channel.onmessage = onMessage;
     let held = false;
@@ -144,7 +199,7 @@ async function routed<K extends Routed>(op: K, ...args: Args<K>): Promise<Answer
 /**
  * The module as every tab calls it: `own` answers in the tab that holds the lock, which `lead` is told
  * of when it takes it; the other tabs send it the calls that touch jobs. Files and the network are
- * asked where the call is made.
+ * asked where the call is made. Each account's queue is started by one tab of that account.
  */
 export function runInOneTab(own: Downloads, lead: () => void): Downloads {
   local = own;
@@ -162,10 +217,7 @@ export function runInOneTab(own: Downloads, lead: () => void): Downloads {
     freeBytes: () => own.freeBytes(),
     removePath: (path) => routed('removePath', path),
     onWifi: () => own.onWifi(),
-    runsJobsHere: () => {
-      void decide();
-      return leading;
-    },
+    runsJobsHere: startsQueueOf,
     onJobsHere: (listener) => {
       leadListeners.add(listener);
     },

@@ -67,9 +67,12 @@ export type Downloads = {
   removePath(path: string): Promise<void>;
   /** Whether the phone is on Wi-Fi now. */
   onWifi(): boolean;
-  /** Whether this copy of the app runs the jobs; a form without it always does. */
-  runsJobsHere?(): boolean;
-  /** Called when this copy takes the jobs over from another that ended. */
+  /**
+   * Whether this copy of the app starts the queued jobs of the account with that scope key; a form
+   * without it always does. Asking for another account, or for none (null), gives up the previous one.
+   */
+  runsJobsHere?(scope: string | null): boolean;
+  /** Called when this copy takes the jobs, or an account's queue, over from another. */
   onJobsHere?(listener: () => void): void;
   // Optional: a form without them reports them absent, which their callers handle.
   /**

@@ -29,9 +29,9 @@ export const webDownloadsOnDemand: Downloads = {
   shareVideo: async (uri, title) => (await web()).shareVideo!(uri, title),
   shareFile: async (uri, title, mediaType) => (await web()).shareFile!(uri, title, mediaType),
   // Until its code is here, the jobs run nowhere; the module says when they run in this tab.
-  runsJobsHere: () => {
-    void web();
-    return loaded?.runsJobsHere?.() ?? false;
+  runsJobsHere: (scope) => {
+    if (scope !== null) void web();
+    return loaded?.runsJobsHere?.(scope) ?? false;
   },
   onJobsHere: (listener) => {
     void web().then((m) => m.onJobsHere?.(listener));

@@ -3,8 +3,10 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { OfflineManifest } from '../../net/records/downloads';
 import { type FakePlatform, fakePlatform } from '../../platform/fake';
+import { scopeKey } from '../../store/offlineCache';
 import type { Pairing } from '../../store/pairingStore';
 import { type FakeDownloads, fakeDownloads } from '../native/fake';
+import type { DownloadEntry } from '../types';
 
 export const ACCOUNT: Pairing = { url: 'https://movra.home.test', session: 'sess-1', accountId: 1 };
 export const OTHER: Pairing = { url: 'https://movra.home.test', session: 'sess-2', accountId: 2 };
@@ -88,4 +90,43 @@ export async function boot(
     subsDirOf: (fileId: number) => `${fake.files.documentDir}library-cache-v1/${scope}/downloads/${fileId}/`,
     stored: () => JSON.parse(fake.files.peek(registryPath) ?? 'null'),
   };
+}
+
+/** One status pass of the engine, and what it set going. */
+export async function tick(b: Booted): Promise<void> {
+  await b.engine.refresh();
+  await settle();
+}
+
+/** Starts the download of film `fileId` (film id 100 + `fileId`). */
+export const startFilm = (b: Booted, fileId: number, extra: Partial<OfflineManifest> = {}) =>
+  b.engine.startDownload({
+    manifest: manifest(fileId, extra),
+    title: `Film ${fileId}`,
+    movieId: 100 + fileId,
+  });
+
+/** Starts an automatic download of episode `fileId` of show 7. */
+export const startAuto = (b: Booted, fileId: number) =>
+  b.engine.startDownload({
+    manifest: manifest(fileId),
+    title: 'Show',
+    showId: 7,
+    season: 1,
+    episode: fileId,
+    auto: true,
+  });
+
+/** A phone whose registry holds `entries` and whose module has job 1, for tests of a load. */
+export async function phoneWith(entries: DownloadEntry[], job: (dl: FakeDownloads, id: number) => void) {
+  const fake = fakePlatform();
+  const dl = fakeDownloads();
+  const scope = scopeKey(ACCOUNT);
+  const id = await dl.enqueue('https://x.test/a', {}, `file:///downloads/${scope}/1/video.mp4`, 'A', false);
+  job(dl, id);
+  fake.files.put(
+    `${fake.files.documentDir}library-cache-v1/${scope}/downloads.json`,
+    JSON.stringify({ version: 1, entries }),
+  );
+  return { fake, dl, id };
 }
