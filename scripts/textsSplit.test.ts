@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { namedByModules, namedKeys, splitCatalogue, staticModules, waitForTexts } from './textsSplit';
+import {
+  namedByModules,
+  namedKeys,
+  splitCatalogue,
+  staticModules,
+  waitForTexts,
+  waitModule,
+} from './textsSplit';
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
@@ -82,19 +89,53 @@ export const en = {
 });
 
 describe('chunks on demand', () => {
-  it('bring in the rest of the texts before their own code; packages and plain calls are left alone', () => {
+  it('wait for the texts before their own code; packages, plain calls and exempt chunks are left alone', () => {
     const code = [
       "const Settings = lazy(() => import('./Settings'));",
       "const hls = () => import('hls.js');",
+      "const pl = () => import('./languages/pl');",
       'const later = load(x);',
     ].join('\n');
-    expect(waitForTexts(code, parseAst)).toBe(
+    expect(waitForTexts(code, parseAst, (spec) => spec.startsWith('./languages/'))).toBe(
       [
-        'const Settings = lazy(() => import("virtual:movra-texts-rest").then(() => import(\'./Settings\')));',
+        "const Settings = lazy(() => __movraTextsFirst().then(() => import('./Settings')));",
         "const hls = () => import('hls.js');",
+        "const pl = () => import('./languages/pl');",
         'const later = load(x);',
+        'import { textsFirst as __movraTextsFirst } from "virtual:movra-texts-wait";',
+        '',
       ].join('\n'),
     );
     expect(waitForTexts('const later = load(x);', parseAst)).toBeNull();
+    expect(waitForTexts("const pl = () => import('./languages/pl');", parseAst, () => true)).toBeNull();
+  });
+
+  it('fetch the rest of English only while English shows, and fail when it cannot be fetched', async () => {
+    const calls: string[] = [];
+    let english = true;
+    let whole = true;
+    const i18n = {
+      englishIncomplete: () => english,
+      englishInParts: () => calls.push('parts'),
+      loadLang: async (code: string) => {
+        calls.push(code);
+        return whole;
+      },
+    };
+    const body = waitModule('i18n')
+      .replace(/^import .*$/m, '')
+      .replace(/import\("virtual:movra-texts-rest"\)/, 'null')
+      .replace('export function', 'function');
+    const textsFirst = new Function(
+      'i18n',
+      `const { englishIncomplete, englishInParts, loadLang } = i18n;\n${body}\nreturn textsFirst;`,
+    )(i18n) as () => Promise<void>;
+    await textsFirst();
+    english = false;
+    await textsFirst();
+    english = true;
+    whole = false;
+    await expect(textsFirst()).rejects.toThrow();
+    expect(calls).toEqual(['parts', 'en', 'en']);
   });
 });

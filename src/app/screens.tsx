@@ -81,6 +81,7 @@ const Downloads = onDemand(async () => (await import('../downloads/Downloads')).
 const Party = onDemand(async () => (await import('../party/Party')).Party);
 const Chats = onDemand(async () => (await import('../social/Chats')).Chats);
 const Chat = onDemand(async () => (await import('../social/Chat')).Chat);
+const Help = onDemand(async () => (await import('../help/Help')).Help);
 
 /** A new party's lobby, with the note about friends who could not be invited. */
 const opensParty = (root: RootCalls) =>
@@ -165,6 +166,7 @@ export const SCREENS: ScreenTable = {
     onOpenFriends: root.opens('friends', () => ({ kind: 'friends' })),
   })),
   chat: row(Chat, (entry, root) => ({ userId: entry.userId, name: entry.name, onBack: root.navigation.pop })),
+  help: row(Help, (entry, root) => ({ admin: entry.admin, onBack: root.navigation.pop })),
   downloads: row(Downloads, (_entry, root) => ({
     onBack: root.navigation.pop,
     onPlay: (fileId: number) => root.navigation.push({ kind: 'player', fileId }),
