@@ -105,17 +105,7 @@ describe('a new app language', () => {
       items: topic.items.map((item) => ({ ...item, title: `DE ${item.title}` })),
     }));
     installLoadersForTests({ de: async () => ({ catalogue: { ...en, 'nav.help': 'Hilfe' }, help: german }) });
-    const mounted = vi.fn();
-    function Probe() {
-      mounted();
-      return null;
-    }
-    render(
-      <>
-        <Probe />
-        <Help admin={false} onBack={() => {}} />
-      </>,
-    );
+    render(<Help admin={false} onBack={() => {}} />);
     fireEvent.click(header(titleOf('sleep')));
     type('night');
     await act(async () => {
