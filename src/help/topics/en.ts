@@ -539,7 +539,7 @@ export const HELP_EN: readonly HelpTopic[] = [
         title: 'Making a clip from a line',
         body: [
           '"Menu > Clipvox" finds a line in any film of your library: type a few words and pick the line.',
-          'Trim the start and the end, then "Save to phone". A sentence no film says can be made "from several scenes".',
+          'Trim the start and the end, then "Save to phone". A sentence that no film says is made with "Make it from several scenes".',
         ],
       },
       {
