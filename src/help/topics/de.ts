@@ -193,7 +193,9 @@ export const HELP_DE: readonly HelpTopic[] = [
         id: 'preview',
         title: 'Vorschau der Folgen',
         on: ['browser', 'windows'],
-        body: ['Halte den Mauszeiger über eine Folge, um bewegte Bilder daraus zu sehen, bevor du sie abspielst.'],
+        body: [
+          'Halte den Mauszeiger über eine Folge, um bewegte Bilder daraus zu sehen, bevor du sie abspielst.',
+        ],
       },
       {
         id: 'findline',
@@ -326,7 +328,9 @@ export const HELP_DE: readonly HelpTopic[] = [
       {
         id: 'pause',
         title: 'Der Bildschirm in der Pause',
-        body: ['In der Pause zeigt der Bildschirm den Titel, worum es geht und wann er endet, wenn du jetzt weiterschaust.'],
+        body: [
+          'In der Pause zeigt der Bildschirm den Titel, worum es geht und wann er endet, wenn du jetzt weiterschaust.',
+        ],
       },
       {
         id: 'place',
@@ -385,7 +389,9 @@ export const HELP_DE: readonly HelpTopic[] = [
         id: 'move-web',
         title: 'Die Zeilen verschieben',
         on: ['browser', 'windows'],
-        body: ['Zieh die Untertitelzeilen in der Pause nach oben oder unten; dort bleiben sie für alle Filme.'],
+        body: [
+          'Zieh die Untertitelzeilen in der Pause nach oben oder unten; dort bleiben sie für alle Filme.',
+        ],
       },
       {
         id: 'move-phone',
@@ -446,7 +452,9 @@ export const HELP_DE: readonly HelpTopic[] = [
       {
         id: 'night',
         title: 'Nachtmodus',
-        body: ['„Nachtmodus“ macht Stimmen klarer und Knalle leiser. Am Ende des Films wird der Bildschirm dunkel.'],
+        body: [
+          '„Nachtmodus“ macht Stimmen klarer und Knalle leiser. Am Ende des Films wird der Bildschirm dunkel.',
+        ],
       },
     ],
   },
@@ -458,7 +466,9 @@ export const HELP_DE: readonly HelpTopic[] = [
         id: 'cast-web',
         title: 'Auf einem anderen Bildschirm abspielen',
         on: ['browser', 'windows'],
-        body: ['Die Bildschirmtaste im Player schickt den Film an einen Fernseher mit geöffnetem Movra oder an ein Handy.'],
+        body: [
+          'Die Bildschirmtaste im Player schickt den Film an einen Fernseher mit geöffnetem Movra oder an ein Handy.',
+        ],
       },
       {
         id: 'cast-phone',
@@ -502,7 +512,9 @@ export const HELP_DE: readonly HelpTopic[] = [
       {
         id: 'chat',
         title: 'Nachrichten',
-        body: ['„Menü > Chats“ enthält deine Unterhaltungen mit Freunden; neue Nachrichten erscheinen in den Benachrichtigungen.'],
+        body: [
+          '„Menü > Chats“ enthält deine Unterhaltungen mit Freunden; neue Nachrichten erscheinen in den Benachrichtigungen.',
+        ],
       },
       {
         id: 'party',
@@ -567,13 +579,17 @@ export const HELP_DE: readonly HelpTopic[] = [
         id: 'windows',
         title: 'Von der Windows-App gespeicherte Filme',
         on: ['windows'],
-        body: ['Die Windows-App speichert Filme in einem Ordner deiner Wahl, zum Schauen am Computer ohne Verbindung.'],
+        body: [
+          'Die Windows-App speichert Filme in einem Ordner deiner Wahl, zum Schauen am Computer ohne Verbindung.',
+        ],
       },
       {
         id: 'browser',
         title: 'Aus dem Browser herunterladen',
         on: ['browser'],
-        body: ['Ein Browser kann die Filmdatei selbst herunterladen, um sie in einem anderen Programm wie VLC abzuspielen.'],
+        body: [
+          'Ein Browser kann die Filmdatei selbst herunterladen, um sie in einem anderen Programm wie VLC abzuspielen.',
+        ],
       },
     ],
   },
@@ -591,7 +607,9 @@ export const HELP_DE: readonly HelpTopic[] = [
       {
         id: 'subs',
         title: 'Untertitel',
-        body: ['„Einstellungen > Untertitel“ legt deine Untertitelsprachen fest, wie die Zeilen aussehen und wo sie stehen.'],
+        body: [
+          '„Einstellungen > Untertitel“ legt deine Untertitelsprachen fest, wie die Zeilen aussehen und wo sie stehen.',
+        ],
       },
       {
         id: 'watching',

@@ -385,7 +385,9 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'move-web',
         title: 'Mover las líneas',
         on: ['browser', 'windows'],
-        body: ['En pausa, arrastra las líneas de subtítulos hacia arriba o hacia abajo; se quedan ahí en todas las películas.'],
+        body: [
+          'En pausa, arrastra las líneas de subtítulos hacia arriba o hacia abajo; se quedan ahí en todas las películas.',
+        ],
       },
       {
         id: 'move-phone',
@@ -460,7 +462,9 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'cast-web',
         title: 'Reproducir en otra pantalla',
         on: ['browser', 'windows'],
-        body: ['El botón de pantalla del reproductor envía la película a una tele con Movra abierto o a un móvil.'],
+        body: [
+          'El botón de pantalla del reproductor envía la película a una tele con Movra abierto o a un móvil.',
+        ],
       },
       {
         id: 'cast-phone',
@@ -504,7 +508,9 @@ export const HELP_ES: readonly HelpTopic[] = [
       {
         id: 'chat',
         title: 'Mensajes',
-        body: ['"Menú > Chats" reúne tus conversaciones con tus amigos; los mensajes nuevos salen en las notificaciones.'],
+        body: [
+          '"Menú > Chats" reúne tus conversaciones con tus amigos; los mensajes nuevos salen en las notificaciones.',
+        ],
       },
       {
         id: 'party',
@@ -569,13 +575,17 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'windows',
         title: 'Películas guardadas por la app de Windows',
         on: ['windows'],
-        body: ['La app de Windows guarda películas en la carpeta que elijas, para verlas en el ordenador sin conexión.'],
+        body: [
+          'La app de Windows guarda películas en la carpeta que elijas, para verlas en el ordenador sin conexión.',
+        ],
       },
       {
         id: 'browser',
         title: 'Descargar desde el navegador',
         on: ['browser'],
-        body: ['Un navegador puede descargar el propio archivo de la película, para verlo en otro programa como VLC.'],
+        body: [
+          'Un navegador puede descargar el propio archivo de la película, para verlo en otro programa como VLC.',
+        ],
       },
     ],
   },
@@ -593,7 +603,9 @@ export const HELP_ES: readonly HelpTopic[] = [
       {
         id: 'subs',
         title: 'Subtítulos',
-        body: ['"Ajustes > Subtítulos" elige los idiomas de los subtítulos, cómo se ven las líneas y dónde se colocan.'],
+        body: [
+          '"Ajustes > Subtítulos" elige los idiomas de los subtítulos, cómo se ven las líneas y dónde se colocan.',
+        ],
       },
       {
         id: 'watching',

@@ -193,7 +193,9 @@ export const HELP_PT: readonly HelpTopic[] = [
         id: 'preview',
         title: 'Pré-visualização dos episódios',
         on: ['browser', 'windows'],
-        body: ['Passa o ponteiro por cima de um episódio para ver imagens em movimento antes de o reproduzires.'],
+        body: [
+          'Passa o ponteiro por cima de um episódio para ver imagens em movimento antes de o reproduzires.',
+        ],
       },
       {
         id: 'findline',
@@ -385,7 +387,9 @@ export const HELP_PT: readonly HelpTopic[] = [
         id: 'move-web',
         title: 'Mudar as linhas de sítio',
         on: ['browser', 'windows'],
-        body: ['Em pausa, arrasta as linhas das legendas para cima ou para baixo; ficam aí em todos os filmes.'],
+        body: [
+          'Em pausa, arrasta as linhas das legendas para cima ou para baixo; ficam aí em todos os filmes.',
+        ],
       },
       {
         id: 'move-phone',
@@ -446,7 +450,9 @@ export const HELP_PT: readonly HelpTopic[] = [
       {
         id: 'night',
         title: 'Modo noite',
-        body: ['"Modo noite" torna as vozes mais claras e os estrondos mais baixos. No fim do filme o ecrã escurece.'],
+        body: [
+          '"Modo noite" torna as vozes mais claras e os estrondos mais baixos. No fim do filme o ecrã escurece.',
+        ],
       },
     ],
   },
@@ -458,7 +464,9 @@ export const HELP_PT: readonly HelpTopic[] = [
         id: 'cast-web',
         title: 'Reproduzir noutro ecrã',
         on: ['browser', 'windows'],
-        body: ['O botão de ecrã no leitor envia o filme para uma TV com o Movra aberto ou para um telemóvel.'],
+        body: [
+          'O botão de ecrã no leitor envia o filme para uma TV com o Movra aberto ou para um telemóvel.',
+        ],
       },
       {
         id: 'cast-phone',
@@ -502,7 +510,9 @@ export const HELP_PT: readonly HelpTopic[] = [
       {
         id: 'chat',
         title: 'Mensagens',
-        body: ['"Menu > Conversas" tem as tuas conversas com os amigos; as mensagens novas aparecem nas notificações.'],
+        body: [
+          '"Menu > Conversas" tem as tuas conversas com os amigos; as mensagens novas aparecem nas notificações.',
+        ],
       },
       {
         id: 'party',
@@ -567,13 +577,17 @@ export const HELP_PT: readonly HelpTopic[] = [
         id: 'windows',
         title: 'Filmes guardados pela app para Windows',
         on: ['windows'],
-        body: ['A app para Windows guarda filmes numa pasta à tua escolha, para ver no computador sem ligação.'],
+        body: [
+          'A app para Windows guarda filmes numa pasta à tua escolha, para ver no computador sem ligação.',
+        ],
       },
       {
         id: 'browser',
         title: 'Transferir a partir do navegador',
         on: ['browser'],
-        body: ['Um navegador pode transferir o próprio ficheiro do filme, para o reproduzir noutro programa, como o VLC.'],
+        body: [
+          'Um navegador pode transferir o próprio ficheiro do filme, para o reproduzir noutro programa, como o VLC.',
+        ],
       },
     ],
   },

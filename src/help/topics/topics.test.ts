@@ -20,7 +20,8 @@ const LISTS: [string, readonly HelpTopic[]][] = [
   ['de', HELP_DE],
 ];
 
-const itemsOf = (list: readonly HelpTopic[]) => list.flatMap((topic) => topic.items.map((item) => ({ topic, item })));
+const itemsOf = (list: readonly HelpTopic[]) =>
+  list.flatMap((topic) => topic.items.map((item) => ({ topic, item })));
 const shape = (item: HelpItem) => item.body.map((line) => (line.startsWith('- ') ? 'b' : 'p')).join('');
 const texts = (list: readonly HelpTopic[]) =>
   list.flatMap((topic) => [
@@ -78,7 +79,12 @@ describe.each(LISTS)('the %s list', (code, list) => {
     const form = (l: readonly HelpTopic[]) =>
       l.map((topic) => ({
         id: topic.id,
-        items: topic.items.map((item) => ({ id: item.id, on: item.on, admin: item.admin, shape: shape(item) })),
+        items: topic.items.map((item) => ({
+          id: item.id,
+          on: item.on,
+          admin: item.admin,
+          shape: shape(item),
+        })),
       }));
     expect(form(list)).toEqual(form(HELP_EN));
   });
