@@ -313,6 +313,7 @@ export function Library(props: LibraryProps) {
         header={header}
         footer={othersBelow ? othersView(true) : null}
         showWatched={prefs.watchedBar}
+        lang={prefs.appLanguage}
         onOpen={onOpen}
         onLongPress={cardMenu.onLongPress}
         refreshing={data.refreshing}
