@@ -6,7 +6,7 @@ import { downloadedWhat, downloadsSize } from '../downloads/registry';
 import { POSTER_SIZES } from '../library/columns';
 import { cacheSize, clearCache } from '../store/offlineCache';
 import { AHEAD_CHOICES, DELETE_AFTER, type Prefs, setPrefs } from '../store/prefs';
-import { APP_LANGUAGES, t, tKey } from '../texts';
+import { APP_LANGUAGES, getLang, t, tKey } from '../texts';
 import { hasCatalogue } from '../texts/i18n';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
@@ -45,7 +45,8 @@ export function DeviceSection({ prefs, sizes, onSizesChanged, onOpenDownloads }:
     <View>
       <Heading text={t('settings.appLanguage')} />
       <Hint text={t('settings.appLanguage.hint')} />
-      <Dropdown value={prefs.appLanguage} options={languages} onChange={chooseLanguage} />
+      {/* The language shown, which differs from the preference only while its texts could not be fetched. */}
+      <Dropdown value={getLang()} options={languages} onChange={chooseLanguage} />
       <SwitchRow
         label={t('settings.wifiOnly')}
         hint={t('settings.wifiOnly.hint')}

@@ -143,6 +143,15 @@ async function restart(): Promise<void> {
   vi.clearAllMocks();
 }
 
+/** Reads the file again as at a start, with the loaders the test put in place. */
+async function restartKeepingLoaders(): Promise<void> {
+  vi.resetModules();
+  const fresh = await import('../platform');
+  fresh.installPlatform(p);
+  prefs = await import('./prefs');
+  await prefs.loadPrefs();
+}
+
 function stored(): Record<string, unknown> | null {
   const text = p.files.peek(FILE);
   return text === null ? null : JSON.parse(text);
@@ -349,6 +358,26 @@ describe('setPrefs', () => {
     prefs.setPrefs({ appLanguage: 'de' });
     await vi.waitFor(() => expect(texts.getLang()).toBe('de'));
     expect(p.alerts.toasts).toHaveLength(1);
+  });
+
+  it('fetches a stored language again when chosen after its chunk failed at the start', async () => {
+    let fail = true;
+    texts.installLoadersForTests({
+      pl: async () => {
+        if (fail) throw new Error('offline');
+        return { catalogue: en, help: [] };
+      },
+    });
+    p.files.put(FILE, JSON.stringify({ appLanguage: 'pl' }));
+    await restartKeepingLoaders();
+    expect(prefs.getPrefs().appLanguage).toBe('pl');
+    expect(texts.getLang()).toBe('en');
+    fail = false;
+    const told = vi.fn();
+    prefs.onPrefsChanged(told);
+    prefs.setPrefs({ appLanguage: 'pl' });
+    await vi.waitFor(() => expect(texts.getLang()).toBe('pl'));
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('takes only the last of two languages chosen while loading', async () => {

@@ -336,14 +336,19 @@ export function setPrefs(changes: Partial<Prefs>): Prefs {
     // Each choice of language supersedes one still loading.
     const choice = ++languageChoice;
     const wanted = clean({ ...before, ...changes }).appLanguage;
-    if (wanted !== before.appLanguage && !isLoaded(wanted)) {
+    if (!isLoaded(wanted)) {
       // Until the language's texts are in, every screen keeps the language it shows.
       const { appLanguage: _later, ...rest } = changes;
       asked = rest;
       void loadLang(wanted).then((loaded) => {
         if (choice !== languageChoice) return;
-        if (loaded) setPrefs({ appLanguage: wanted });
-        else platform().alerts.toast(t('settings.appLanguage.failed'));
+        if (!loaded) platform().alerts.toast(t('settings.appLanguage.failed'));
+        else if (current.appLanguage !== wanted) setPrefs({ appLanguage: wanted });
+        else {
+          // Chosen again after its texts failed at the start: the preference stands, the texts come now.
+          setLang(wanted);
+          notify();
+        }
       });
     }
   }

@@ -162,6 +162,10 @@ describe('plural', () => {
     ['en', 0, 'other'],
     ['de', 1.5, 'other'],
     ['pt', 2, 'other'],
+    ['pt', 0, 'other'],
+    ['es', 0, 'other'],
+    ['it', 0, 'other'],
+    ['de', 0, 'other'],
     ['xx', 1, 'one'],
   ])('%s %s is %s', (code, n, form) => {
     expect(plural(code, n)).toBe(form);
