@@ -209,7 +209,7 @@ export const HELP_DE: readonly HelpTopic[] = [
         id: 'more',
         title: 'Trailer, Besetzung und mehr',
         body: [
-          'Die Seite eines Titels zeigt „Trailer“, „Besetzung“ und „Mehr wie das“; tippe auf eine Person, um zu sehen, worin sie noch mitspielt.',
+          'Die Seite eines Titels zeigt „Trailer“, „Besetzung“ und „Ähnliche Titel“; tippe auf eine Person, um zu sehen, worin sie noch mitspielt.',
         ],
       },
       {

@@ -87,7 +87,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         title: 'Los botones de la biblioteca',
         on: ['browser', 'windows'],
         body: [
-          'Los botones sobre los pósteres cambian entre películas, series, favoritas, películas gratis, novedades y cada colección del servidor.',
+          'Los botones sobre los pósteres cambian entre películas, series, favoritos, películas gratis, novedades y cada colección del servidor.',
         ],
       },
       {
@@ -95,7 +95,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         title: 'Los botones de la biblioteca',
         on: ['phone'],
         body: [
-          'Las pestañas de arriba cambian entre "Películas", "Series", "Favoritas", "Gratis", "Novedades", "Otros" y cada colección del servidor. La biblioteca se abre en la pestaña en la que la dejaste.',
+          'Las pestañas de arriba cambian entre "Películas", "Series", "Favoritos", "Gratis", "Novedades", "Otros" y cada colección del servidor. La biblioteca se abre en la pestaña en la que la dejaste.',
         ],
       },
       {
@@ -110,7 +110,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'filters',
         title: 'Ordenar y filtrar',
         body: [
-          '"Filtros y más" ordena los pósteres por "A–Z", "Más recientes", "Mejor valoradas" o "Aleatorio" y los reduce a un "Género".',
+          '"Filtros y más" ordena los pósteres por "A–Z", "Más recientes", "Mejor valorados" o "Aleatorio" y los reduce a un "Género".',
           '"Solo lo descargado" deja solo los títulos que puedes ver sin conexión.',
         ],
       },
@@ -118,7 +118,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'continue',
         title: 'Seguir viendo y sugerencias',
         body: [
-          '"Seguir viendo" reúne lo que dejaste a medias, con el siguiente episodio de cada serie. Filas como "Porque viste" sugieren títulos parecidos a los que terminaste.',
+          '"Seguir viendo" reúne lo que dejaste a medias, con el siguiente episodio de cada serie. Filas como "Porque has visto" sugieren títulos parecidos a los que terminaste.',
           'La cabecera de la fila ofrece "Vaciar Seguir viendo"; "Quitar de Seguir viendo", en el menú de un póster, quita un solo título y conserva por dónde ibas.',
         ],
       },
@@ -126,7 +126,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'cardmenu',
         title: 'El menú del póster',
         body: [
-          'Mantén pulsado un póster para abrir su menú: "Marcar como vista", "Marcar como no vista", "Añadir a favoritos", "Ver juntos" o "Quitar de Seguir viendo".',
+          'Mantén pulsado un póster para abrir su menú: "Marcar como visto", "Marcar como no visto", "Añadir a favoritos", "Ver juntos" o "Quitar de Seguir viendo".',
           'En una serie también aparece "Descargar la temporada". El Owner puede elegir "Borrar del servidor…", que pide la contraseña.',
         ],
       },
@@ -345,7 +345,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'choose',
         title: 'Activar los subtítulos',
         body: [
-          '"Subtítulos", en el reproductor, muestra los subtítulos incluidos en la película y los archivos que hay a su lado. Toca uno para mostrarlo y "No" para ocultarlos.',
+          '"Subtítulos", en el reproductor, muestra los subtítulos incluidos en la película y los archivos que hay a su lado. Toca uno para mostrarlo y "Desactivados" para ocultarlos.',
           'Tu "Idioma de los subtítulos" de los ajustes se activa solo cuando una película lo tiene.',
         ],
       },
