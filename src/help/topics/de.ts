@@ -17,7 +17,7 @@ export const HELP_DE: readonly HelpTopic[] = [
         id: 'signin',
         title: 'Anmelden',
         body: [
-          'Gib den Namen deines Servers oder seine Adresse im Heimnetz ein, dann deine E-Mail-Adresse und dein Passwort. „Mit Code anmelden“ schickt dir stattdessen einen Code mit 8 Ziffern per E-Mail.',
+          'Gib deine E-Mail-Adresse und dein Passwort ein und tippe auf „Anmelden“; „Mit Code anmelden“ schickt dir stattdessen einen Code mit 8 Ziffern per E-Mail. Ein Movra, das nur zu Hause läuft, erreichst du über seine Adresse mit „Movra nur im Heimnetz? Melde dich mit seiner Adresse an“.',
           '„Passwort vergessen?“ schickt dir einen Link per E-Mail, mit dem du im Browser ein neues Passwort wählst. Dasselbe Passwort gilt bei Movranet und auf allen Geräten.',
         ],
       },
@@ -95,7 +95,7 @@ export const HELP_DE: readonly HelpTopic[] = [
         title: 'Die Tasten der Bibliothek',
         on: ['phone'],
         body: [
-          'Die Reiter oben wechseln zwischen „Filme“, „Serien“, „Favoriten“, „Kostenlos“, „Neu“, „Sonstiges“ und jeder Sammlung des Servers. Die Bibliothek öffnet sich auf dem Reiter, auf dem du sie verlassen hast.',
+          'Die Reiter oben wechseln zwischen den Sammlungen des Servers, etwa Filmen, Serien oder eigenen Videos, und „Favoriten“, „Kostenlos“ und „Neu“. Die Bibliothek öffnet sich auf dem Reiter, auf dem du sie verlassen hast.',
         ],
       },
       {
@@ -165,7 +165,7 @@ export const HELP_DE: readonly HelpTopic[] = [
         id: 'others',
         title: 'Andere Videos',
         body: [
-          'Videos, die weder Film noch Serie sind, etwa eigene Aufnahmen, findest du unter „Sonstiges“ in ihren Ordnern.',
+          'Videos, die weder Film noch Serie sind, etwa eigene Aufnahmen, haben eine eigene Sammlung oder stehen unter „Sonstiges“, nach Ordnern gruppiert.',
         ],
       },
     ],

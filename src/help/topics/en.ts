@@ -18,7 +18,7 @@ export const HELP_EN: readonly HelpTopic[] = [
         id: 'signin',
         title: 'Signing in',
         body: [
-          'Type the name of your server, or its address on the home network, then your email and password. "Sign in with code" emails you a code with 8 numbers instead.',
+          'Type your email and password and tap "Sign in"; "Sign in with code" emails you a code with 8 numbers instead. A Movra used only at home takes its address through "Movra only on your home network? Sign in with its address".',
           '"Forgotten your password?" emails you a link to choose a new one, which you finish in a browser. The same password works at Movranet and on every device.',
         ],
       },
@@ -96,7 +96,7 @@ export const HELP_EN: readonly HelpTopic[] = [
         title: 'The library buttons',
         on: ['phone'],
         body: [
-          'The tabs at the top switch between "Films", "Shows", "Favourites", "Free", "New", "Others" and each collection of the server. The library opens on the tab you left.',
+          'The tabs at the top switch between the collections of the server, such as films, shows or home videos, and "Favourites", "Free" and "New". The library opens on the tab you left.',
         ],
       },
       {
@@ -166,7 +166,7 @@ export const HELP_EN: readonly HelpTopic[] = [
         id: 'others',
         title: 'Other videos',
         body: [
-          'Videos that are neither a film nor a show, such as home videos, are under "Others", in their folders.',
+          'Videos that are neither a film nor a show, such as home videos, show in a collection of their own, or under "Others", grouped by folder.',
         ],
       },
     ],

@@ -17,7 +17,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'signin',
         title: 'Iniciar sesión',
         body: [
-          'Escribe el nombre de tu servidor, o su dirección en la red de casa, y después tu correo y tu contraseña. "Entrar con código" te envía en su lugar un código de 8 cifras por correo.',
+          'Escribe tu correo y tu contraseña y toca "Iniciar sesión"; "Entrar con código" te envía en su lugar un código de 8 cifras por correo. Un Movra que solo se usa en casa se añade por su dirección, con "¿Movra solo en la red de tu casa? Inicia sesión con su dirección".',
           '"¿Has olvidado tu contraseña?" te envía por correo un enlace para elegir otra, que terminas en un navegador. La misma contraseña sirve en Movranet y en todos los dispositivos.',
         ],
       },
@@ -95,7 +95,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         title: 'Los botones de la biblioteca',
         on: ['phone'],
         body: [
-          'Las pestañas de arriba cambian entre "Películas", "Series", "Favoritos", "Gratis", "Novedades", "Otros" y cada colección del servidor. La biblioteca se abre en la pestaña en la que la dejaste.',
+          'Las pestañas de arriba cambian entre las colecciones del servidor, como películas, series o vídeos caseros, y "Favoritos", "Gratis" y "Novedades". La biblioteca se abre en la pestaña en la que la dejaste.',
         ],
       },
       {
@@ -165,7 +165,7 @@ export const HELP_ES: readonly HelpTopic[] = [
         id: 'others',
         title: 'Otros vídeos',
         body: [
-          'Los vídeos que no son ni película ni serie, como los vídeos caseros, están en "Otros", en sus carpetas.',
+          'Los vídeos que no son ni película ni serie, como los vídeos caseros, salen en una colección propia, o en "Otros", agrupados por carpeta.',
         ],
       },
     ],

@@ -17,7 +17,7 @@ export const HELP_FR: readonly HelpTopic[] = [
         id: 'signin',
         title: 'Se connecter',
         body: [
-          'Saisissez le nom de votre serveur, ou son adresse sur le réseau de la maison, puis votre e-mail et votre mot de passe. « Se connecter avec un code » vous envoie plutôt par e-mail un code à 8 chiffres.',
+          'Saisissez votre e-mail et votre mot de passe, puis touchez « Se connecter » ; « Se connecter avec un code » vous envoie plutôt par e-mail un code à 8 chiffres. Un Movra utilisé seulement à la maison se rejoint par son adresse, avec « Movra seulement sur le réseau de la maison ? Connectez-vous avec son adresse ».',
           '« Mot de passe oublié ? » vous envoie par e-mail un lien pour en choisir un autre, ce que vous terminez dans un navigateur. Le même mot de passe sert sur Movranet et sur tous vos appareils.',
         ],
       },
@@ -95,7 +95,7 @@ export const HELP_FR: readonly HelpTopic[] = [
         title: 'Les boutons de la bibliothèque',
         on: ['phone'],
         body: [
-          'Les onglets du haut passent de « Films » à « Séries », « Favoris », « Gratuits », « Nouveautés », « Autres » et à chaque collection du serveur. La bibliothèque s’ouvre sur l’onglet où vous l’avez laissée.',
+          'Les onglets du haut passent d’une collection du serveur à l’autre, comme les films, les séries ou les vidéos de famille, et à « Favoris », « Gratuits » et « Nouveautés ». La bibliothèque s’ouvre sur l’onglet où vous l’avez laissée.',
         ],
       },
       {
@@ -165,7 +165,7 @@ export const HELP_FR: readonly HelpTopic[] = [
         id: 'others',
         title: 'Les autres vidéos',
         body: [
-          'Les vidéos qui ne sont ni un film ni une série, comme vos vidéos de famille, se trouvent dans « Autres », rangées par dossier.',
+          'Les vidéos qui ne sont ni un film ni une série, comme vos vidéos de famille, ont leur propre collection, ou se trouvent dans « Autres », rangées par dossier.',
         ],
       },
     ],

@@ -17,7 +17,7 @@ export const HELP_IT: readonly HelpTopic[] = [
         id: 'signin',
         title: 'Accedere',
         body: [
-          'Scrivi il nome del tuo server, o il suo indirizzo sulla rete di casa, poi la tua email e la password. "Accedi con un codice" ti manda invece per email un codice di 8 cifre.',
+          'Scrivi la tua email e la password e tocca "Accedi"; "Accedi con un codice" ti manda invece per email un codice di 8 cifre. A un Movra usato solo in casa si accede con il suo indirizzo, da "Movra solo sulla rete di casa? Accedi con il suo indirizzo".',
           '"Hai dimenticato la password?" ti manda per email un link per sceglierne una nuova, da completare in un browser. La stessa password vale su Movranet e su tutti i dispositivi.',
         ],
       },
@@ -95,7 +95,7 @@ export const HELP_IT: readonly HelpTopic[] = [
         title: 'I pulsanti della libreria',
         on: ['phone'],
         body: [
-          'Le schede in alto passano da "Film" a "Serie", "Preferiti", "Gratis", "Novità", "Altro" e a ogni raccolta del server. La libreria si apre sulla scheda in cui l’hai lasciata.',
+          'Le schede in alto passano da una raccolta del server all’altra, come film, serie o video di famiglia, e a "Preferiti", "Gratis" e "Novità". La libreria si apre sulla scheda in cui l’hai lasciata.',
         ],
       },
       {
@@ -165,7 +165,7 @@ export const HELP_IT: readonly HelpTopic[] = [
         id: 'others',
         title: 'Altri video',
         body: [
-          'I video che non sono né film né serie, come quelli di famiglia, sono in "Altro", nelle loro cartelle.',
+          'I video che non sono né film né serie, come quelli di famiglia, hanno una raccolta loro, oppure stanno in "Altro", divisi per cartella.',
         ],
       },
     ],

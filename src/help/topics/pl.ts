@@ -17,7 +17,7 @@ export const HELP_PL: readonly HelpTopic[] = [
         id: 'signin',
         title: 'Logowanie',
         body: [
-          'Wpisz nazwę swojego serwera albo jego adres w sieci domowej, a potem swój e-mail i hasło. "Zaloguj się kodem" wysyła Ci zamiast tego e-mailem kod z 8 cyframi.',
+          'Wpisz swój e-mail i hasło, a potem dotknij "Zaloguj się"; "Zaloguj się kodem" wysyła Ci zamiast tego e-mailem kod z 8 cyframi. Do Movry używanej tylko w domu logujesz się jej adresem przez "Movra tylko w sieci domowej? Zaloguj się jej adresem".',
           '"Nie pamiętasz hasła?" wysyła Ci e-mailem link do ustawienia nowego hasła, co kończysz w przeglądarce. To samo hasło działa w Movranet i na każdym urządzeniu.',
         ],
       },
@@ -95,7 +95,7 @@ export const HELP_PL: readonly HelpTopic[] = [
         title: 'Przyciski biblioteki',
         on: ['phone'],
         body: [
-          'Karty u góry przełączają między "Filmy", "Seriale", "Ulubione", "Darmowe", "Nowości", "Inne" i każdą kolekcją serwera. Biblioteka otwiera się na karcie, na której ją zostawiłeś.',
+          'Karty u góry przełączają między kolekcjami serwera, na przykład filmami, serialami albo filmami domowymi, oraz "Ulubione", "Darmowe" i "Nowości". Biblioteka otwiera się na karcie, na której ją zostawiłeś.',
         ],
       },
       {
@@ -165,7 +165,7 @@ export const HELP_PL: readonly HelpTopic[] = [
         id: 'others',
         title: 'Inne nagrania',
         body: [
-          'Nagrania, które nie są ani filmem, ani serialem, na przykład filmy domowe, znajdziesz w "Inne", w ich folderach.',
+          'Nagrania, które nie są ani filmem, ani serialem, na przykład filmy domowe, mają własną kolekcję albo trafiają do "Inne", pogrupowane według folderów.',
         ],
       },
     ],

@@ -17,7 +17,7 @@ export const HELP_PT: readonly HelpTopic[] = [
         id: 'signin',
         title: 'Iniciar sessão',
         body: [
-          'Escreve o nome do teu servidor, ou o seu endereço na rede de casa, e depois o teu e-mail e a palavra-passe. "Entrar com código" envia-te antes por e-mail um código de 8 algarismos.',
+          'Escreve o teu e-mail e a palavra-passe e toca em "Iniciar sessão"; "Entrar com código" envia-te antes por e-mail um código de 8 algarismos. Um Movra usado só em casa entra pelo endereço, com "O Movra só na tua rede de casa? Inicia sessão com o endereço dele".',
           '"Esqueceste-te da palavra-passe?" envia-te por e-mail uma ligação para escolheres outra, o que terminas num navegador. A mesma palavra-passe serve no Movranet e em todos os dispositivos.',
         ],
       },
@@ -95,7 +95,7 @@ export const HELP_PT: readonly HelpTopic[] = [
         title: 'Os botões da biblioteca',
         on: ['phone'],
         body: [
-          'Os separadores do topo alternam entre "Filmes", "Séries", "Favoritos", "Grátis", "Novidades", "Outros" e cada coleção do servidor. A biblioteca abre no separador onde a deixaste.',
+          'Os separadores do topo alternam entre as coleções do servidor, como filmes, séries ou vídeos caseiros, e "Favoritos", "Grátis" e "Novidades". A biblioteca abre no separador onde a deixaste.',
         ],
       },
       {
@@ -165,7 +165,7 @@ export const HELP_PT: readonly HelpTopic[] = [
         id: 'others',
         title: 'Outros vídeos',
         body: [
-          'Os vídeos que não são filme nem série, como os vídeos caseiros, estão em "Outros", nas suas pastas.',
+          'Os vídeos que não são filme nem série, como os vídeos caseiros, aparecem numa coleção própria, ou em "Outros", agrupados por pasta.',
         ],
       },
     ],
