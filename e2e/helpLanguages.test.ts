@@ -144,7 +144,7 @@ describe('the server topic', () => {
   it.each([
     ['admin', true],
     ['viewer', false],
-  ] as const)('shows in the help of an %s: %s', async (who, shown) => {
+  ] as const)('%s: the server topic shows in the help, %s', async (who, shown) => {
     const finger = await fingerOn(page);
     await signInToWall(page, stack.appUrl, who);
     await finger.tap(button('Menu'));
@@ -162,5 +162,30 @@ describe('the server topic', () => {
       const phone = item.on === undefined || item.on.includes('phone');
       await expect.poll(() => text(item.title).count(), POLL).toBe(phone ? 1 : 0);
     }
+  });
+});
+
+describe('the accordion', () => {
+  it('brings an opened topic to the top as the one above closes, and Back leaves with a query typed', async () => {
+    const finger = await fingerOn(page);
+    await signInToWall(page, stack.appUrl, 'viewer');
+    await finger.tap(button('Menu'));
+    await finger.tap(text('Help'));
+    const field = page.getByPlaceholder('Search the help');
+    await field.waitFor(SEEN);
+    const header = (id: string) =>
+      page.getByRole('button', { name: new RegExp(`^${HELP_EN.find((t) => t.id === id)?.title}`) });
+    const below = async (id: string) => {
+      const [box, under] = [await header(id).boundingBox(), await field.boundingBox()];
+      return box && under ? Math.round(box.y - (under.y + under.height)) : null;
+    };
+    await finger.tap(header('start'));
+    await finger.tap(header('together'));
+    // The upper topic closed in the same change, and the lower one starts the list.
+    await expect.poll(() => header('start').getAttribute('aria-expanded'), POLL).toBe('false');
+    await expect.poll(() => below('together'), POLL).toBeLessThan(40);
+    await field.fill('party');
+    await page.goBack();
+    await page.getByTestId('poster').first().waitFor(SEEN);
   });
 });
