@@ -16,6 +16,7 @@ export default defineConfig({
       name: 'en',
       extensions: EXTENSIONS,
       i18n: 'src/texts/i18n.ts',
+      helper: 'src/texts/textsFirst.ts',
       languages: 'src/texts/languages',
     }),
   ],

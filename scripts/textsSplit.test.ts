@@ -3,14 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
-import {
-  namedByModules,
-  namedKeys,
-  splitCatalogue,
-  staticModules,
-  waitForTexts,
-  waitModule,
-} from './textsSplit';
+import { namedByModules, namedKeys, splitCatalogue, staticModules, waitForTexts } from './textsSplit';
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts'];
 
@@ -108,34 +101,5 @@ describe('chunks on demand', () => {
     );
     expect(waitForTexts('const later = load(x);', parseAst)).toBeNull();
     expect(waitForTexts("const pl = () => import('./languages/pl');", parseAst, () => true)).toBeNull();
-  });
-
-  it('fetch the rest of English only while English shows, and fail when it cannot be fetched', async () => {
-    const calls: string[] = [];
-    let english = true;
-    let whole = true;
-    const i18n = {
-      englishIncomplete: () => english,
-      englishInParts: () => calls.push('parts'),
-      loadLang: async (code: string) => {
-        calls.push(code);
-        return whole;
-      },
-    };
-    const body = waitModule('i18n')
-      .replace(/^import .*$/m, '')
-      .replace(/import\("virtual:movra-texts-rest"\)/, 'null')
-      .replace('export function', 'function');
-    const textsFirst = new Function(
-      'i18n',
-      `const { englishIncomplete, englishInParts, loadLang } = i18n;\n${body}\nreturn textsFirst;`,
-    )(i18n) as () => Promise<void>;
-    await textsFirst();
-    english = false;
-    await textsFirst();
-    english = true;
-    whole = false;
-    await expect(textsFirst()).rejects.toThrow();
-    expect(calls).toEqual(['parts', 'en', 'en']);
   });
 });

@@ -145,17 +145,12 @@ export function waitForTexts(
   return `${out}\nimport { textsFirst as ${WAIT_NAME} } from ${JSON.stringify(WAIT_ID)};\n`;
 }
 
-/** The helper the chunks on demand wait with; it tells the runtime how to make English whole. */
-export function waitModule(i18n: string): string {
+/** The helper the chunks on demand wait with, which first tells the runtime how to make English whole. */
+export function waitModule(i18n: string, helper: string): string {
   return [
-    `import { englishIncomplete, englishInParts, loadLang } from ${JSON.stringify(i18n)};`,
+    `import { englishInParts } from ${JSON.stringify(i18n)};`,
     `englishInParts(() => import(${JSON.stringify(REST_ID)}));`,
-    'export function textsFirst() {',
-    '  if (!englishIncomplete()) return Promise.resolve();',
-    "  return loadLang('en').then((whole) => {",
-    "    if (!whole) throw new Error('The texts could not be fetched');",
-    '  });',
-    '}',
+    `export { textsFirst } from ${JSON.stringify(helper)};`,
     '',
   ].join('\n');
 }
@@ -182,12 +177,14 @@ export function textsSplit(options: {
   catalogue: string;
   name: string;
   extensions: readonly string[];
-  /** The runtime that holds the catalogues, and the folder of the other languages' chunks. */
+  /** The runtime that holds the catalogues, the helper chunks wait with, and the other languages' folder. */
   i18n: string;
+  helper: string;
   languages: string;
 }): Plugin {
   const catalogue = resolve(options.root, options.catalogue);
   const i18n = resolve(options.root, options.i18n);
+  const helper = resolve(options.root, options.helper);
   const languages = `${resolve(options.root, options.languages)}/`;
   const src = `${resolve(options.root, 'src')}/`;
   let split: ReturnType<typeof splitCatalogue> | null = null;
@@ -208,7 +205,7 @@ export function textsSplit(options: {
     load(id) {
       if (!split) return null;
       if (id === catalogue) return split.first;
-      if (id === RESOLVED_WAIT_ID) return waitModule(i18n);
+      if (id === RESOLVED_WAIT_ID) return waitModule(i18n, helper);
       if (id === RESOLVED_REST_ID)
         return `import { ${options.name} } from ${JSON.stringify(catalogue)};\nObject.assign(${options.name}, ${split.rest});\n`;
       return null;
