@@ -189,3 +189,24 @@ describe('the accordion', () => {
     await page.getByTestId('poster').first().waitFor(SEEN);
   });
 });
+
+describe('a language whose chunk cannot be fetched', () => {
+  it('keeps the language shown with a word, and the next choice fetches it', async () => {
+    const finger = await fingerOn(page);
+    const german = chunkOf('src/texts/languages/de.ts');
+    let blocked = true;
+    await page.route(`**/${german}`, (route) => (blocked ? route.abort() : route.continue()));
+    await signInToWall(page, stack.appUrl, 'viewer');
+    await finger.tap(button('Menu'));
+    await finger.tap(text('Settings'));
+    await finger.tap(button('This device'));
+    await finger.tap(page.getByRole('button', { name: /English/ }));
+    await finger.tap(page.getByRole('radio', { name: 'Deutsch' }));
+    await text('That language could not be loaded. Check the connection and try again.').waitFor(SEEN);
+    await text('App language').waitFor(SEEN);
+    blocked = false;
+    await finger.tap(page.getByRole('button', { name: /English/ }));
+    await finger.tap(page.getByRole('radio', { name: 'Deutsch' }));
+    await text(de['settings.appLanguage']).waitFor(SEEN);
+  });
+});
