@@ -15,6 +15,9 @@ export default defineConfig({
       catalogue: 'src/texts/en.ts',
       name: 'en',
       extensions: EXTENSIONS,
+      i18n: 'src/texts/i18n.ts',
+      helper: 'src/texts/textsFirst.ts',
+      languages: 'src/texts/languages',
     }),
   ],
   resolve: {

@@ -2,7 +2,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkFirstPage, firstPageFiles, type Manifest, sourcesOf, tableScreens } from './firstPage';
+import {
+  checkFirstPage,
+  checkLanguageChunks,
+  firstPageFiles,
+  LANGUAGES,
+  type Manifest,
+  sourcesOf,
+  tableScreens,
+} from './firstPage';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const TABLE = resolve(ROOT, 'src/app/screens.tsx');
@@ -115,5 +123,39 @@ describe('the settings modals on the first page', () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the languages’ chunks', () => {
+  const chunks = Object.fromEntries(
+    LANGUAGES.map((code) => [
+      `src/texts/languages/${code}.ts`,
+      { file: `assets/${code}.js`, isDynamicEntry: true, imports: ['index.html'] },
+    ]),
+  );
+  const bundled = (code: string) => [`src/texts/${code}.ts`, `src/help/topics/${code}.ts`];
+  const sources =
+    (over: Record<string, string[]> = {}) =>
+    (file: string): string[] => {
+      if (file in over) return over[file] ?? [];
+      const code = /^assets\/(\w+)\.js$/.exec(file)?.[1];
+      return code && LANGUAGES.includes(code) ? bundled(code) : ['src/main.web.tsx'];
+    };
+
+  it('passes one chunk per language holding its catalogue and its topics', () => {
+    expect(checkLanguageChunks(manifest(chunks), sources())).toEqual([]);
+  });
+
+  it('names a language without a chunk, a chunk without its topics, and texts on the first page', () => {
+    const { 'src/texts/languages/fr.ts': _gone, ...rest } = chunks;
+    const wrong = checkLanguageChunks(
+      manifest(rest),
+      sources({ 'assets/de.js': ['src/texts/de.ts'], 'assets/shared.js': ['src/texts/pl.ts'] }),
+    );
+    expect(wrong).toEqual([
+      'fr has no chunk of its own',
+      'src/texts/pl.ts loads with the first page',
+      'src/help/topics/de.ts is not in the chunk of de',
+    ]);
   });
 });

@@ -145,6 +145,36 @@ export function checkFirstPage(
   return { files, modules: [...modules], screens: listed, wrong };
 }
 
+/** The further languages, each fetched in one chunk of its own with its catalogue and help topics. */
+export const LANGUAGES: readonly string[] = ['pt', 'es', 'fr', 'pl', 'it', 'de'];
+
+/**
+ * What is wrong with the languages' chunks: a language without a chunk of its own, one whose chunk
+ * lacks its catalogue or its help topics, and any language's texts among the first page's sources.
+ * `sources` gives the project's modules bundled in a file.
+ */
+export function checkLanguageChunks(
+  manifest: Manifest,
+  sources: (file: string) => readonly string[],
+): string[] {
+  const wrong: string[] = [];
+  const first = firstPageFiles(manifest);
+  const firstSources = new Set(first.flatMap((file) => sources(file)));
+  for (const code of LANGUAGES) {
+    const own = [`src/texts/${code}.ts`, `src/help/topics/${code}.ts`];
+    for (const module of own) if (firstSources.has(module)) wrong.push(`${module} loads with the first page`);
+    const chunk = manifest[`src/texts/languages/${code}.ts`];
+    if (!chunk?.isDynamicEntry || first.includes(chunk.file)) {
+      wrong.push(`${code} has no chunk of its own`);
+      continue;
+    }
+    const inChunk = new Set(sources(chunk.file));
+    for (const module of own)
+      if (!inChunk.has(module)) wrong.push(`${module} is not in the chunk of ${code}`);
+  }
+  return wrong;
+}
+
 /** The project's source modules bundled into the given scripts, read from their source maps beside them. */
 export function sourcesOf(dist: string, files: readonly string[], root: string): string[] {
   const modules = new Set<string>();
@@ -182,8 +212,12 @@ function main(): void {
   console.log(
     `Source modules in the first page: ${result.modules.length}, settings modals among them: ${modals.length}`,
   );
-  if (result.wrong.length > 0) {
-    console.log(`Loaded with the first page but meant to come on demand: ${result.wrong.join(', ')}`);
+  const languages = checkLanguageChunks(manifest, (file) => sourcesOf(dist, [file], root));
+  console.log(`Languages in chunks of their own: ${LANGUAGES.join(', ')}`);
+  if (result.wrong.length > 0 || languages.length > 0) {
+    if (result.wrong.length > 0)
+      console.log(`Loaded with the first page but meant to come on demand: ${result.wrong.join(', ')}`);
+    for (const line of languages) console.log(line);
     process.exit(1);
   }
 }

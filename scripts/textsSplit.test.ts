@@ -82,19 +82,24 @@ export const en = {
 });
 
 describe('chunks on demand', () => {
-  it('bring in the rest of the texts before their own code; packages and plain calls are left alone', () => {
+  it('wait for the texts before their own code; packages, plain calls and exempt chunks are left alone', () => {
     const code = [
       "const Settings = lazy(() => import('./Settings'));",
       "const hls = () => import('hls.js');",
+      "const pl = () => import('./languages/pl');",
       'const later = load(x);',
     ].join('\n');
-    expect(waitForTexts(code, parseAst)).toBe(
+    expect(waitForTexts(code, parseAst, (spec) => spec.startsWith('./languages/'))).toBe(
       [
-        'const Settings = lazy(() => import("virtual:movra-texts-rest").then(() => import(\'./Settings\')));',
+        "const Settings = lazy(() => __movraTextsFirst().then(() => import('./Settings')));",
         "const hls = () => import('hls.js');",
+        "const pl = () => import('./languages/pl');",
         'const later = load(x);',
+        'import { textsFirst as __movraTextsFirst } from "virtual:movra-texts-wait";',
+        '',
       ].join('\n'),
     );
     expect(waitForTexts('const later = load(x);', parseAst)).toBeNull();
+    expect(waitForTexts("const pl = () => import('./languages/pl');", parseAst, () => true)).toBeNull();
   });
 });

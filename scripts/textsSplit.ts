@@ -9,6 +9,9 @@ import type { Plugin } from 'vite';
 
 const REST_ID = 'virtual:movra-texts-rest';
 const RESOLVED_REST_ID = `\0${REST_ID}`;
+const WAIT_ID = 'virtual:movra-texts-wait';
+const RESOLVED_WAIT_ID = `\0${WAIT_ID}`;
+const WAIT_NAME = '__movraTextsFirst';
 
 /** The project's modules the entry imports statically, directly or through others; `import()` is not followed. */
 export function staticModules(entry: string, extensions: readonly string[]): string[] {
@@ -104,8 +107,16 @@ export function splitCatalogue(
 
 type Node = { type: string; start: number; end: number; source?: Node; value?: unknown };
 
-/** Each `import('./x')` of the code becomes one that first brings in the rest of the texts. */
-export function waitForTexts(code: string, parse: (code: string) => unknown): string | null {
+/**
+ * Each `import('./x')` of the code becomes one that first brings in the rest of the English texts
+ * while English shows, but for the imports `exempt` names (another language's chunk needs none of
+ * them). The helper is imported at the end, so that the lines of the code stay where they were.
+ */
+export function waitForTexts(
+  code: string,
+  parse: (code: string) => unknown,
+  exempt: (spec: string) => boolean = () => false,
+): string | null {
   const sites: Node[] = [];
   const walk = (node: unknown) => {
     if (!node || typeof node !== 'object') return;
@@ -118,7 +129,8 @@ export function waitForTexts(code: string, parse: (code: string) => unknown): st
       n.type === 'ImportExpression' &&
       n.source?.type === 'Literal' &&
       typeof n.source.value === 'string' &&
-      n.source.value.startsWith('.')
+      n.source.value.startsWith('.') &&
+      !exempt(n.source.value)
     )
       sites.push(n);
     for (const value of Object.values(n)) if (value && typeof value === 'object') walk(value);
@@ -128,9 +140,19 @@ export function waitForTexts(code: string, parse: (code: string) => unknown): st
   let out = code;
   for (const site of sites.sort((a, b) => b.start - a.start)) {
     const call = out.slice(site.start, site.end);
-    out = `${out.slice(0, site.start)}import(${JSON.stringify(REST_ID)}).then(() => ${call})${out.slice(site.end)}`;
+    out = `${out.slice(0, site.start)}${WAIT_NAME}().then(() => ${call})${out.slice(site.end)}`;
   }
-  return out;
+  return `${out}\nimport { textsFirst as ${WAIT_NAME} } from ${JSON.stringify(WAIT_ID)};\n`;
+}
+
+/** The helper the chunks on demand wait with, which first tells the runtime how to make English whole. */
+export function waitModule(i18n: string, helper: string): string {
+  return [
+    `import { englishInParts } from ${JSON.stringify(i18n)};`,
+    `englishInParts(() => import(${JSON.stringify(REST_ID)}));`,
+    `export { textsFirst } from ${JSON.stringify(helper)};`,
+    '',
+  ].join('\n');
 }
 
 /** Whether a key is named by one of the modules (the catalogue itself aside). */
@@ -155,8 +177,15 @@ export function textsSplit(options: {
   catalogue: string;
   name: string;
   extensions: readonly string[];
+  /** The runtime that holds the catalogues, the helper chunks wait with, and the other languages' folder. */
+  i18n: string;
+  helper: string;
+  languages: string;
 }): Plugin {
   const catalogue = resolve(options.root, options.catalogue);
+  const i18n = resolve(options.root, options.i18n);
+  const helper = resolve(options.root, options.helper);
+  const languages = `${resolve(options.root, options.languages)}/`;
   const src = `${resolve(options.root, 'src')}/`;
   let split: ReturnType<typeof splitCatalogue> | null = null;
   return {
@@ -170,18 +199,24 @@ export function textsSplit(options: {
       split = splitCatalogue(readFileSync(catalogue, 'utf8'), options.name, keep);
     },
     resolveId(id) {
-      return id === REST_ID ? RESOLVED_REST_ID : null;
+      if (id === REST_ID) return RESOLVED_REST_ID;
+      return id === WAIT_ID ? RESOLVED_WAIT_ID : null;
     },
     load(id) {
       if (!split) return null;
       if (id === catalogue) return split.first;
+      if (id === RESOLVED_WAIT_ID) return waitModule(i18n, helper);
       if (id === RESOLVED_REST_ID)
         return `import { ${options.name} } from ${JSON.stringify(catalogue)};\nObject.assign(${options.name}, ${split.rest});\n`;
       return null;
     },
     transform(code, id) {
       if (!id.startsWith(src) || id === catalogue || !code.includes('import(')) return null;
-      const out = waitForTexts(code, (c) => this.parse(c));
+      const out = waitForTexts(
+        code,
+        (c) => this.parse(c),
+        (spec) => resolve(dirname(id), spec).startsWith(languages),
+      );
       // The calls grow on their own lines only: the map stays right but for columns after them.
       return out === null ? null : { code: out, map: null };
     },

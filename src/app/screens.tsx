@@ -86,6 +86,7 @@ const Friends = onDemand(async () => (await import('../social/Friends')).Friends
 const FreeFilmScreen = onDemand(async () => (await import('../library/FreeFilmScreen')).FreeFilmScreen);
 const FreePlayer = onDemand(async () => (await import('../library/FreePlayer')).FreePlayer);
 const Shorts = onDemand(async () => (await import('../clips/Shorts')).Shorts);
+const Help = onDemand(async () => (await import('../help/Help')).Help);
 
 /** A new party's lobby, with the note about friends who could not be invited. */
 const opensParty = (root: RootCalls) =>
@@ -181,6 +182,7 @@ export const SCREENS: ScreenTable = {
     onOpenChat: root.opens('chat', (userId: ServerId, name: string) => ({ kind: 'chat', userId, name })),
     onOpenChats: root.opens('chats', () => ({ kind: 'chats' })),
   })),
+  help: row(Help, (entry, root) => ({ admin: entry.admin, onBack: root.navigation.pop })),
   downloads: row(Downloads, (_entry, root) => ({
     onBack: root.navigation.pop,
     onPlay: (fileId: number) => root.navigation.push({ kind: 'player', fileId }),

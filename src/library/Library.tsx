@@ -341,6 +341,7 @@ export function Library(props: LibraryProps) {
           )
         }
         showWatched={prefs.watchedBar}
+        lang={prefs.appLanguage}
         onOpen={onOpen}
         onLongPress={cardMenu.onLongPress}
         refreshing={data.refreshing}

@@ -6,7 +6,7 @@ import { downloadedWhat, downloadsSize } from '../downloads/registry';
 import { POSTER_SIZES } from '../library/columns';
 import { cacheSize, clearCache } from '../store/offlineCache';
 import { AHEAD_CHOICES, DELETE_AFTER, type Prefs, setPrefs } from '../store/prefs';
-import { APP_LANGUAGES, loadLang, t, tKey } from '../texts';
+import { APP_LANGUAGES, getLang, t, tKey } from '../texts';
 import { hasCatalogue } from '../texts/i18n';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
@@ -22,9 +22,9 @@ export function readSizes(): Sizes {
   return { pictures: cacheSize(), downloads: downloadsSize() };
 }
 
-/** A language is taken once its catalogue is in; a stored code without one stays as it is. */
-async function chooseLanguage(code: string): Promise<void> {
-  if (await loadLang(code)) setPrefs({ appLanguage: code as Prefs['appLanguage'] });
+// The store fetches the language's texts first, and says so when they cannot be fetched.
+function chooseLanguage(code: string): void {
+  setPrefs({ appLanguage: code as Prefs['appLanguage'] });
 }
 
 type DeviceSectionProps = {
@@ -45,11 +45,8 @@ export function DeviceSection({ prefs, sizes, onSizesChanged, onOpenDownloads }:
     <View>
       <Heading text={t('settings.appLanguage')} />
       <Hint text={t('settings.appLanguage.hint')} />
-      <Dropdown
-        value={prefs.appLanguage}
-        options={languages}
-        onChange={(code) => void chooseLanguage(code)}
-      />
+      {/* The language shown, which differs from the preference only while its texts could not be fetched. */}
+      <Dropdown value={getLang()} options={languages} onChange={chooseLanguage} />
       <SwitchRow
         label={t('settings.wifiOnly')}
         hint={t('settings.wifiOnly.hint')}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { rememberShowSub, type ShowLangMap } from '../player/showMemory';
+import { en } from '../texts/en';
 import { clean, DEFAULT_PREFS, MAX_SHOW_IDS, type Prefs } from './prefs';
 
 // The language hand-over is watched through spies that still do the real work.
@@ -137,8 +138,18 @@ async function restart(): Promise<void> {
   // give that one `p` too, and start its language and its spies over.
   installPlatform(p);
   texts = await import('../texts');
+  texts.installLoadersForTests(undefined);
   texts.setLang('en');
   vi.clearAllMocks();
+}
+
+/** Reads the file again as at a start, with the loaders the test put in place. */
+async function restartKeepingLoaders(): Promise<void> {
+  vi.resetModules();
+  const fresh = await import('../platform');
+  fresh.installPlatform(p);
+  prefs = await import('./prefs');
+  await prefs.loadPrefs();
 }
 
 function stored(): Record<string, unknown> | null {
@@ -304,11 +315,81 @@ describe('setPrefs', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
-  it('switches the app language at once and cleans every change', () => {
-    const next = prefs.setPrefs({ appLanguage: 'fr', subtitleLift: 3 });
-    expect(texts.setLang).toHaveBeenLastCalledWith('fr');
+  it('cleans every change, and takes a loaded language at once', () => {
+    texts.installLoadersForTests({ fr: async () => ({ catalogue: en, help: [] }) });
+    const next = prefs.setPrefs({ subtitleLift: 3 });
     expect(next.subtitleLift).toBe(0.9);
     expect(prefs.setPrefs({ appLanguage: 'xx' as Prefs['appLanguage'] }).appLanguage).toBe('en');
+    expect(texts.setLang).toHaveBeenLastCalledWith('en');
+  });
+
+  it('keeps the language shown until the new one is in, then applies it with one redraw', async () => {
+    const chunk = hold(async () => ({ catalogue: { ...en, 'api.tooSlow': 'Trop lent.' }, help: [] }));
+    texts.installLoadersForTests({ fr: chunk.held });
+    const told = vi.fn(() => [prefs.getPrefs().appLanguage, texts.getLang(), texts.t('api.tooSlow')]);
+    prefs.onPrefsChanged(told);
+    const now = prefs.setPrefs({ appLanguage: 'fr', nightMode: true });
+    expect(now).toMatchObject({ appLanguage: 'en', nightMode: true });
+    expect(texts.getLang()).toBe('en');
+    chunk.release();
+    await vi.waitFor(() => expect(prefs.getPrefs().appLanguage).toBe('fr'));
+    expect(told.mock.results.map((r) => r.value)).toEqual([
+      ['en', 'en', 'Movra took too long to answer.'],
+      ['fr', 'fr', 'Trop lent.'],
+    ]);
+    // Taken now, the same language switches at once.
+    prefs.setPrefs({ appLanguage: 'en' });
+    expect(prefs.setPrefs({ appLanguage: 'fr' }).appLanguage).toBe('fr');
+  });
+
+  it('keeps the language with a word to the user when its chunk fails, and tries again next time', async () => {
+    let fail = true;
+    texts.installLoadersForTests({
+      de: async () => {
+        if (fail) throw new Error('offline');
+        return { catalogue: en, help: [] };
+      },
+    });
+    prefs.setPrefs({ appLanguage: 'de' });
+    await vi.waitFor(() => expect(p.alerts.toasts).toEqual([texts.t('settings.appLanguage.failed')]));
+    expect(prefs.getPrefs().appLanguage).toBe('en');
+    expect(texts.getLang()).toBe('en');
+    fail = false;
+    prefs.setPrefs({ appLanguage: 'de' });
+    await vi.waitFor(() => expect(texts.getLang()).toBe('de'));
+    expect(p.alerts.toasts).toHaveLength(1);
+  });
+
+  it('fetches a stored language again when chosen after its chunk failed at the start', async () => {
+    let fail = true;
+    texts.installLoadersForTests({
+      pl: async () => {
+        if (fail) throw new Error('offline');
+        return { catalogue: en, help: [] };
+      },
+    });
+    p.files.put(FILE, JSON.stringify({ appLanguage: 'pl' }));
+    await restartKeepingLoaders();
+    expect(prefs.getPrefs().appLanguage).toBe('pl');
+    expect(texts.getLang()).toBe('en');
+    fail = false;
+    const told = vi.fn();
+    prefs.onPrefsChanged(told);
+    prefs.setPrefs({ appLanguage: 'pl' });
+    await vi.waitFor(() => expect(texts.getLang()).toBe('pl'));
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes only the last of two languages chosen while loading', async () => {
+    const slow = hold(async () => ({ catalogue: en, help: [] }));
+    texts.installLoadersForTests({ pl: slow.held, it: async () => ({ catalogue: en, help: [] }) });
+    prefs.setPrefs({ appLanguage: 'pl' });
+    prefs.setPrefs({ appLanguage: 'it' });
+    await vi.waitFor(() => expect(texts.getLang()).toBe('it'));
+    slow.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefs.getPrefs().appLanguage).toBe('it');
+    expect(texts.getLang()).toBe('it');
   });
 
   it('keeps the change in memory when the write fails, and saves it with the next one', async () => {

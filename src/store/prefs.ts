@@ -11,7 +11,7 @@ import {
   SLEEP_FROM_DEFAULT,
   SLEEP_TO_DEFAULT,
 } from '../player/sleepRules';
-import { APP_LANGUAGES, type AppLang, deviceLang, loadLang, setLang } from '../texts';
+import { APP_LANGUAGES, type AppLang, deviceLang, isLoaded, loadLang, setLang, t } from '../texts';
 
 const SUBTITLE_FONTS = ['sans', 'serif', 'mono', 'condensed'] as const;
 const SUBTITLE_SIZES = ['small', 'medium', 'large', 'xlarge'] as const;
@@ -322,10 +322,37 @@ export function getPrefs(): Prefs {
   return current;
 }
 
-/** Lays the changes over the current preferences; a change that changes nothing gives back the same object. */
+let languageChoice = 0;
+
+/**
+ * Lays the changes over the current preferences; a language whose texts are not in yet is taken
+ * once they are, and kept as it was, with a word to the user, when they cannot be fetched. A change
+ * that changes nothing gives back the same object.
+ */
 export function setPrefs(changes: Partial<Prefs>): Prefs {
   const before = current;
-  if (!commit(clean({ ...before, ...changes }))) return before;
+  let asked = changes;
+  if (Object.hasOwn(changes, 'appLanguage')) {
+    // Each choice of language supersedes one still loading.
+    const choice = ++languageChoice;
+    const wanted = clean({ ...before, ...changes }).appLanguage;
+    if (!isLoaded(wanted)) {
+      // Until the language's texts are in, every screen keeps the language it shows.
+      const { appLanguage: _later, ...rest } = changes;
+      asked = rest;
+      void loadLang(wanted).then((loaded) => {
+        if (choice !== languageChoice) return;
+        if (!loaded) platform().alerts.toast(t('settings.appLanguage.failed'));
+        else if (current.appLanguage !== wanted) setPrefs({ appLanguage: wanted });
+        else {
+          // Chosen again after its texts failed at the start: the preference stands, the texts come now.
+          setLang(wanted);
+          notify();
+        }
+      });
+    }
+  }
+  if (!commit(clean({ ...before, ...asked }))) return before;
   if (!known) for (const key of KEYS) if (current[key] !== before[key]) touched.add(key);
   setLang(current.appLanguage);
   scheduleWrite();

@@ -848,6 +848,8 @@ export const de: Catalogue = {
   'settings.sec.server': 'Server',
   'settings.sec.collections': 'Sammlungen',
   'settings.appLanguage': 'Sprache der App',
+  'settings.appLanguage.failed':
+    'Diese Sprache konnte nicht geladen werden. Prüf die Verbindung und versuch es noch einmal.',
   'settings.appLanguage.hint':
     'Was Movra selbst sagt: die Menüs, die Knöpfe und die Erklärungen. Nicht die Sprache deiner Untertitel, die kommt weiter unten.',
   'settings.accounts': 'Konten',

@@ -53,7 +53,7 @@ const FAMILIES: Record<string, number> = {
   scan: 7,
   search: 1,
   security: 14,
-  settings: 138,
+  settings: 139,
   shorts: 31,
   signups: 9,
   subline: 9,
@@ -204,7 +204,7 @@ describe('the English catalogue', () => {
     expect(bad).toEqual([]);
     const depths = { 2: 0, 3: 0, 4: 0 } as Record<number, number>;
     for (const [key] of entries) depths[key.split('.').length]++;
-    expect(depths).toEqual({ 2: 812, 3: 187, 4: 10 });
+    expect(depths).toEqual({ 2: 812, 3: 188, 4: 10 });
   });
 
   it('has forms `one` and `other` for exactly the 33 keys with forms, and texts elsewhere', () => {

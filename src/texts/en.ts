@@ -823,6 +823,7 @@ export const en = {
   'settings.appLanguage': 'App language',
   'settings.appLanguage.hint':
     'What Movra itself says: the menus, the buttons and the explanations. Not what language your subtitles are in, which is further down.',
+  'settings.appLanguage.failed': 'That language could not be loaded. Check the connection and try again.',
   'settings.accounts': 'Accounts',
   'settings.accounts.hint':
     'Each account is one Movra server. The one with the dot is on screen; tap another to switch to it. Whatever was downloaded with an account stays with that account.',

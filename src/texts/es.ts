@@ -849,6 +849,8 @@ export const es: Catalogue = {
   'settings.sec.server': 'Servidor',
   'settings.sec.collections': 'Colecciones',
   'settings.appLanguage': 'Idioma de la app',
+  'settings.appLanguage.failed':
+    'No se ha podido cargar ese idioma. Comprueba la conexión y vuelve a intentarlo.',
   'settings.appLanguage.hint':
     'Lo que dice el propio Movra: los menús, los botones y las explicaciones. No el idioma de tus subtítulos, que está más abajo.',
   'settings.accounts': 'Cuentas',
@@ -1025,7 +1027,8 @@ export const es: Catalogue = {
   'shorts.asGif': 'Como GIF (sin sonido)',
   'shorts.gifTooLong': 'Un GIF puede durar como máximo {max} segundos.',
   'shorts.save': 'Guardar en el móvil',
-  'shorts.linkCopied': 'Este navegador no puede compartir el archivo, así que se ha copiado el enlace del clip.',
+  'shorts.linkCopied':
+    'Este navegador no puede compartir el archivo, así que se ha copiado el enlace del clip.',
   'shorts.share': 'Compartir',
   'shorts.watch': 'Ver en la película',
   'shorts.saved': 'Guardado en tu galería, en Movies/Movra.',

@@ -853,6 +853,7 @@ export const fr: Catalogue = {
   'settings.sec.server': 'Serveur',
   'settings.sec.collections': 'Collections',
   'settings.appLanguage': 'Langue de l’app',
+  'settings.appLanguage.failed': 'Impossible de charger cette langue. Vérifiez la connexion et réessayez.',
   'settings.appLanguage.hint':
     'Ce que dit Movra lui-même : les menus, les boutons et les explications. Pas la langue de vos sous-titres, qui se règle plus bas.',
   'settings.accounts': 'Comptes',

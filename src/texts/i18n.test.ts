@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Platform } from '../platform';
 import { installPlatform } from '../platform';
+import { en } from './en';
 import type { AppLang, Entry } from './i18n';
 import {
   deviceLang,
+  englishIncomplete,
+  englishInParts,
   getLang,
   installCatalogueForTests,
+  installLoadersForTests,
+  isLoaded,
+  loadedHelp,
   loadLang,
   num,
   plural,
@@ -156,6 +162,10 @@ describe('plural', () => {
     ['en', 0, 'other'],
     ['de', 1.5, 'other'],
     ['pt', 2, 'other'],
+    ['pt', 0, 'other'],
+    ['es', 0, 'other'],
+    ['it', 0, 'other'],
+    ['de', 0, 'other'],
     ['xx', 1, 'one'],
   ])('%s %s is %s', (code, n, form) => {
     expect(plural(code, n)).toBe(form);
@@ -195,10 +205,45 @@ describe('the app language', () => {
     expect(getLang()).toBe(lang);
   });
 
-  it('loads only what the table can hold', async () => {
+  it('loads only what the table can hold, and a failed chunk again on the next ask', async () => {
+    let tries = 0;
+    const help = [{ id: 'x', title: 'Ajuda', items: [{ id: 'y', title: 'Y', body: ['Z'] }] }];
+    installLoadersForTests({
+      pt: async () => {
+        tries += 1;
+        if (tries === 1) throw new Error('offline');
+        return { catalogue: { ...en, 'api.tooSlow': 'Lento.' }, help };
+      },
+    });
+    try {
+      expect(await loadLang('en')).toBe(true);
+      expect(await loadLang('xx')).toBe(false);
+      expect(await loadLang('es')).toBe(false);
+      expect(await loadLang('pt')).toBe(false);
+      expect(isLoaded('pt')).toBe(false);
+      expect(await loadLang('pt')).toBe(true);
+      expect(await loadLang('pt')).toBe(true);
+      expect(tries).toBe(2);
+      expect(loadedHelp('pt')).toBe(help);
+      setLang('pt');
+      expect(t('api.tooSlow')).toBe('Lento.');
+    } finally {
+      installLoadersForTests(undefined);
+    }
+  });
+
+  it('makes English whole before taking it where the build split it, and tries again after a failure', async () => {
+    let fail = true;
+    englishInParts(async () => {
+      if (fail) throw new Error('offline');
+    });
+    setLang('en');
+    expect(englishIncomplete()).toBe(true);
+    expect(isLoaded('en')).toBe(false);
+    expect(await loadLang('en')).toBe(false);
+    fail = false;
     expect(await loadLang('en')).toBe(true);
-    expect(await loadLang('pt')).toBe(false);
-    expect(await loadLang('xx')).toBe(false);
+    expect(englishIncomplete()).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { HelpTopic } from '../help/helpTypes';
 import { platform } from '../platform';
 import { en } from './en';
 
@@ -47,9 +48,48 @@ const NUMBER_LOCALES: Record<AppLang, string> = {
 // A language becomes available once its catalogue is in this table.
 const catalogues: Partial<Record<AppLang, Catalogue>> = { en };
 
-// One line per further language, e.g. `pt: () => import('./pt').then((m) => m.pt),` so that the
-// bundler keeps each catalogue in its own chunk until it is asked for.
-const loaders: Partial<Record<AppLang, () => Promise<Catalogue>>> = {};
+/** What one language's chunk brings: its catalogue and its help topics. */
+export type LanguageChunk = { catalogue: Catalogue; help: readonly HelpTopic[] };
+
+// One chunk per further language, fetched when the language is first asked for.
+const LOADERS: Partial<Record<AppLang, () => Promise<LanguageChunk>>> = {
+  pt: () => import('./languages/pt').then((m) => m.chunk),
+  es: () => import('./languages/es').then((m) => m.chunk),
+  fr: () => import('./languages/fr').then((m) => m.chunk),
+  pl: () => import('./languages/pl').then((m) => m.chunk),
+  it: () => import('./languages/it').then((m) => m.chunk),
+  de: () => import('./languages/de').then((m) => m.chunk),
+};
+let loaders = LOADERS;
+
+// The help topics that came with each loaded language; English's live with the Help screen.
+const helpLists: Partial<Record<AppLang, readonly HelpTopic[]>> = {};
+
+// Where the build splits the English catalogue, what brings in the rest of it; elsewhere it is whole.
+let englishRest: (() => Promise<unknown>) | null = null;
+let englishWhole = true;
+
+/** The build's hook: English is whole only once `load` has brought in the rest of its texts. */
+export function englishInParts(load: () => Promise<unknown>): void {
+  englishRest = load;
+  englishWhole = false;
+}
+
+/** Whether an English text may still be missing, so that a chunk on demand should wait for the rest. */
+export function englishIncomplete(): boolean {
+  return !englishWhole && lang === 'en';
+}
+
+async function wholeEnglish(): Promise<boolean> {
+  if (englishWhole || !englishRest) return true;
+  try {
+    await englishRest();
+    englishWhole = true;
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 let lang: AppLang = 'en';
 
@@ -63,15 +103,37 @@ function isAppLang(code: unknown): code is AppLang {
  */
 export async function loadLang(code: string): Promise<boolean> {
   if (!isAppLang(code)) return false;
+  if (code === 'en') return wholeEnglish();
   if (catalogues[code]) return true;
   const load = loaders[code];
   if (!load) return false;
   try {
-    catalogues[code] = await load();
+    const chunk = await load();
+    catalogues[code] = chunk.catalogue;
+    helpLists[code] = chunk.help;
     return true;
   } catch {
     return false;
   }
+}
+
+/** Whether the language's catalogue is in the table, so that `setLang` takes it at once. */
+export function isLoaded(code: string): boolean {
+  return isAppLang(code) && catalogues[code] !== undefined && (code !== 'en' || englishWhole);
+}
+
+/** The help topics of a loaded language, or none. */
+export function loadedHelp(code: string): readonly HelpTopic[] | undefined {
+  return isAppLang(code) ? helpLists[code] : undefined;
+}
+
+/** Stands in for the chunks in tests: each code's loader, or the real ones when none is given. */
+export function installLoadersForTests(
+  stand: Partial<Record<AppLang, () => Promise<LanguageChunk>>> | undefined,
+): void {
+  loaders = stand ?? LOADERS;
+  for (const code of Object.keys(helpLists) as AppLang[]) delete helpLists[code];
+  for (const code of Object.keys(catalogues) as AppLang[]) if (code !== 'en') delete catalogues[code];
 }
 
 /** Puts a catalogue in the table, or takes it out, so that tests can exercise other languages' rules. */

@@ -9,4 +9,17 @@ export type {
   Params,
   PluralForm,
 } from './i18n';
-export { APP_LANGUAGES, deviceLang, getLang, loadLang, num, plural, setLang, t, tKey } from './i18n';
+export {
+  APP_LANGUAGES,
+  deviceLang,
+  getLang,
+  installLoadersForTests,
+  isLoaded,
+  type LanguageChunk,
+  loadLang,
+  num,
+  plural,
+  setLang,
+  t,
+  tKey,
+} from './i18n';

@@ -845,6 +845,8 @@ export const it: Catalogue = {
   'settings.sec.server': 'Server',
   'settings.sec.collections': 'Raccolte',
   'settings.appLanguage': 'Lingua dell’app',
+  'settings.appLanguage.failed':
+    'Non è stato possibile caricare questa lingua. Controlla la connessione e riprova.',
   'settings.appLanguage.hint':
     'Quello che dice Movra stesso: i menu, i pulsanti e le spiegazioni. Non la lingua dei sottotitoli, che è più in basso.',
   'settings.accounts': 'Account',
@@ -1020,7 +1022,8 @@ export const it: Catalogue = {
   'shorts.asGif': 'Come GIF (senza audio)',
   'shorts.gifTooLong': 'Una GIF può durare al massimo {max} secondi.',
   'shorts.save': 'Salva sul telefono',
-  'shorts.linkCopied': 'Questo browser non può condividere il file, quindi è stato copiato il link della clip.',
+  'shorts.linkCopied':
+    'Questo browser non può condividere il file, quindi è stato copiato il link della clip.',
   'shorts.share': 'Condividi',
   'shorts.watch': 'Guarda nel film',
   'shorts.saved': 'Salvato nella galleria, in Movies/Movra.',

@@ -943,6 +943,7 @@ export const pl: Catalogue = {
   'settings.sec.server': 'Serwer',
   'settings.sec.collections': 'Kolekcje',
   'settings.appLanguage': 'Język aplikacji',
+  'settings.appLanguage.failed': 'Nie udało się wczytać tego języka. Sprawdź połączenie i spróbuj ponownie.',
   'settings.appLanguage.hint':
     'W jakim języku mówi sama Movra: menu, przyciski i objaśnienia. Nie chodzi o język napisów, ten ustawisz niżej.',
   'settings.accounts': 'Konta',

@@ -837,6 +837,7 @@ export const pt: Catalogue = {
   'settings.sec.server': 'Servidor',
   'settings.sec.collections': 'Coleções',
   'settings.appLanguage': 'Língua da app',
+  'settings.appLanguage.failed': 'Não foi possível carregar essa língua. Verifica a ligação e tenta de novo.',
   'settings.appLanguage.hint':
     'O que o próprio Movra diz: os menus, os botões e as explicações. Não a língua das tuas legendas, que fica mais abaixo.',
   'settings.accounts': 'Contas',
@@ -1011,7 +1012,8 @@ export const pt: Catalogue = {
   'shorts.asGif': 'Como GIF (sem som)',
   'shorts.gifTooLong': 'Um GIF pode ter até {max} segundos.',
   'shorts.save': 'Guardar no telemóvel',
-  'shorts.linkCopied': 'Este navegador não consegue partilhar o ficheiro, por isso foi copiada a ligação do clipe.',
+  'shorts.linkCopied':
+    'Este navegador não consegue partilhar o ficheiro, por isso foi copiada a ligação do clipe.',
   'shorts.share': 'Partilhar',
   'shorts.watch': 'Ver no filme',
   'shorts.saved': 'Guardado na tua galeria, em Movies/Movra.',

@@ -6,6 +6,7 @@ import type { LibraryCard } from '../../net/records/library';
 import { installPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fake';
 import { useCache } from '../../store/offlineCache';
+import { installCatalogueForTests, setLang } from '../../texts/i18n';
 import { warmArtwork } from '../artwork';
 import { Poster } from '../Poster';
 import { layoutFor, rowsOf } from './derive';
@@ -25,6 +26,7 @@ function draw(cards: LibraryCard[]) {
     layout,
     footer: null,
     showWatched: true,
+    lang: 'en',
     onOpen: vi.fn(),
     refreshing: false,
     onRefresh: () => {},
@@ -76,6 +78,33 @@ describe('the wall', () => {
     expect(screen.queryByRole('button', { name: 'Film 1' })).toBeNull();
     fireEvent.click(card('Film 5'));
     expect(onOpen).toHaveBeenCalledWith(film(5));
+  });
+
+  it('draws the same cards again in a new language, keeping them mounted', () => {
+    const show = { tmdbId: 9, title: 'Show 9', poster: null, episodesOnDisk: 5 } as unknown as LibraryCard;
+    const rows = rowsOf([show], layout.columns);
+    const props = { layout, header: null, footer: null, showWatched: true, onOpen: vi.fn() };
+    const more = { refreshing: false, onRefresh: () => {}, viewHeight: 915 };
+    const view = render(<Wall rows={rows} lang="en" {...props} {...more} />);
+    expect(screen.getByText('5 episodes')).toBeTruthy();
+    const place = card('Show 9');
+    installCatalogueForTests('pl', {
+      'others.episodes': {
+        one: '{count} odcinek',
+        few: '{count} odcinki',
+        many: '{count} odcinków',
+        other: '{count} odcinka',
+      },
+    });
+    try {
+      setLang('pl');
+      view.rerender(<Wall rows={rows} lang="pl" {...props} {...more} />);
+      expect(screen.getByText('5 odcinków')).toBeTruthy();
+      expect(card('Show 9')).toBe(place);
+    } finally {
+      setLang('en');
+      installCatalogueForTests('pl', undefined);
+    }
   });
 
   it('draws its first frame with the boxes alone and asks for the pictures right after it', async () => {

@@ -50,6 +50,8 @@ export type WallProps = {
   header: ReactElement | null;
   footer: ReactElement | null;
   showWatched: boolean;
+  /** The app language: the captions' texts come from it, so a memoised card draws again when it changes. */
+  lang: string;
   onOpen(card: LibraryCard): void;
   /** Opens the poster menu for the card. */
   onLongPress?: (card: LibraryCard) => void;
@@ -67,6 +69,7 @@ export function Wall({
   header,
   footer,
   showWatched,
+  lang,
   onOpen,
   onLongPress,
   refreshing,
@@ -95,11 +98,12 @@ export function Wall({
         cards={item}
         layout={layout}
         showWatched={showWatched}
+        lang={lang}
         onOpen={onOpen}
         onLongPress={onLongPress}
       />
     ),
-    [layout, showWatched, onOpen, onLongPress],
+    [layout, showWatched, lang, onOpen, onLongPress],
   );
   const { flung, onScroll } = useFling();
   const settling = useSettling(rows);
@@ -227,11 +231,12 @@ type RowProps = {
   cards: readonly LibraryCard[];
   layout: WallLayout;
   showWatched: boolean;
+  lang: string;
   onOpen(card: LibraryCard): void;
   onLongPress?: (card: LibraryCard) => void;
 };
 
-const WallRow = memo(function WallRow({ cards, layout, showWatched, onOpen, onLongPress }: RowProps) {
+const WallRow = memo(function WallRow({ cards, layout, showWatched, lang, onOpen, onLongPress }: RowProps) {
   return (
     <View style={[styles.row, { height: layout.rowHeight }]}>
       {cards.map((card, column) => (
@@ -241,6 +246,7 @@ const WallRow = memo(function WallRow({ cards, layout, showWatched, onOpen, onLo
           card={card}
           layout={layout}
           showWatched={showWatched}
+          lang={lang}
           onOpen={onOpen}
           onLongPress={onLongPress}
         />

@@ -162,7 +162,7 @@ const SPACES = '   ';
 
 /** The second caption line of a wall card. */
 export function cardCaption(card: LibraryCard): string {
-  if (isShowCard(card)) return `${(card as ShowCard).episodesOnDisk} episodes`;
+  if (isShowCard(card)) return t('others.episodes', { count: (card as ShowCard).episodesOnDisk });
   const parts: string[] = [];
   if (typeof card.year === 'number') parts.push(String(card.year));
   if (typeof card.voteAverage === 'number' && card.voteAverage !== 0) {
