@@ -187,8 +187,8 @@ const NAME_MOVRANET = [
 ];
 
 describe('the English catalogue', () => {
-  it('holds 1009 keys in the 58 families', () => {
-    expect(entries).toHaveLength(1009);
+  it('holds 1010 keys in the 58 families', () => {
+    expect(entries).toHaveLength(1010);
     const counts: Record<string, number> = {};
     for (const [key] of entries) {
       const family = key.split('.')[0];
