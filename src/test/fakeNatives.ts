@@ -2,6 +2,8 @@ import { fakeGoogleCast } from '../cast/native/fake';
 import { fakeDownloads } from '../downloads/native/fake';
 import { registerFakeNative } from '../platform/fake';
 import { fakePlayerChrome, fakeSystemBars } from '../player/native/fake';
+import { fakeAppUpdate } from '../settings/appUpdate/fake';
+import { fakeImagePicker } from '../settings/imagePicker/fake';
 import { fakeDeviceControls } from '../ui/deviceControls/fake';
 
 /** Every fake platform of the tests gets a fresh fake of each of the app's own native modules. */
@@ -11,4 +13,6 @@ export function installFakeNatives(): void {
   registerFakeNative('googleCast', fakeGoogleCast);
   registerFakeNative('playerChrome', fakePlayerChrome);
   registerFakeNative('systemBars', fakeSystemBars);
+  registerFakeNative('appUpdate', fakeAppUpdate);
+  registerFakeNative('imagePicker', fakeImagePicker);
 }
