@@ -10,6 +10,7 @@ import { APP_LANGUAGES, loadLang, t, tKey } from '../texts';
 import { hasCatalogue } from '../texts/i18n';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
+import { AppVersion } from './appUpdate/AppVersion';
 import { ActionRow, Chips, Heading, Hint, SwitchRow } from './parts';
 import { picturesSize } from './picturesSize';
 
@@ -50,6 +51,7 @@ export function DeviceSection({ prefs, sizes, onSizesChanged, onOpenDownloads }:
         options={languages}
         onChange={(code) => void chooseLanguage(code)}
       />
+      <AppVersion />
       <SwitchRow
         label={t('settings.wifiOnly')}
         hint={t('settings.wifiOnly.hint')}
