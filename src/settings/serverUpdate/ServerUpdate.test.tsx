@@ -4,6 +4,7 @@ import { setPairing } from '../../net/client';
 import type { ServerUpdateStatus } from '../../net/records/people';
 import { installPlatform } from '../../platform';
 import { type FakePlatform, fakePlatform } from '../../platform/fake';
+import { advanceDrawing } from '../../test/advanceDrawing';
 import { jsonAnswer } from '../../test/renderApp';
 import { ServerUpdate } from './ServerUpdate';
 
@@ -52,10 +53,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Moves the clock on in small steps, so that React draws and runs its effects on the way. */
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 50) await act(() => vi.advanceTimersByTimeAsync(Math.min(50, left)));
-}
+const advance = advanceDrawing;
 const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
 
 describe('checks', () => {
