@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPairing } from '../../net/client';
 import { installPlatform } from '../../platform';
@@ -26,7 +26,7 @@ beforeEach(() => {
   reports = [];
   bodies = [];
   sendFails = false;
-  p.http.handle((url, init) => {
+  p.http.handle((_url, init) => {
     if (init.method === 'POST') {
       bodies.push(JSON.parse(String(init.body)));
       if (sendFails) return jsonAnswer({ error: { message: 'Too large.' } }, 413);
