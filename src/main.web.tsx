@@ -8,6 +8,8 @@ import { registerApp } from './index';
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
 import { webPlayerChrome, webSystemBars } from './player/native/web';
+import { webAppUpdate } from './settings/appUpdate/web';
+import { webImagePicker } from './settings/imagePicker/web';
 import { webDeviceControls } from './ui/deviceControls/web';
 
 const platform = webPlatform();
@@ -15,6 +17,8 @@ platform.natives.put('deviceControls', webDeviceControls);
 platform.natives.put('downloads', webDownloadsOnDemand);
 platform.natives.put('playerChrome', webPlayerChrome);
 platform.natives.put('systemBars', webSystemBars);
+platform.natives.put('appUpdate', webAppUpdate());
+platform.natives.put('imagePicker', webImagePicker);
 const googleCast = webGoogleCast();
 if (googleCast) platform.natives.put('googleCast', googleCast);
 installPlatform(platform);

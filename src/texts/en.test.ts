@@ -49,7 +49,7 @@ const FAMILIES: Record<string, number> = {
   player: 99,
   releases: 12,
   remote: 16,
-  report: 13,
+  report: 14,
   scan: 7,
   search: 1,
   security: 14,
@@ -187,8 +187,8 @@ const NAME_MOVRANET = [
 ];
 
 describe('the English catalogue', () => {
-  it('holds 1011 keys in the 58 families', () => {
-    expect(entries).toHaveLength(1011);
+  it('holds 1012 keys in the 58 families', () => {
+    expect(entries).toHaveLength(1012);
     const counts: Record<string, number> = {};
     for (const [key] of entries) {
       const family = key.split('.')[0];
@@ -204,7 +204,7 @@ describe('the English catalogue', () => {
     expect(bad).toEqual([]);
     const depths = { 2: 0, 3: 0, 4: 0 } as Record<number, number>;
     for (const [key] of entries) depths[key.split('.').length]++;
-    expect(depths).toEqual({ 2: 814, 3: 187, 4: 10 });
+    expect(depths).toEqual({ 2: 815, 3: 187, 4: 10 });
   });
 
   it('has forms `one` and `other` for exactly the 33 keys with forms, and texts elsewhere', () => {

@@ -779,6 +779,7 @@ export const en = {
   'report.sent': 'Sent. Thank you.',
   'report.queued': 'Kept on the server. It goes to Movranet as soon as it can be reached.',
   'report.failed': 'That did not work. Try again.',
+  'report.notPicture': 'That file is not a picture. Choose a photo or a screenshot.',
   'report.history': 'Sent before',
   'report.stateSent': 'sent',
   'report.stateWaiting': 'waiting',
