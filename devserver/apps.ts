@@ -10,7 +10,7 @@ import { chatRoutes } from './routes/chats';
 import { clipMediaRoutes, shortsRoutes } from './routes/clips';
 import { connectivityRoutes } from './routes/connectivity';
 import { friendRoutes, notificationRoutes } from './routes/friends';
-import { healthRoutes } from './routes/health';
+import { healthRoutes, restartDrops } from './routes/health';
 import { libraryRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { outsideRoutes } from './routes/outside';
@@ -55,6 +55,7 @@ export function serverApp(ctx: DevContext, port: 'server' | 'home' = 'server'): 
   // Signed with `s`, as a video element fetches them: they check the session themselves.
   app.route('/api', clipMediaRoutes(ctx));
   app.route('/api', mediaRoutes(ctx));
+  app.use('/api/*', restartDrops(ctx));
   app.use('/api/*', (c, next) => (OPEN_API_PATHS.has(c.req.path) ? next() : guard(c, next)));
   app.route('/api', healthRoutes(ctx));
   app.route('/api/account', accountRoutes(ctx));
