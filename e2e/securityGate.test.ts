@@ -24,7 +24,9 @@ describe('the gate', () => {
   it('a grace period shows the banner with its deadline, and ✕ hides it', async () => {
     await security('grace');
     await signInThroughRelay(page, stack.appUrl);
-    const banner = page.getByText(/Movra on this server needs a security update by \d+ \w+, \d+:\d\d [AP]M\. Ask the owner/);
+    const banner = page.getByText(
+      /Movra on this server needs a security update by \d+ \w+, \d+:\d\d [AP]M\. Ask the owner/,
+    );
     await banner.waitFor();
     await finger.tap(button('Close'));
     await banner.waitFor({ state: 'detached' });

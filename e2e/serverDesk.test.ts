@@ -35,7 +35,10 @@ async function openServerSection() {
 
 async function openPeople() {
   await openServerSection();
-  const row = page.locator('div', { has: text('People') }).filter({ has: button('Open') }).last();
+  const row = page
+    .locator('div', { has: text('People') })
+    .filter({ has: button('Open') })
+    .last();
   await finger.tap(row.getByRole('button', { name: 'Open', exact: true }));
   await page.getByRole('heading', { name: 'People', exact: true }).waitFor();
 }
@@ -86,7 +89,9 @@ describe('the Owner’s viewing report', () => {
     const person = page.locator('[aria-expanded="false"]').filter({ hasText: '▸' }).first();
     await finger.tap(person);
     await page.locator('[aria-expanded="true"]').filter({ hasText: '▾' }).waitFor();
-    await text(/^(Browser|Phone|TV|Cast) \d/).first().waitFor();
+    await text(/^(Browser|Phone|TV|Cast) \d/)
+      .first()
+      .waitFor();
     expect(await text('Nothing watched in this period.').count()).toBe(0);
   });
 });
@@ -96,13 +101,21 @@ describe('People', () => {
     await signIn('admin');
     await openPeople();
     await text('Asking to watch your films').waitFor();
-    const card = page.locator('div', { has: text('marta.nowak@example.com') }).filter({ has: button('Decline') }).last();
+    const card = page
+      .locator('div', { has: text('marta.nowak@example.com') })
+      .filter({ has: button('Decline') })
+      .last();
     await finger.tap(card.getByRole('checkbox', { name: 'Kids' }));
     await finger.tap(card.getByRole('checkbox', { name: 'Home videos' }));
     await finger.tap(card.getByRole('button', { name: 'Approve', exact: true }));
     // The stand-in has no mail key: the notice says where the link went instead of claiming an e-mail.
-    await text(/^Marta Nowak is in\. No mail key is set, so the link to choose a password went to the server/).waitFor();
-    const listed = page.locator('div', { has: text(/^marta\.nowak@example\.com · never signed in$/) }).filter({ has: text('May watch') }).last();
+    await text(
+      /^Marta Nowak is in\. No mail key is set, so the link to choose a password went to the server/,
+    ).waitFor();
+    const listed = page
+      .locator('div', { has: text(/^marta\.nowak@example\.com · never signed in$/) })
+      .filter({ has: text('May watch') })
+      .last();
     await listed.waitFor();
     const ticked = listed.locator('[role="checkbox"][aria-checked="true"]');
     await expect.poll(() => ticked.allTextContents()).toEqual(['Films', 'Shows']);
@@ -111,15 +124,28 @@ describe('People', () => {
   it('a viewer’s new tick holds after the screen is opened again', async () => {
     await signIn('admin');
     await openPeople();
-    const victor = page.locator('div', { has: text(/^victor@movra\.test · /) }).filter({ has: text('May watch') }).last();
+    const victor = page
+      .locator('div', { has: text(/^victor@movra\.test · /) })
+      .filter({ has: text('May watch') })
+      .last();
     await finger.tap(victor.getByRole('checkbox', { name: 'Kids' }));
-    await expect.poll(() => victor.getByRole('checkbox', { name: 'Kids' }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => victor.getByRole('checkbox', { name: 'Kids' }).getAttribute('aria-checked'))
+      .toBe('true');
     await finger.tap(button('Back').first());
     await text('Administrator').waitFor();
-    const row = page.locator('div', { has: text('People') }).filter({ has: button('Open') }).last();
+    const row = page
+      .locator('div', { has: text('People') })
+      .filter({ has: button('Open') })
+      .last();
     await finger.tap(row.getByRole('button', { name: 'Open', exact: true }));
-    const again = page.locator('div', { has: text(/^victor@movra\.test · /) }).filter({ has: text('May watch') }).last();
-    await expect.poll(() => again.getByRole('checkbox', { name: 'Kids' }).getAttribute('aria-checked')).toBe('true');
+    const again = page
+      .locator('div', { has: text(/^victor@movra\.test · /) })
+      .filter({ has: text('May watch') })
+      .last();
+    await expect
+      .poll(() => again.getByRole('checkbox', { name: 'Kids' }).getAttribute('aria-checked'))
+      .toBe('true');
   });
 });
 
@@ -135,7 +161,11 @@ describe('a bug report', () => {
     await button('Remove it').waitFor();
     await page.getByRole('textbox').first().fill('The poster of Heat is upside down.');
     await finger.tap(button('Send'));
-    await text(/^(Sent\. Thank you\.|Kept on the server\. It goes to Movranet as soon as it can be reached\.)$/).waitFor();
-    await text(/ · (sent|waiting) · 📎$/).first().waitFor();
+    await text(
+      /^(Sent\. Thank you\.|Kept on the server\. It goes to Movranet as soon as it can be reached\.)$/,
+    ).waitFor();
+    await text(/ · (sent|waiting) · 📎$/)
+      .first()
+      .waitFor();
   });
 });

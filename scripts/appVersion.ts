@@ -29,12 +29,14 @@ async function filesUnder(dir: string): Promise<string[]> {
   return found;
 }
 
-/** The manifest of the build folder; source maps and the manifest itself are not part of the app. */
+/** The manifest of the build folder; source maps, the manifest itself and the page server's settings are left out. */
 export async function buildManifest(outDir: string, version: string, code: number) {
   const files = [];
   for (const path of (await filesUnder(outDir)).sort()) {
     const name = relative(outDir, path).split(sep).join('/');
     if (name === BUILD_MANIFEST_NAME || name.endsWith('.map') || name.startsWith('.vite/')) continue;
+    // The page server writes its own settings.js for the servers it fronts: not the build's to check.
+    if (name === 'settings.js') continue;
     const bytes = await readFile(path);
     files.push({
       path: name,

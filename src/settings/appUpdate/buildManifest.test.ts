@@ -16,6 +16,11 @@ it.each([
   ],
   ['a short hash', { ...GOOD, files: [{ path: 'x.js', bytes: 3, sha256: 'abc' }] }, null],
   ['not an object', 'app', null],
+  [
+    'a picture at 2x',
+    { ...GOOD, files: [{ path: 'assets/a@2x-Q1.png', bytes: 3, sha256: HASH }] },
+    { ...GOOD, files: [{ path: 'assets/a@2x-Q1.png', bytes: 3, sha256: HASH }] },
+  ],
 ])('%s', (_name, value, parsed) => {
   expect(parseBuildManifest(value)).toEqual(parsed);
 });

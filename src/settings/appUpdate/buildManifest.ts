@@ -7,7 +7,7 @@ export const BUILD_MANIFEST_NAME = 'app-version.json';
 
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 // A path inside the build folder: no scheme, no parent steps, no leading slash.
-const SAFE_PATH = /^(?!.*(?:^|\/)\.\.(?:\/|$))[A-Za-z0-9._\-/]+$/;
+const SAFE_PATH = /^(?!.*(?:^|\/)\.\.(?:\/|$))[A-Za-z0-9._@\-/]+$/;
 
 /** The manifest, or null for anything malformed: a build that cannot be checked is no build. */
 export function parseBuildManifest(value: unknown): BuildManifest | null {

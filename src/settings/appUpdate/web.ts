@@ -8,6 +8,7 @@ import type { AppUpdate, AppUpdateInfo } from './types';
 type RunningBuild = { version: string; code: number };
 
 const CACHE_PREFIX = 'movra-build-';
+const PERMISSION_WAIT_MS = 3000;
 
 function running(): RunningBuild {
   const named = (globalThis as { APP_VERSION?: Partial<RunningBuild> }).APP_VERSION;
@@ -144,8 +145,15 @@ export function webAppUpdate(): AppUpdate {
     async askNotifications() {
       if (typeof Notification === 'undefined') return false;
       if (Notification.permission === 'granted') return true;
+      // A browser that never answers the question must not hold the check up.
+      const unanswered = new Promise<boolean>((resolve) =>
+        setTimeout(() => resolve(false), PERMISSION_WAIT_MS),
+      );
       try {
-        return (await Notification.requestPermission()) === 'granted';
+        return await Promise.race([
+          Notification.requestPermission().then((p) => p === 'granted'),
+          unanswered,
+        ]);
       } catch {
         return false;
       }
