@@ -2,13 +2,13 @@ import type { MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import type { DevContext, HealthFields } from '../context';
 import { type AppEnv, HttpError } from '../http';
-import { socialFor } from '../social/social';
 
-export function healthRoutes(ctx: DevContext): Hono<AppEnv> {
+/** `running` names the server version running now, which an update from a phone moves on. */
+export function healthRoutes(ctx: DevContext, running: () => string): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.get('/health', (c) =>
     c.json({
-      version: socialFor(ctx).desk.installedVersion(),
+      version: running(),
       machine: ctx.state.machine,
       lanUrls: ctx.health.lanUrls,
       ...(ctx.health.remoteUrl ? { remoteUrl: ctx.health.remoteUrl } : {}),
@@ -18,9 +18,9 @@ export function healthRoutes(ctx: DevContext): Hono<AppEnv> {
 }
 
 /** While the server restarts into a new version, every connection to it is dropped. */
-export function restartDrops(ctx: DevContext): MiddlewareHandler<AppEnv> {
+export function restartDrops(restarting: () => boolean): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    if (!socialFor(ctx).desk.restarting()) return next();
+    if (!restarting()) return next();
     c.env.incoming.socket.destroy();
     c.set('dropped', true);
     return new Response(null, { headers: { 'x-hono-already-sent': '1' } });
