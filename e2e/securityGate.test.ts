@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { type Finger, fingerEachTest } from './finger';
 import { freshPhoneEachTest } from './freshPhone';
 import type { Stack } from './harness';
-import { fillSignIn, signInThroughRelay } from './steps';
+import { ACCOUNTS, fillSignIn, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -56,6 +56,33 @@ describe('the gate', () => {
     await finger.tap(button(/^Switch to vera@movra\.test/));
     // The other account is active now, and the block offers the way back to the first.
     await button(/^Switch to victor@movra\.test/).waitFor();
+  });
+
+  it('an administrator’s Update on the banner starts the update and opens Settings on its server section', async () => {
+    await security('grace');
+    await signInThroughRelay(page, stack.appUrl, ACCOUNTS.admin.email, ACCOUNTS.admin.password);
+    await page.getByText(/A security update for Movra is ready\. Update by/).waitFor();
+    await finger.tap(button('Update'));
+    await page.getByText('Administrator').waitFor();
+    await page.getByText('Updating now').first().waitFor();
+  });
+
+  it('the Settings preview shows the banner again after it was closed, and the block', async () => {
+    await signInThroughRelay(page, stack.appUrl, ACCOUNTS.admin.email, ACCOUNTS.admin.password);
+    await finger.tap(button('Menu'));
+    await finger.tap(page.getByText('Settings', { exact: true }));
+    await finger.tap(button('Server'));
+    await finger.tap(button('Banner'));
+    const preview = page.getByText(/A security update for Movra is ready\..*Preview: the dates are made up/);
+    await preview.waitFor();
+    await finger.tap(button('Close'));
+    await preview.waitFor({ state: 'detached' });
+    await finger.tap(button('Banner'));
+    await preview.waitFor();
+    await finger.tap(button('Full screen'));
+    await page.getByText(/This version has a security hole/).waitFor();
+    await finger.tap(button('End the preview'));
+    await page.getByText('Administrator').waitFor();
   });
 
   it('a test link in the page address previews the block until it is ended', async () => {

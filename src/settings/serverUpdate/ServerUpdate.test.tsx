@@ -64,6 +64,35 @@ describe('checks', () => {
     expect(container.textContent).toBe('');
   });
 
+  it.each([
+    ['up to date', { newer: false }, 'Movra on the computer', 'Version 1.0.0 · Up to date', 'Check', false],
+    [
+      'ready',
+      {},
+      'Version 1.1.0 is ready',
+      'Version 1.0.0 · A few minutes. Movra restarts by itself, and everything is kept.',
+      'Update',
+      true,
+    ],
+    [
+      'at home only',
+      { canInstall: false },
+      'Version 1.1.0 is ready',
+      'Update from a browser on the home network, or from the Movra icon next to the clock.',
+      'Check',
+      true,
+    ],
+  ])('the %s state', async (_name, fields, label, line, action, link) => {
+    update = { ...IDLE, ...fields };
+    render(<ServerUpdate />);
+    await advance(10);
+    screen.getByText('Server');
+    screen.getByText(label);
+    screen.getByText(line);
+    screen.getByRole('button', { name: action });
+    expect(screen.queryByText('Or download the installer and run it on that computer') !== null).toBe(link);
+  });
+
   it('a manual check keeps its spinner a second, and a check without latest says it could not', async () => {
     update = { ...IDLE, newer: false };
     render(<ServerUpdate />);
