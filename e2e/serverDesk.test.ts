@@ -164,8 +164,19 @@ describe('a bug report', () => {
     await text(
       /^(Sent\. Thank you\.|Kept on the server\. It goes to Movranet as soon as it can be reached\.)$/,
     ).waitFor();
-    await text(/ · (sent|waiting) · 📎$/)
+    await text(/ · sent · 📎$/)
       .first()
       .waitFor();
+  });
+
+  it('a file that is no picture is refused with a message', async () => {
+    await signIn('viewer');
+    await finger.tap(button('Menu'));
+    await finger.tap(text('Bug report'));
+    const chooser = page.waitForEvent('filechooser');
+    await finger.tap(button('Add a picture'));
+    await (await chooser).setFiles(resolve(import.meta.dirname, '../README.md'));
+    await text('That file is not a picture. Choose a photo or a screenshot.').waitFor();
+    expect(await button('Remove it').count()).toBe(0);
   });
 });
