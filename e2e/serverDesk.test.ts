@@ -161,9 +161,7 @@ describe('a bug report', () => {
     await button('Remove it').waitFor();
     await page.getByRole('textbox').first().fill('The poster of Heat is upside down.');
     await finger.tap(button('Send'));
-    await text(
-      /^(Sent\. Thank you\.|Kept on the server\. It goes to Movranet as soon as it can be reached\.)$/,
-    ).waitFor();
+    await text('Sent. Thank you.').waitFor();
     await text(/ · sent · 📎$/)
       .first()
       .waitFor();
