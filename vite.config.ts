@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import packageJson from './package.json' with { type: 'json' };
+import { appVersion } from './scripts/appVersion';
 import { BUILD_DEFINES, RN_WEB_ALIAS } from './scripts/buildSettings';
 import { textsSplit } from './scripts/textsSplit';
 
@@ -8,6 +10,7 @@ const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx',
 export default defineConfig({
   plugins: [
     react(),
+    appVersion({ version: packageJson.version }),
     // The first page carries only the English texts its own modules name; the rest load before any chunk on demand.
     textsSplit({
       root: import.meta.dirname,

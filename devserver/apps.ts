@@ -10,7 +10,7 @@ import { chatRoutes } from './routes/chats';
 import { clipControlRoutes, clipMediaRoutes, shortsRoutes } from './routes/clips';
 import { connectivityRoutes } from './routes/connectivity';
 import { friendRoutes, notificationRoutes } from './routes/friends';
-import { healthRoutes } from './routes/health';
+import { healthRoutes, restartDrops } from './routes/health';
 import { libraryRoutes } from './routes/library';
 import { mediaRoutes } from './routes/media';
 import { outsideRoutes } from './routes/outside';
@@ -26,6 +26,7 @@ import { socialControlRoutes } from './routes/socialControl';
 import { swipeRoutes } from './routes/swipes';
 import { connectivityCheckRoutes, testControlRoutes } from './routes/testControl';
 import { tvPageRoutes } from './routes/tvPage';
+import { socialFor } from './social/social';
 
 const OPEN_API_PATHS = new Set(['/api/health', ...OPEN_ACCOUNT_PATHS.map((p) => `/api/account${p}`)]);
 
@@ -56,8 +57,15 @@ export function serverApp(ctx: DevContext, port: 'server' | 'home' = 'server'): 
   // Signed with `s`, as a video element fetches them: they check the session themselves.
   app.route('/api', clipMediaRoutes(ctx));
   app.route('/api', mediaRoutes(ctx));
+  app.use(
+    '/api/*',
+    restartDrops(() => socialFor(ctx).desk.restarting()),
+  );
   app.use('/api/*', (c, next) => (OPEN_API_PATHS.has(c.req.path) ? next() : guard(c, next)));
-  app.route('/api', healthRoutes(ctx));
+  app.route(
+    '/api',
+    healthRoutes(ctx, () => socialFor(ctx).desk.installedVersion()),
+  );
   app.route('/api/account', accountRoutes(ctx));
   app.route('/api', libraryRoutes(ctx));
   app.route('/api/progress', progressRoutes(ctx));

@@ -9,6 +9,8 @@ import { webTrailerPlayer } from './library/trailerPlayer/web';
 import { installPlatform } from './platform';
 import { webPlatform } from './platform/web';
 import { webPlayerChrome, webSystemBars } from './player/native/web';
+import { webAppUpdate } from './settings/appUpdate/web';
+import { webImagePicker } from './settings/imagePicker/web';
 import { webDeviceControls } from './ui/deviceControls/web';
 
 const platform = webPlatform();
@@ -17,6 +19,8 @@ platform.natives.put('downloads', webDownloadsOnDemand);
 platform.natives.put('playerChrome', webPlayerChrome);
 platform.natives.put('systemBars', webSystemBars);
 platform.natives.put('trailerPlayer', webTrailerPlayer);
+platform.natives.put('appUpdate', webAppUpdate());
+platform.natives.put('imagePicker', webImagePicker);
 const googleCast = webGoogleCast();
 if (googleCast) platform.natives.put('googleCast', googleCast);
 installPlatform(platform);

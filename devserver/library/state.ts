@@ -30,6 +30,27 @@ export type CoverKind = 'movie' | 'show' | 'file';
 type ListBody = { stamp: string; body: string; etag: string };
 
 const SCAN_MS = 3000;
+/** The film that lies on the disk unseen until the first scan. */
+const WAITING_FILM: FilmRec = {
+  tmdbId: 990_001,
+  title: 'The Late Reel',
+  year: 1931,
+  genres: ['Comedy'],
+  voteAverage: null,
+  runtimeMin: 72,
+  tagline: '',
+  overview: 'A projectionist finds one reel more than the film ever had.',
+  poster: null,
+  backdrop: null,
+  posterKind: 'generated',
+  accent: null,
+  collections: [],
+  seriesId: null,
+  directors: [],
+  cast: [],
+  files: [],
+  trailer: null,
+};
 
 /** The server's library with every account's progress, playback sessions and cast screens. */
 export class LibraryState {
@@ -174,8 +195,38 @@ export class LibraryState {
 
   activeScans(): { id: number; kind: string; state: string; startedAt: number }[] {
     const now = this.now();
+    const before = this.scans.length;
     this.scans = this.scans.filter((s) => now - s.startedAt < SCAN_MS);
+    if (this.scans.length < before) this.fileWaitingFilm();
     return this.scans.map((s) => ({ id: s.id, kind: 'scan', state: 'running', startedAt: s.startedAt }));
+  }
+
+  /** A scan that ends finds the film copied to the disk since the library was seeded, once. */
+  private fileWaitingFilm(): void {
+    if (this.films.has(WAITING_FILM.tmdbId)) return;
+    const model = this.catalog.files.find((f) => f.owner.kind === 'movie' && !f.broken);
+    if (!model) return;
+    const id = Math.max(...this.catalog.files.map((f) => f.id)) + 1;
+    const file: FileRec = {
+      ...model,
+      id,
+      filename: `${WAITING_FILM.title} (${WAITING_FILM.year}).mp4`,
+      path: `/media/films/${WAITING_FILM.title} (${WAITING_FILM.year}).mp4`,
+      owner: { kind: 'movie', movieId: WAITING_FILM.tmdbId },
+    };
+    // Filed where the film it was copied beside lies, so the same people may watch it.
+    const beside = model.owner.kind === 'movie' ? this.films.get(model.owner.movieId) : undefined;
+    const film: FilmRec = {
+      ...WAITING_FILM,
+      genres: [...WAITING_FILM.genres],
+      collections: [...(beside?.collections ?? [])],
+      files: [id],
+    };
+    this.catalog.files.push(file);
+    this.files.set(id, file);
+    this.catalog.films.push(film);
+    this.films.set(film.tmdbId, film);
+    this.changed();
   }
 
   /** Files the unidentified file to a title; the answer names the title, or null for an unknown id. */

@@ -1,20 +1,30 @@
+import type { MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import type { DevContext, HealthFields } from '../context';
 import { type AppEnv, HttpError } from '../http';
 
-export const SERVER_VERSION = '1.0.0';
-
-export function healthRoutes(ctx: DevContext): Hono<AppEnv> {
+/** `running` names the server version running now, which an update from a phone moves on. */
+export function healthRoutes(ctx: DevContext, running: () => string): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   app.get('/health', (c) =>
     c.json({
-      version: SERVER_VERSION,
+      version: running(),
       machine: ctx.state.machine,
       lanUrls: ctx.health.lanUrls,
       ...(ctx.health.remoteUrl ? { remoteUrl: ctx.health.remoteUrl } : {}),
     }),
   );
   return app;
+}
+
+/** While the server restarts into a new version, every connection to it is dropped. */
+export function restartDrops(restarting: () => boolean): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (!restarting()) return next();
+    c.env.incoming.socket.destroy();
+    c.set('dropped', true);
+    return new Response(null, { headers: { 'x-hono-already-sent': '1' } });
+  };
 }
 
 /**

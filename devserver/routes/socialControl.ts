@@ -38,7 +38,9 @@ export function socialControlRoutes(ctx: DevContext): Hono<AppEnv> {
     for (const field of UPDATE_FIELDS) {
       if (field in body) (change as Record<string, unknown>)[field] = body[field];
     }
-    return c.json(desk.scriptUpdate(change));
+    if ('revert' in body && typeof body.revert !== 'boolean')
+      throw new HttpError(400, 'revert must be true or false.', 'bad_request');
+    return c.json(desk.scriptUpdate(change, body.revert as boolean | undefined));
   });
 
   return app;

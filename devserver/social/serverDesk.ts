@@ -1,9 +1,10 @@
 import { HttpError } from '../http';
-import { SERVER_VERSION } from '../routes/health';
 import type { Account } from '../state';
 import type { Social } from './social';
 
 const DAY_MS = 86_400_000;
+/** The version the server is seeded with; an update from a phone moves it on. */
+export const SERVER_VERSION = '1.0.0';
 
 export type SecurityStatus = {
   state: string;
@@ -41,6 +42,8 @@ export const UPDATE_STEPS = [
   { step: 'restarting', ms: 3000 },
 ] as const;
 export const UPDATE_BYTES = 48_000_000;
+/** A scripted revert: after the restart, the old version comes back in this long. */
+export const REVERT_MS = 4000;
 export const NEWER_VERSION = '1.1.0';
 
 export type Play = {
@@ -87,6 +90,8 @@ export class ServerDesk {
   security: SecurityStatus = securityFor(null, 0);
   private update: UpdateStatus = this.idleUpdate();
   private updateStartedAt: number | null = null;
+  /** The next update started from a phone does not start, and the old version is put back. */
+  private revertNext = false;
   private plays: Play[] = [];
   private visits: Visit[] = [];
   private reports: Report[] = [];
@@ -98,6 +103,7 @@ export class ServerDesk {
     this.security = securityFor(null, this.social.now());
     this.update = this.idleUpdate();
     this.updateStartedAt = null;
+    this.revertNext = false;
     this.plays = seed.plays.map((p) => ({ ...p }));
     this.visits = seed.visits.map((v) => ({ ...v }));
     this.reports = seed.reports.map((r) => ({ ...r }));
@@ -119,10 +125,14 @@ export class ServerDesk {
 
   // Security and update
 
-  /** Lays scripted fields over the update status; a scripted status stops a running update. */
-  scriptUpdate(change: Partial<UpdateStatus>): UpdateStatus {
+  /**
+   * Lays scripted fields over the update status; a scripted status stops a running update. With
+   * `revert`, the next update runs its steps and then puts the old version back.
+   */
+  scriptUpdate(change: Partial<UpdateStatus>, revert?: boolean): UpdateStatus {
     this.updateStatus();
     this.updateStartedAt = null;
+    if (revert !== undefined) this.revertNext = revert;
     this.update = { ...this.update, ...change };
     return this.updateStatus();
   }
@@ -151,10 +161,58 @@ export class ServerDesk {
       }
       elapsed -= ms;
     }
+    if (this.revertNext) {
+      const from = this.update.installed;
+      if (elapsed < REVERT_MS) {
+        return {
+          ...this.update,
+          phase: 'started',
+          progress: {
+            step: 'reverting',
+            received: null,
+            total: null,
+            stepMs: elapsed,
+            expectMs: REVERT_MS,
+            version: this.update.latest,
+            from,
+            canRevert: true,
+          },
+        };
+      }
+      // The old version runs again, as it was: nothing was lost, and the newer one still waits.
+      this.update = {
+        ...this.update,
+        phase: 'failed',
+        error: 'reverted',
+        progress: {
+          step: 'reverted',
+          received: null,
+          total: null,
+          stepMs: 0,
+          expectMs: 0,
+          version: this.update.latest,
+          from,
+          canRevert: false,
+        },
+      };
+      this.updateStartedAt = null;
+      this.revertNext = false;
+      return { ...this.update };
+    }
     const installed = this.update.latest ?? this.update.installed;
     this.update = { ...this.update, installed, newer: false, phase: 'idle', error: null, progress: null };
     this.updateStartedAt = null;
     return { ...this.update };
+  }
+
+  /** The version running now: the one installed, also while an update is under way. */
+  installedVersion(): string {
+    return this.updateStatus().installed;
+  }
+
+  /** While the server restarts into the new version it answers nobody. */
+  restarting(): boolean {
+    return this.updateStatus().progress?.step === 'restarting';
   }
 
   startUpdate(): Partial<UpdateStatus> {

@@ -111,21 +111,6 @@ describe('the boot view', () => {
   });
 });
 
-describe('links without a screen in this version', () => {
-  it.each([
-    ['opening the app', 'movra://securitytest/grace', true],
-    ['while it runs', 'movra://securitytest/overdue?as=viewer', false],
-  ])('say so with a toast when %s', async (_when, link, opening) => {
-    const p = fakePlatform();
-    if (opening) p.links.setInitial(link);
-    renderApp(p);
-    await screen.findByText(LEDE_FIRST);
-    if (!opening) act(() => p.links.emit(link));
-    await waitFor(() => expect(p.alerts.toasts).toEqual(['This version of Movra cannot open that yet.']));
-    expect(p.alerts.shown).toEqual([]);
-  });
-});
-
 describe('account changes', () => {
   function accountsOn(p: FakePlatform) {
     installPlatform(p);

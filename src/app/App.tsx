@@ -6,15 +6,20 @@ import { actOnCommand, useCastLink } from '../cast/useCastLink';
 import { useDownloadLoops } from '../downloads/useDownloadLoops';
 import { dropStartLoad } from '../library/Library/startLoad';
 import type { LibraryTab } from '../library/libraryTabs';
+import { accountLabel } from '../net/addresses';
 import { setDeviceCaps } from '../net/caps';
 import { onPairingLearned, setShowAudioSource } from '../net/client';
 import { Pair } from '../pairing/Pair';
-import { isNotYetLink, parseScanLink, type ScanLink } from '../pairing/scanLinks';
+import { parseScanLink, type ScanLink } from '../pairing/scanLinks';
 import { platform } from '../platform';
+import { startAppUpdates } from '../settings/appUpdate/store';
+import { reopenSecurityBanner, SecurityBanner } from '../settings/security/SecurityBanner';
+import { SecurityBlock } from '../settings/security/SecurityBlock';
+import { parseSecurityTestLink, type SecurityPreview } from '../settings/security/securityRules';
+import { useSecurity } from '../settings/security/useSecurity';
 import { settingsTabFromUrl } from '../settings/settingsLink';
 import { updatePairing } from '../store/pairingStore';
 import { getPrefs, setPrefs, usePrefs } from '../store/prefs';
-import { t } from '../texts';
 import { deviceControls } from '../ui/deviceControls';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
@@ -73,6 +78,8 @@ export function Root({ screens }: { screens: ScreenTable }) {
   const [leaveShown, setLeaveShown] = useState(false);
   const [pendingScan, setPendingScan] = useState<ScanLink | null>(null);
   const [libraryTab, setLibraryTabState] = useState<LibraryTab>('films');
+  const [preview, setPreview] = useState<SecurityPreview | null>(null);
+  const [bannerGeneration, setBannerGeneration] = useState(0);
 
   const accounts = useAccounts({
     onPrefsLoaded: () => {
@@ -84,6 +91,7 @@ export function Root({ screens }: { screens: ScreenTable }) {
     resetStack: navigation.reset,
   });
   const { ready, active, onPaired } = accounts;
+  const security = useSecurity(active, preview);
   useDownloadLoops(stack, active);
   // A Play sent from another screen of the account opens the player here.
   useCastLink(accountKey(active), (command) => actOnCommand(command, navigation.castPlay));
@@ -109,7 +117,11 @@ export function Root({ screens }: { screens: ScreenTable }) {
   useEffect(() => {
     const bootTimer = setTimeout(() => setBooting(false), WINK_MS);
     applyOrientationRule();
-    return () => clearTimeout(bootTimer);
+    const stopUpdates = startAppUpdates();
+    return () => {
+      clearTimeout(bootTimer);
+      stopUpdates();
+    };
   }, []);
 
   // Back: sheets and dialogs register after the root and are asked first; re-registered as the
@@ -133,6 +145,12 @@ export function Root({ screens }: { screens: ScreenTable }) {
     const links = platform().links;
     const dispatch = (link: string | null) => {
       if (!link) return;
+      // A test link of the security gate starts or ends its preview, and is handled no further.
+      const test = parseSecurityTestLink(link);
+      if (test) {
+        setPreview(test.kind ? test : null);
+        return;
+      }
       const scan = parseScanLink(link);
       if (scan) {
         setPendingScan(scan);
@@ -141,7 +159,6 @@ export function Root({ screens }: { screens: ScreenTable }) {
       // Settings opens at its section at once, also while start-up still runs.
       const tab = settingsTabFromUrl(link);
       if (tab) navigation.push({ kind: 'settings', tab });
-      else if (isNotYetLink(link)) platform().alerts.toast(t('links.notYet'));
     };
     links.initialUrl().then(dispatch, () => {});
     return links.onUrl(dispatch);
@@ -183,14 +200,36 @@ export function Root({ screens }: { screens: ScreenTable }) {
   }
 
   const entry = top(stack);
+  const overdue = !!active && security.status?.state === 'overdue';
+  const previewSecurity = (kind: 'grace' | 'overdue') => {
+    reopenSecurityBanner();
+    setBannerGeneration((n) => n + 1);
+    setPreview({ kind, as: null });
+  };
   const root: RootCalls = {
+    previewSecurity,
     navigation,
     accounts,
     libraryTab,
     setLibraryTab,
     opens: (kind, make) => (screens[kind] ? (...args) => navigation.push(make(...args)) : undefined),
   };
-  const screen = active ? (
+  const others = accounts.accounts
+    .map((pairing, index) => ({ label: accountLabel(pairing), index }))
+    .filter((other) => other.index !== accounts.activeIndex);
+  // The block takes the top screen's place; the stack stays underneath and shows again when it lifts.
+  const screen = overdue ? (
+    <SecurityBlock
+      status={security.status}
+      admin={security.admin}
+      preview={preview !== null}
+      others={others}
+      onSwitch={(index) => {
+        accounts.onSwitchAccount(index).catch(() => {});
+      }}
+      onEndPreview={() => setPreview(null)}
+    />
+  ) : active ? (
     <View key={screenKey(entry, accountKey(active) ?? '')} style={styles.fill}>
       {drawEntry(screens, entry.kind, entry, root)}
     </View>
@@ -209,10 +248,19 @@ export function Root({ screens }: { screens: ScreenTable }) {
     <NavigationProvider navigation={navigation}>
       <View style={[styles.fill, styles.app]}>
         <StatusBar barStyle="light-content" backgroundColor={theme.bg} />
-        {active && isFullScreen(entry, false) ? (
+        {active && isFullScreen(entry, overdue) ? (
           screen
         ) : (
           <SafeAreaView style={styles.fill}>
+            {active && !overdue && security.status?.state === 'grace' ? (
+              <SecurityBanner
+                key={bannerGeneration}
+                status={security.status}
+                admin={security.admin}
+                preview={preview !== null}
+                onUpdate={() => navigation.push({ kind: 'settings', tab: 'server' })}
+              />
+            ) : null}
             {screen}
             <RemoteBanner hidden={!active} />
           </SafeAreaView>

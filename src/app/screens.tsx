@@ -23,6 +23,8 @@ export type RootCalls = {
   accounts: Accounts;
   libraryTab: LibraryTab;
   setLibraryTab(tab: LibraryTab): void;
+  /** Previews the security gate's banner or block, as an administrator's Settings asks. */
+  previewSecurity(kind: 'grace' | 'overdue'): void;
   /**
    * A callback that pushes the entry made from its arguments, or none while the table draws no
    * screen of that kind, so the control that would open it is not offered.
@@ -61,6 +63,10 @@ const ShowScreen = onDemand(async () => (await import('../title/ShowScreen')).Sh
 const PersonScreen = onDemand(async () => (await import('../title/PersonScreen')).PersonScreen);
 // Settings too, with its sections and account pieces.
 const Settings = onDemand(async () => (await import('../settings/Settings')).Settings);
+const People = onDemand(async () => (await import('../settings/people/People')).People);
+const BugReportScreen = onDemand(
+  async () => (await import('../settings/report/BugReportScreen')).BugReportScreen,
+);
 
 /**
  * Play and Resume pass the file alone (the title page has already chosen the phone's copy when
@@ -212,5 +218,8 @@ export const SCREENS: ScreenTable = {
     onOpenPeople: root.opens('people', () => ({ kind: 'people' })),
     onOpenFriends: root.opens('friends', () => ({ kind: 'friends' })),
     onOpenChat: root.opens('chat', (userId: ServerId, name: string) => ({ kind: 'chat', userId, name })),
+    onPreviewSecurity: root.previewSecurity,
   })),
+  people: row(People, (_entry, root) => ({ onBack: root.navigation.pop })),
+  report: row(BugReportScreen, (_entry, root) => ({ onBack: root.navigation.pop })),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNotYetLink, parseScanLink } from './scanLinks';
+import { parseScanLink } from './scanLinks';
 
 const TOKEN = 'AbCdEf0123_-xyzQ';
 const TV = '0123456789abcdef0123';
@@ -59,20 +59,5 @@ describe('parseScanLink', () => {
     ['a hash ends the query', `movra://tv#p=${TV}`, null],
   ])('%s', (_name, link, out) => {
     expect(parseScanLink(link)).toEqual(out);
-  });
-});
-
-describe('isNotYetLink', () => {
-  it.each<[string, boolean]>([
-    ['movra://settings/app', true],
-    ['  MOVRA://Settings/Server/  ', true],
-    ['movra://securitytest/grace?as=admin', true],
-    ['movra://securitytest/off', true],
-    ['movra://settings?p=1', false],
-    ['movra://settingsx/app', false],
-    [`movra://tv?p=${TV}`, false],
-    ['https://movra.test/settings/app', false],
-  ])('%s', (link, out) => {
-    expect(isNotYetLink(link)).toBe(out);
   });
 });

@@ -4,8 +4,6 @@ import { normaliseServerUrl, RELAY_ORIGIN } from '../net/addresses';
 export type ScanLink = { kind: 'signin'; code: string; server: string } | { kind: 'tv'; tv: string };
 
 const LINK = /^movra:\/\/([a-z]+)\/?(?:$|[?#])/i;
-// The Settings links and the security gate's preview link; their screens are not in this version.
-const NOT_YET = /^movra:\/\/(?:settings|securitytest)\//i;
 const TV_CODE = /^[0-9a-f]{20}$/;
 const TOKEN = /^[A-Za-z0-9_-]{16}$/;
 const RELAY_CODE = /^([a-z0-9](?:[a-z0-9-]{1,30}[a-z0-9]))\.[A-Za-z0-9_-]{16}$/;
@@ -61,9 +59,4 @@ export function parseScanLink(link: string): ScanLink | null {
     if (server) return { kind: 'signin', code: c, server };
   }
   return null;
-}
-
-/** Whether the link is one of the app's own that this version has no screen for, so it can say so. */
-export function isNotYetLink(link: string): boolean {
-  return NOT_YET.test(link.trim());
 }

@@ -10,6 +10,7 @@ import { APP_LANGUAGES, getLang, t, tKey } from '../texts';
 import { hasCatalogue } from '../texts/i18n';
 import { Button } from '../ui/Button';
 import { Dropdown } from '../ui/Dropdown';
+import { AppVersion } from './appUpdate/AppVersion';
 import { ActionRow, Chips, Heading, Hint, SwitchRow } from './parts';
 import { picturesSize } from './picturesSize';
 
@@ -47,6 +48,7 @@ export function DeviceSection({ prefs, sizes, onSizesChanged, onOpenDownloads }:
       <Hint text={t('settings.appLanguage.hint')} />
       {/* The language shown, which differs from the preference only while its texts could not be fetched. */}
       <Dropdown value={getLang()} options={languages} onChange={chooseLanguage} />
+      <AppVersion />
       <SwitchRow
         label={t('settings.wifiOnly')}
         hint={t('settings.wifiOnly.hint')}

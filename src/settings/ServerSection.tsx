@@ -2,18 +2,24 @@ import { View } from 'react-native';
 import { type Prefs, setPrefs } from '../store/prefs';
 import { t } from '../texts';
 import { Button } from '../ui/Button';
+import { FreeFilmsSwitch } from './FreeFilmsSwitch';
 import { ActionRow, Heading, SwitchRow } from './parts';
+import { ScanNow } from './ScanNow';
+import { ServerUpdate } from './serverUpdate/ServerUpdate';
+import { ViewingSection } from './viewing/ViewingSection';
 
 export type SecurityPreviewKind = 'grace' | 'overdue';
 
 type ServerSectionProps = {
   prefs: Prefs;
+  /** The Owner also sees the viewing report. */
+  owner: boolean;
   onOpenPeople?: () => void;
   onPreviewSecurity?: (kind: SecurityPreviewKind) => void;
 };
 
-/** The administrators' section; rows whose screens do not exist yet are left out. */
-export function ServerSection({ prefs, onOpenPeople, onPreviewSecurity }: ServerSectionProps) {
+/** The administrators' section; the People row is left out while its screen does not exist. */
+export function ServerSection({ prefs, owner, onOpenPeople, onPreviewSecurity }: ServerSectionProps) {
   return (
     <View>
       <Heading text={t('settings.admin')} />
@@ -28,6 +34,9 @@ export function ServerSection({ prefs, onOpenPeople, onPreviewSecurity }: Server
           <Button label={t('common.open')} kind="secondary" onPress={onOpenPeople} />
         </ActionRow>
       ) : null}
+      <ScanNow />
+      <FreeFilmsSwitch />
+      <ServerUpdate />
       {onPreviewSecurity ? (
         <ActionRow label={t('security.previewTitle')} hint={t('security.previewHint')}>
           <View style={{ gap: 8 }}>
@@ -44,6 +53,7 @@ export function ServerSection({ prefs, onOpenPeople, onPreviewSecurity }: Server
           </View>
         </ActionRow>
       ) : null}
+      {owner ? <ViewingSection /> : null}
     </View>
   );
 }

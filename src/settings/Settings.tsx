@@ -155,6 +155,7 @@ export function Settings(props: SettingsProps) {
         return (
           <ServerSection
             prefs={prefs}
+            owner={who?.user?.role === 'owner'}
             onOpenPeople={props.onOpenPeople}
             onPreviewSecurity={props.onPreviewSecurity}
           />

@@ -3,6 +3,8 @@ import { fakeDownloads } from '../downloads/native/fake';
 import { fakeTrailerPlayer } from '../library/trailerPlayer/fake';
 import { registerFakeNative } from '../platform/fake';
 import { fakePlayerChrome, fakeSystemBars } from '../player/native/fake';
+import { fakeAppUpdate } from '../settings/appUpdate/fake';
+import { fakeImagePicker } from '../settings/imagePicker/fake';
 import { fakeDeviceControls } from '../ui/deviceControls/fake';
 
 /** Every fake platform of the tests gets a fresh fake of each of the app's own native modules. */
@@ -13,4 +15,6 @@ export function installFakeNatives(): void {
   registerFakeNative('playerChrome', fakePlayerChrome);
   registerFakeNative('systemBars', fakeSystemBars);
   registerFakeNative('trailerPlayer', fakeTrailerPlayer);
+  registerFakeNative('appUpdate', fakeAppUpdate);
+  registerFakeNative('imagePicker', fakeImagePicker);
 }

@@ -807,6 +807,7 @@ export const de: Catalogue = {
   'report.history': 'Früher gesendet',
   'report.stateSent': 'gesendet',
   'report.stateWaiting': 'wartet',
+  'report.notPicture': 'Diese Datei ist kein Bild. Wähl ein Foto oder einen Screenshot.',
 
   'scan.signInFailed': 'Mit diesem Code war keine Anmeldung möglich',
   'scan.tvTitle': 'Fernseher anmelden',
@@ -1049,6 +1050,8 @@ export const de: Catalogue = {
   'signups.approve': 'Freigeben',
   'signups.decline': 'Ablehnen',
   'signups.approved': '{name} ist dabei und hat einen Link per E-Mail bekommen, um ein Passwort zu wählen.',
+  'signups.approvedToFile':
+    '{name} ist dabei. Es ist kein Mail-Schlüssel eingerichtet, deshalb liegt der Link zum Wählen eines Passworts im Log-Ordner des Servers.',
   'signups.declined': '{name} wurde abgelehnt.',
   'signups.openPeople': 'Personen öffnen',
   'signups.title': 'Möchten deine Filme schauen',
@@ -1158,6 +1161,8 @@ export const de: Catalogue = {
   'viewing.last': 'zuletzt {when}',
   'viewing.never': 'Nie',
   'viewing.none': 'In diesem Zeitraum wurde nichts geschaut.',
+  'viewing.personFailed':
+    'Was diese Person geschaut hat, konnte nicht gelesen werden. Öffne sie noch einmal, um es erneut zu versuchen.',
   'viewing.episode': 'S{season} F{episode}',
 
   'watch.where': 'Wo es in {country} läuft',
@@ -1183,6 +1188,8 @@ export const de: Catalogue = {
   'where.title': 'Von wo geschaut wird',
   'where.mine': 'Von wo',
   'where.none': 'Noch nichts. Orte erscheinen hier, sobald jemand das nächste Mal Movra nutzt.',
+  'where.failed':
+    'Die Orte konnten nicht gelesen werden. Öffne den Abschnitt noch einmal, um es erneut zu versuchen.',
   'where.home': 'Heimnetz',
   'where.unknown': 'Unbekannter Ort',
   'where.ips': { one: '{count} Adresse', other: '{count} Adressen' },

@@ -49,23 +49,23 @@ const FAMILIES: Record<string, number> = {
   player: 99,
   releases: 12,
   remote: 16,
-  report: 13,
+  report: 14,
   scan: 7,
   search: 1,
   security: 14,
   settings: 139,
   shorts: 31,
-  signups: 9,
+  signups: 10,
   subline: 9,
   subs: 9,
   subSize: 4,
   swipe: 44,
   tvcode: 8,
   update: 2,
-  viewing: 12,
+  viewing: 13,
   watch: 7,
   welcome: 11,
-  where: 12,
+  where: 13,
 };
 
 const WITH_FORMS = [
@@ -187,8 +187,8 @@ const NAME_MOVRANET = [
 ];
 
 describe('the English catalogue', () => {
-  it('holds 1010 keys in the 58 families', () => {
-    expect(entries).toHaveLength(1010);
+  it('holds 1014 keys in the 58 families', () => {
+    expect(entries).toHaveLength(1014);
     const counts: Record<string, number> = {};
     for (const [key] of entries) {
       const family = key.split('.')[0];
@@ -204,7 +204,7 @@ describe('the English catalogue', () => {
     expect(bad).toEqual([]);
     const depths = { 2: 0, 3: 0, 4: 0 } as Record<number, number>;
     for (const [key] of entries) depths[key.split('.').length]++;
-    expect(depths).toEqual({ 2: 812, 3: 188, 4: 10 });
+    expect(depths).toEqual({ 2: 816, 3: 188, 4: 10 });
   });
 
   it('has forms `one` and `other` for exactly the 33 keys with forms, and texts elsewhere', () => {
@@ -224,7 +224,7 @@ describe('the English catalogue', () => {
     const withPlaceholders = entries.filter(([, entry]) =>
       textsOf(entry).some((text) => /\{\w+\}/.test(text)),
     );
-    expect(withPlaceholders).toHaveLength(184);
+    expect(withPlaceholders).toHaveLength(185);
   });
 
   it.each(RUN_TIME_KEYS)('holds the run-time key %s', (key) => {

@@ -779,6 +779,7 @@ export const en = {
   'report.sent': 'Sent. Thank you.',
   'report.queued': 'Kept on the server. It goes to Movranet as soon as it can be reached.',
   'report.failed': 'That did not work. Try again.',
+  'report.notPicture': 'That file is not a picture. Choose a photo or a screenshot.',
   'report.history': 'Sent before',
   'report.stateSent': 'sent',
   'report.stateWaiting': 'waiting',
@@ -1017,6 +1018,8 @@ export const en = {
   'signups.approve': 'Approve',
   'signups.decline': 'Decline',
   'signups.approved': '{name} is in. They were emailed a link to choose a password.',
+  'signups.approvedToFile':
+    '{name} is in. No mail key is set, so the link to choose a password went to the server’s logs folder.',
   'signups.declined': '{name} was declined.',
   'signups.openPeople': 'Open People',
   'signups.title': 'Asking to watch your films',
@@ -1123,6 +1126,7 @@ export const en = {
   'viewing.never': 'Never',
   'viewing.none': 'Nothing watched in this period.',
   'viewing.episode': 'S{season} E{episode}',
+  'viewing.personFailed': 'Could not read what they watched. Open them again to retry.',
 
   'watch.where': 'Where to watch in {country}',
   'watch.stream': 'Stream',
@@ -1156,4 +1160,5 @@ export const en = {
   'where.client.tv': 'TV',
   'where.client.cast': 'Cast',
   'where.credit': 'Addresses are kept 180 days. IP geolocation by DB-IP.',
+  'where.failed': 'Could not read the places. Open the section again to retry.',
 } as const satisfies CatalogueShape;

@@ -808,6 +808,7 @@ export const es: Catalogue = {
   'report.history': 'Enviados antes',
   'report.stateSent': 'enviado',
   'report.stateWaiting': 'en espera',
+  'report.notPicture': 'Ese archivo no es una imagen. Elige una foto o una captura de pantalla.',
 
   'scan.signInFailed': 'No se ha podido iniciar sesión con ese código',
   'scan.tvTitle': 'Iniciar sesión en la tele',
@@ -1051,6 +1052,8 @@ export const es: Catalogue = {
   'signups.approve': 'Aprobar',
   'signups.decline': 'Rechazar',
   'signups.approved': '{name} ya tiene acceso. Le hemos enviado un enlace para elegir contraseña.',
+  'signups.approvedToFile':
+    '{name} ya tiene acceso. No hay clave de correo configurada, así que el enlace para elegir contraseña ha ido a la carpeta de registros del servidor.',
   'signups.declined': 'Se ha rechazado a {name}.',
   'signups.openPeople': 'Abrir Personas',
   'signups.title': 'Piden ver tus películas',
@@ -1158,6 +1161,8 @@ export const es: Catalogue = {
   'viewing.last': 'última vez {when}',
   'viewing.never': 'Nunca',
   'viewing.none': 'No se ha visto nada en este periodo.',
+  'viewing.personFailed':
+    'No se ha podido leer lo que ha visto esta persona. Ábrela otra vez para reintentarlo.',
   'viewing.episode': 'T{season} E{episode}',
 
   'watch.where': 'Dónde verla en {country}',
@@ -1183,6 +1188,7 @@ export const es: Catalogue = {
   'where.title': 'Desde dónde ve la gente',
   'where.mine': 'Desde dónde',
   'where.none': 'Todavía nada. Los lugares aparecen aquí la próxima vez que alguien use Movra.',
+  'where.failed': 'No se han podido leer los lugares. Abre la sección otra vez para reintentarlo.',
   'where.home': 'Red de casa',
   'where.unknown': 'Lugar desconocido',
   'where.ips': { one: '{count} dirección', other: '{count} direcciones' },

@@ -812,6 +812,7 @@ export const fr: Catalogue = {
   'report.history': 'Déjà envoyés',
   'report.stateSent': 'envoyé',
   'report.stateWaiting': 'en attente',
+  'report.notPicture': 'Ce fichier n’est pas une image. Choisissez une photo ou une capture d’écran.',
 
   'scan.signInFailed': 'Connexion impossible avec ce code',
   'scan.tvTitle': 'Connecter la télé',
@@ -1057,6 +1058,8 @@ export const fr: Catalogue = {
   'signups.approve': 'Approuver',
   'signups.decline': 'Refuser',
   'signups.approved': '{name} est inscrit. Un lien lui a été envoyé par e-mail pour choisir un mot de passe.',
+  'signups.approvedToFile':
+    '{name} est inscrit. Aucune clé de messagerie n’est définie : le lien pour choisir un mot de passe a été placé dans le dossier des journaux du serveur.',
   'signups.declined': 'La demande de {name} a été refusée.',
   'signups.openPeople': 'Ouvrir Personnes',
   'signups.title': 'Demandent à regarder vos films',
@@ -1165,6 +1168,7 @@ export const fr: Catalogue = {
   'viewing.last': 'dernière fois {when}',
   'viewing.never': 'Jamais',
   'viewing.none': 'Rien de regardé sur cette période.',
+  'viewing.personFailed': 'Impossible de lire ce que cette personne a regardé. Rouvrez-la pour réessayer.',
   'viewing.episode': 'S{season} E{episode}',
 
   'watch.where': 'Où regarder : {country}',
@@ -1191,6 +1195,7 @@ export const fr: Catalogue = {
   'where.mine': 'D’où',
   'where.none':
     'Rien pour l’instant. Les lieux apparaîtront ici la prochaine fois que quelqu’un utilisera Movra.',
+  'where.failed': 'Impossible de lire les lieux. Rouvrez la section pour réessayer.',
   'where.home': 'Réseau de la maison',
   'where.unknown': 'Lieu inconnu',
   'where.ips': { one: '{count} adresse', other: '{count} adresses' },

@@ -806,6 +806,7 @@ export const it: Catalogue = {
   'report.history': 'Inviati in precedenza',
   'report.stateSent': 'inviato',
   'report.stateWaiting': 'in attesa',
+  'report.notPicture': 'Quel file non è un’immagine. Scegli una foto o uno screenshot.',
 
   'scan.signInFailed': 'Impossibile accedere con quel codice',
   'scan.tvTitle': 'Fai accedere la TV',
@@ -1045,6 +1046,8 @@ export const it: Catalogue = {
   'signups.approve': 'Approva',
   'signups.decline': 'Rifiuta',
   'signups.approved': '{name} è dentro. Ha ricevuto per email un link per scegliere una password.',
+  'signups.approvedToFile':
+    '{name} è dentro. Non è impostata una chiave di posta, quindi il link per scegliere una password è finito nella cartella dei log del server.',
   'signups.declined': 'La richiesta di {name} è stata rifiutata.',
   'signups.openPeople': 'Apri Persone',
   'signups.title': 'Chiedono di guardare i tuoi film',
@@ -1152,6 +1155,7 @@ export const it: Catalogue = {
   'viewing.last': 'ultima volta {when}',
   'viewing.never': 'Mai',
   'viewing.none': 'Niente guardato in questo periodo.',
+  'viewing.personFailed': 'Impossibile leggere cosa ha guardato questa persona. Riaprila per riprovare.',
   'viewing.episode': 'S{season} E{episode}',
 
   'watch.where': 'Dove guardarlo in {country}',
@@ -1177,6 +1181,7 @@ export const it: Catalogue = {
   'where.title': 'Da dove si guarda',
   'where.mine': 'Da dove',
   'where.none': 'Ancora niente. I luoghi compaiono qui la prossima volta che qualcuno usa Movra.',
+  'where.failed': 'Impossibile leggere i luoghi. Riapri la sezione per riprovare.',
   'where.home': 'Rete di casa',
   'where.unknown': 'Luogo sconosciuto',
   'where.ips': { one: '{count} indirizzo', other: '{count} indirizzi' },

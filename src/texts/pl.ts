@@ -902,6 +902,7 @@ export const pl: Catalogue = {
   'report.history': 'Wysłane wcześniej',
   'report.stateSent': 'wysłane',
   'report.stateWaiting': 'czeka',
+  'report.notPicture': 'Ten plik nie jest obrazem. Wybierz zdjęcie albo zrzut ekranu.',
 
   'scan.signInFailed': 'Nie udało się zalogować tym kodem',
   'scan.tvTitle': 'Zaloguj telewizor',
@@ -1150,6 +1151,8 @@ export const pl: Catalogue = {
   'signups.approve': 'Zatwierdź',
   'signups.decline': 'Odrzuć',
   'signups.approved': '{name} ma już dostęp. Wysłaliśmy e-mail z linkiem do wyboru hasła.',
+  'signups.approvedToFile':
+    '{name} ma już dostęp. Nie ustawiono klucza poczty, więc link do wyboru hasła trafił do folderu dzienników serwera.',
   'signups.declined': 'Odrzucono prośbę od: {name}.',
   'signups.openPeople': 'Otwórz Osoby',
   'signups.title': 'Proszą o dostęp do Twoich filmów',
@@ -1265,6 +1268,8 @@ export const pl: Catalogue = {
   'viewing.last': 'ostatnio: {when}',
   'viewing.never': 'Nigdy',
   'viewing.none': 'W tym okresie nic nie obejrzano.',
+  'viewing.personFailed':
+    'Nie udało się odczytać, co ta osoba oglądała. Otwórz ją ponownie, aby spróbować jeszcze raz.',
   'viewing.episode': 'S{season} O{episode}',
 
   'watch.where': 'Gdzie obejrzeć w kraju: {country}',
@@ -1290,6 +1295,7 @@ export const pl: Catalogue = {
   'where.title': 'Skąd oglądają',
   'where.mine': 'Skąd',
   'where.none': 'Jeszcze nic. Miejsca pojawią się tu, gdy ktoś następnym razem skorzysta z aplikacji Movra.',
+  'where.failed': 'Nie udało się odczytać miejsc. Otwórz sekcję ponownie, aby spróbować jeszcze raz.',
   'where.home': 'Sieć domowa',
   'where.unknown': 'Nieznane miejsce',
   'where.ips': {

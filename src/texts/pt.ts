@@ -797,6 +797,7 @@ export const pt: Catalogue = {
   'report.history': 'Enviados antes',
   'report.stateSent': 'enviado',
   'report.stateWaiting': 'à espera',
+  'report.notPicture': 'Esse ficheiro não é uma imagem. Escolhe uma foto ou uma captura de ecrã.',
 
   'scan.signInFailed': 'Não foi possível iniciar sessão com esse código',
   'scan.tvTitle': 'Iniciar sessão na TV',
@@ -1036,6 +1037,8 @@ export const pt: Catalogue = {
   'signups.approve': 'Aprovar',
   'signups.decline': 'Recusar',
   'signups.approved': '{name} já tem acesso. Recebeu por email um link para escolher uma palavra-passe.',
+  'signups.approvedToFile':
+    '{name} já tem acesso. Não há chave de email definida, por isso o link para escolher uma palavra-passe foi para a pasta de registos do servidor.',
   'signups.declined': '{name} foi recusado.',
   'signups.openPeople': 'Abrir Pessoas',
   'signups.title': 'Pedem para ver os teus filmes',
@@ -1144,6 +1147,7 @@ export const pt: Catalogue = {
   'viewing.last': 'última vez {when}',
   'viewing.never': 'Nunca',
   'viewing.none': 'Nada visto neste período.',
+  'viewing.personFailed': 'Não foi possível ler o que esta pessoa viu. Abre-a de novo para tentar outra vez.',
   'viewing.episode': 'T{season} E{episode}',
 
   'watch.where': 'Onde ver em {country}',
@@ -1169,6 +1173,7 @@ export const pt: Catalogue = {
   'where.title': 'De onde as pessoas veem',
   'where.mine': 'De onde',
   'where.none': 'Ainda nada. Os lugares aparecem aqui da próxima vez que alguém usar o Movra.',
+  'where.failed': 'Não foi possível ler os lugares. Abre a secção de novo para tentar outra vez.',
   'where.home': 'Rede de casa',
   'where.unknown': 'Lugar desconhecido',
   'where.ips': { one: '{count} endereço', other: '{count} endereços' },

@@ -1,0 +1,117 @@
+// The app's own update in the browser, tried as a new user would: a newer build published beside
+// the running one shows in Settings, Update reloads into it, and a build whose checksum does not
+// match is refused.
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, startAppServer } from '../devserver/appServer';
+import { BUILD_MANIFEST_NAME, buildManifest, versionCode, versionLine } from '../scripts/appVersion';
+import { type Finger, fingerEachTest } from './finger';
+import { freshPhoneEachTest } from './freshPhone';
+import type { Stack } from './harness';
+import { signInThroughRelay } from './steps';
+
+let stack: Stack;
+let page: Page;
+let finger: Finger;
+let folder: string;
+let app: AppServer;
+
+freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
+fingerEachTest(
+  () => page,
+  (f) => (finger = f),
+);
+
+const DIST = process.env.MOVRA_DIST
+  ? resolve(process.env.MOVRA_DIST)
+  : resolve(import.meta.dirname, '../dist');
+
+beforeAll(async () => {
+  // A build of its own, served from a folder the test can publish newer builds into.
+  folder = await mkdtemp(join(tmpdir(), 'movra-build-'));
+  await cp(DIST, folder, { recursive: true });
+  app = await startAppServer({
+    distDir: folder,
+    port: 0,
+    settings: {
+      relayOrigin: stack.server.relayUrl,
+      connectivityChecks: [`${stack.server.relayUrl}/_check/a`, `${stack.server.relayUrl}/_check/b`],
+    },
+  });
+});
+
+afterAll(async () => {
+  await app?.close();
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+/** Publishes the build in the folder as this version: its version line and its manifest. */
+async function publish(version: string, spoil = false) {
+  const index = join(folder, 'index.html');
+  const html = await readFile(index, 'utf8');
+  await writeFile(
+    index,
+    html.replace(
+      /<script>globalThis\.APP_VERSION = .*<\/script>/,
+      versionLine(version, versionCode(version)),
+    ),
+  );
+  const manifest = await buildManifest(folder, version, versionCode(version));
+  if (spoil) manifest.files[0].sha256 = '0'.repeat(64);
+  await writeFile(join(folder, BUILD_MANIFEST_NAME), JSON.stringify(manifest));
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (shown: string | RegExp) => page.getByText(shown, { exact: typeof shown === 'string' });
+
+async function openDevice() {
+  await finger.tap(button('Menu'));
+  await finger.tap(text('Settings'));
+  await finger.tap(button('This device'));
+  await page.getByRole('heading', { name: 'App', exact: true }).waitFor();
+}
+
+describe('the app update', () => {
+  it('a newer build shows in Settings, and Update reloads into it', async () => {
+    await publish('0.1.0');
+    await signInThroughRelay(page, app.url);
+    await openDevice();
+    await text('Version 0.1.0').waitFor();
+    await text('Up to date').waitFor();
+    await publish('0.2.0');
+    await finger.tap(button('Check'));
+    await text('Version 0.2.0 is ready').waitFor();
+    await text('Version 0.1.0 · Android asks once more before it installs.').waitFor();
+    await finger.tap(button('Update'));
+    await page.waitForEvent('load');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as { APP_VERSION?: { version: string } }).APP_VERSION?.version),
+      )
+      .toBe('0.2.0');
+    await page.getByText('Films', { exact: true }).first().waitFor();
+    await openDevice();
+    await text('Version 0.2.0').waitFor();
+    await text('Up to date').waitFor();
+  });
+
+  it('a build whose checksum does not match is refused: "The download failed. Try again."', async () => {
+    await publish('0.1.0');
+    await signInThroughRelay(page, app.url);
+    await openDevice();
+    await text('Up to date').waitFor();
+    await publish('0.3.0', true);
+    await finger.tap(button('Check'));
+    await text('Version 0.3.0 is ready').waitFor();
+    // The check has ended once its line gives way to the hint.
+    await text('Version 0.1.0 · Android asks once more before it installs.').waitFor();
+    await finger.tap(button('Update'));
+    await text('The download failed. Try again.').waitFor();
+    expect(
+      await page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('movra-build-'))),
+    ).toEqual([]);
+  });
+});
