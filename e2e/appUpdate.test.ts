@@ -64,6 +64,19 @@ async function publish(version: string, spoil = false) {
   await writeFile(join(folder, BUILD_MANIFEST_NAME), JSON.stringify(manifest));
 }
 
+/** Puts the running build's version line back, so that a reload does not install the newer one. */
+async function keepPage(version: string) {
+  const index = join(folder, 'index.html');
+  const html = await readFile(index, 'utf8');
+  await writeFile(
+    index,
+    html.replace(
+      /<script>globalThis\.APP_VERSION = .*<\/script>/,
+      versionLine(version, versionCode(version)),
+    ),
+  );
+}
+
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (shown: string | RegExp) => page.getByText(shown, { exact: typeof shown === 'string' });
 
@@ -96,6 +109,38 @@ describe('the app update', () => {
     await openDevice();
     await text('Version 0.2.0').waitFor();
     await text('Up to date').waitFor();
+  });
+
+  it('a newer build is a note in the panel; once dismissed it stays away, also after a reload', async () => {
+    await publish('0.1.0');
+    await signInThroughRelay(page, app.url);
+    // Only the manifest announces 0.4.0: a reload still loads the running build.
+    await publish('0.4.0');
+    await keepPage('0.1.0');
+    const checkInSettings = async () => {
+      await openDevice();
+      // After the reload the start-up check may already have found it.
+      if (await button('Check').isVisible()) await finger.tap(button('Check'));
+      await text('Version 0.4.0 is ready').waitFor();
+      await page.goBack();
+      await page.getByText('Films', { exact: true }).first().waitFor();
+    };
+    const openPanel = async () => {
+      await finger.tap(page.getByRole('button', { name: /^Notifications/ }));
+      await text('Notifications').waitFor();
+    };
+    await checkInSettings();
+    await openPanel();
+    await text('Movra app 0.4.0 is ready').waitFor();
+    await finger.tap(button('Dismiss'));
+    await text('Movra app 0.4.0 is ready').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByText('Films', { exact: true }).first().waitFor();
+    await checkInSettings();
+    await openPanel();
+    // Whatever else waits for this account, the seen note is not among it.
+    await button('Delete all notifications').or(text('Nothing needs you right now.')).first().waitFor();
+    expect(await text('Movra app 0.4.0 is ready').count()).toBe(0);
   });
 
   it('a build whose checksum does not match is refused: "The download failed. Try again."', async () => {

@@ -410,6 +410,7 @@ export function Library(props: LibraryProps) {
         onOpenParty={closingNotes(setNotesOpen, onOpenParty)}
         onOpenChat={closingNotes(setNotesOpen, props.onOpenChat)}
         onOpenSettings={closingNotes(setNotesOpen, onOpenSettings)}
+        onOpenPeople={closingNotes(setNotesOpen, props.onOpenPeople)}
       />
       <FiltersSheet
         visible={filtersOpen}

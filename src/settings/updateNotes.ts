@@ -1,10 +1,12 @@
 // The update notes the notification panel shows: a newer server version from the last check, and
-// a newer app build once the app's update store is handed in. A note seen on this phone stays away
+// a newer build of the app from its update store. A note seen on this phone stays away
 // for every account, through one small file.
 import { api, type api as realApi } from '../net/api';
 import { platform } from '../platform';
 import type { Files } from '../platform/types';
 import { Listeners } from '../social/listStore';
+import { appNoteVersion } from './appUpdate/appNote';
+import { appUpdateState, onAppUpdateChanged } from './appUpdate/store';
 import { cleanSeen, markSeen, type UpdateNote, updateNotes } from './updateNoteRules';
 
 export const SEEN_FILE = 'movra-seen-updates.json';
@@ -96,7 +98,11 @@ export function makeUpdateNotesStore({ files, api, app }: UpdateNotesDeps) {
 let made: UpdateNotesStore | null = null;
 
 export function updateNotesStore(): UpdateNotesStore {
-  made ??= makeUpdateNotesStore({ files: platform().files, api });
+  made ??= makeUpdateNotesStore({
+    files: platform().files,
+    api,
+    app: { version: () => appNoteVersion(appUpdateState()), onChanged: onAppUpdateChanged },
+  });
   return made;
 }
 
