@@ -213,6 +213,9 @@ export function makeSwipeFollower(api: Api, timers: Timers, now: () => number, h
       );
     },
 
+    /** Closes without a request, as on an ended session. */
+    close: () => host().close(),
+
     leave(): void {
       const { id, session } = view;
       if (id !== null && session && session.phase !== 'ended' && session.phase !== 'playing') {

@@ -1,0 +1,51 @@
+// The first waiting swipe invitation, floating over the top of the library.
+import { StyleSheet, Text, View } from 'react-native';
+import type { Id } from '../net/records/account';
+import { t } from '../texts';
+import { t as theme } from '../ui/theme';
+import { useDismissedNotes } from './dismissedNotes';
+import { SwipeInviteButtons } from './SwipeInviteButtons';
+import { undismissedInvites, useInviteAnswer, useSwipeInvites } from './swipeInvites';
+
+export type SwipeInviteBannerProps = { onOpen(sessionId: Id): void; hidden: boolean };
+
+export function SwipeInviteBanner({ onOpen, hidden }: SwipeInviteBannerProps) {
+  const invites = useSwipeInvites();
+  const dismissed = useDismissedNotes();
+  const { busy, error, answer } = useInviteAnswer(onOpen);
+  const first = undismissedInvites(invites, dismissed)[0];
+  if (hidden || !first) return null;
+  return (
+    <View style={styles.banner} role="alert">
+      <Text numberOfLines={2} style={styles.text}>
+        {t('swipe.invitedBy', { name: first.friend.name ?? '' })}
+      </Text>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <SwipeInviteButtons busy={busy === first.id} onAnswer={(accept) => void answer(first.id, accept)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    // The safe area is already outside the library's screen.
+    top: 8,
+    zIndex: 20,
+    padding: 14,
+    gap: 10,
+    borderRadius: theme.radiusLg,
+    backgroundColor: theme.surface2,
+    borderWidth: 1,
+    borderColor: theme.line,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  text: { color: theme.text, fontSize: 15, fontWeight: '600', lineHeight: 20 },
+  error: { color: theme.danger, fontSize: 13 },
+});
