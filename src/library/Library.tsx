@@ -5,7 +5,7 @@ import { setBackFirst } from '../app/backFirst';
 import type { ServerId } from '../app/stack';
 import { useDownloadList, useSwitchSettled } from '../downloads/useDownloadList';
 import { outageNote } from '../net/outage';
-import type { FileId, LibraryCard } from '../net/records/library';
+import type { FileId, LibraryCard, MovieCard, ShowCard } from '../net/records/library';
 import { FirstRunModalsOnDemand, TvCodeModalOnDemand } from '../settings/modalsOnDemand';
 import { useChatsStore } from '../social/useChats';
 import { type LibrarySort, setPrefs, usePrefs } from '../store/prefs';
@@ -35,7 +35,14 @@ import { FreeWall } from './Library/FreeWall';
 import { HeaderBar } from './Library/HeaderBar';
 import { HeaderRows, hasHeaderRows, headerRowsLeastHeight } from './Library/HeaderRows';
 import { menuEntries } from './Library/menuEntries';
-import { Menu, SearchOverlay } from './Library/sheetsOnDemand';
+import {
+  Discover,
+  Menu,
+  SearchOverlay,
+  SwipeChoice,
+  SwipeInviteBanner,
+  SwipeTogether,
+} from './Library/sheetsOnDemand';
 import { TabBar } from './Library/TabBar';
 import { useCardMenu } from './Library/useCardMenu';
 import { useEpisodeLabels } from './Library/useEpisodeLabels';
@@ -90,6 +97,8 @@ export type LibraryProps = {
 };
 
 const NO_GENRES: readonly GenreCount[] = [];
+const NO_FILMS: readonly MovieCard[] = [];
+const NO_SHOWS: readonly ShowCard[] = [];
 
 /**
  * The wall, as a new record once its whole A–Z order is made when it was drawn from its first
@@ -125,6 +134,9 @@ export function Library(props: LibraryProps) {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const [tvCodeOpen, setTvCodeOpen] = useState(false);
+  const [choiceOpen, setChoiceOpen] = useState(false);
+  const [discoverOpen, setDiscoverOpen] = useState(false);
+  const [swipeId, setSwipeId] = useState<ServerId | null>(null);
 
   // A new tab starts with no genre and no search; reset while drawing, so the old filter never shows on it.
   const [filteredTab, setFilteredTab] = useState(tab);
@@ -210,6 +222,7 @@ export function Library(props: LibraryProps) {
     demo: data.demo,
     admin: data.admin,
     chatUnread,
+    onSwipe: () => setChoiceOpen(true),
     onOpenChats: props.onOpenChats,
     onOpenShorts: props.onOpenShorts,
     onOpenDownloads: props.onOpenDownloads,
@@ -397,6 +410,38 @@ export function Library(props: LibraryProps) {
       />
       {cardMenu.node}
       <TvCodeModalOnDemand visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
+      {data.demo ? null : (
+        <SwipeInviteBanner onOpen={setSwipeId} hidden={swipeId !== null || choiceOpen || discoverOpen} />
+      )}
+      <SwipeChoice
+        visible={choiceOpen}
+        onClose={() => setChoiceOpen(false)}
+        onAlone={() => {
+          setChoiceOpen(false);
+          setDiscoverOpen(true);
+        }}
+        onStarted={(id) => {
+          setChoiceOpen(false);
+          setSwipeId(id);
+        }}
+      />
+      <Discover
+        visible={discoverOpen}
+        films={data.films ?? NO_FILMS}
+        shows={data.shows ?? NO_SHOWS}
+        filmGenres={data.filmGenres}
+        showGenres={data.showGenres}
+        onClose={() => setDiscoverOpen(false)}
+        onPlay={(fileId) => onPlay?.(fileId)}
+      />
+      <SwipeTogether
+        visible={swipeId !== null}
+        id={swipeId}
+        onClose={() => setSwipeId(null)}
+        onPlayParty={(fileId, partyId) =>
+          props.onPlayParty ? props.onPlayParty(fileId, partyId) : onOpenParty?.(partyId)
+        }
+      />
       <FirstRunModalsOnDemand who={data.who} />
     </View>
   );
