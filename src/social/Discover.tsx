@@ -158,7 +158,12 @@ export function Discover({ visible, films, shows, filmGenres, showGenres, onClos
                 );
               })}
             </ScrollView>
-            <Next label={t('discover.next')} note={countNote} onPress={() => setStep('ranges')} />
+            <Next
+              key="genres"
+              label={t('discover.next')}
+              note={countNote}
+              onPress={() => setStep('ranges')}
+            />
           </View>
         ) : step === 'ranges' ? (
           <View style={styles.body}>
@@ -182,7 +187,13 @@ export function Discover({ visible, films, shows, filmGenres, showGenres, onClos
                 onChange={setRating}
               />
             </View>
-            <Next label={t('discover.start')} note={countNote} onPress={start} disabled={count === 0} />
+            <Next
+              key="ranges"
+              label={t('discover.start')}
+              note={countNote}
+              onPress={start}
+              disabled={count === 0}
+            />
           </View>
         ) : (
           <Deck

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { CARDS_DRAWN } from './cardMotion';
+import { CLAIM_TOUCHES } from './claimTouches';
 import type { CardSwipe } from './useCardSwipe';
 
 type Props<C> = {
@@ -15,7 +16,10 @@ type Props<C> = {
 export function SwipeStage<C extends { tmdbId: number }>({ cards, swipe, face, onHeight }: Props<C>) {
   const shown = cards.slice(0, CARDS_DRAWN);
   return (
-    <View style={styles.stage} onLayout={onHeight && ((e) => onHeight(e.nativeEvent.layout.height))}>
+    <View
+      style={[styles.stage, CLAIM_TOUCHES]}
+      onLayout={onHeight && ((e) => onHeight(e.nativeEvent.layout.height))}
+    >
       {shown
         .map((card, depth) =>
           depth === 0 ? (

@@ -4,6 +4,7 @@ import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../texts';
 import { t as theme } from '../../ui/theme';
 import { claims } from '../cardMotion';
+import { CLAIM_TOUCHES } from '../claimTouches';
 import { covers, type Range } from '../deckRules';
 import { dragTo, type Grab, grab, HALF_THUMB_PX, positionOf, THUMB_PX, usableWidth } from '../sliderRules';
 
@@ -68,7 +69,7 @@ export function RangeSlider({ label, bounds, value, step, show, onChange }: Prop
         accessibilityLabel={label}
         testID={`slider-${label}`}
         onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
-        style={styles.track}
+        style={[styles.track, CLAIM_TOUCHES]}
       >
         {/* Only the track answers touches, so every place is measured from its left edge. */}
         <View pointerEvents="none" style={styles.rail} />
