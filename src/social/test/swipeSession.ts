@@ -1,4 +1,4 @@
-import type { SwipeSession } from '../net/records/swipes';
+import type { SwipeSession } from '../../net/records/swipes';
 
 /** A session of Olivia's with Adam, in the genres phase unless told otherwise. */
 export const swipeSession = (over: Partial<SwipeSession> = {}): SwipeSession => ({
