@@ -6,9 +6,9 @@ import type { SwipeSession } from '../net/records/swipes';
 import { t } from '../texts';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
+import { NATIVE_DRIVER } from './nativeDriver';
 import { FRIEND } from './swipeLook';
 
-const NATIVE = false;
 const POSTER = { w: 180, h: 270, rise: 60 } as const;
 
 type Props = {
@@ -28,14 +28,14 @@ export function SwipeMatch({ session, onPlay, onKeepSwiping, busy }: Props) {
     if (matchId === null) return;
     for (const v of [fade, pop, rise]) v.setValue(0);
     const run = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: NATIVE }),
-      Animated.spring(pop, { toValue: 1, friction: 4, tension: 70, useNativeDriver: NATIVE }),
+      Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(pop, { toValue: 1, friction: 4, tension: 70, useNativeDriver: NATIVE_DRIVER }),
       Animated.timing(rise, {
         toValue: 1,
         duration: 420,
         delay: 120,
         easing: Easing.out(Easing.back(1.4)),
-        useNativeDriver: NATIVE,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
     run.start();

@@ -13,9 +13,7 @@ import {
   SPRING_FRICTION,
   TILT,
 } from './cardMotion';
-
-// The browser has no native animation driver.
-const NATIVE = false;
+import { NATIVE_DRIVER } from './nativeDriver';
 
 export type CardSwipe = {
   offset: Animated.ValueXY;
@@ -75,7 +73,7 @@ export function useCardSwipe<C extends { tmdbId: number }>({
       Animated.spring(offset, {
         toValue: { x: 0, y: 0 },
         friction: SPRING_FRICTION,
-        useNativeDriver: NATIVE,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
     };
     const takeDecision = (): C | null => {
@@ -91,7 +89,7 @@ export function useCardSwipe<C extends { tmdbId: number }>({
       Animated.timing(offset, {
         toValue: { x: direction * FLY_OUT.x, y: FLY_OUT.y },
         duration: FLY_OUT.ms,
-        useNativeDriver: NATIVE,
+        useNativeDriver: NATIVE_DRIVER,
       }).start(({ finished }) => {
         if (finished) latest.current.onDecide(card, direction);
       });
@@ -101,7 +99,7 @@ export function useCardSwipe<C extends { tmdbId: number }>({
       Animated.timing(offset, {
         toValue: { x: FLY_UP.x, y: FLY_UP.y },
         duration: FLY_UP.ms,
-        useNativeDriver: NATIVE,
+        useNativeDriver: NATIVE_DRIVER,
       }).start(({ finished }) => {
         if (finished) then();
       });
