@@ -42,10 +42,9 @@ async function drag(p: Phone, from: Point, to: Point) {
   await p.finger.touch('touchEnd', []);
 }
 
-/** Olivia starts a session with Adam from the menu, after turning down Vera's waiting invitation. */
+/** Olivia starts a session with Adam from the menu; Vera's invitation to her waits over the wall meanwhile. */
 async function invite(olivia: Phone) {
-  await tap(olivia, button(olivia, 'Decline'));
-  await text(olivia, 'Vera Lind wants to swipe for a film with you.').waitFor({ state: 'detached', ...SEEN });
+  await text(olivia, 'Vera Lind wants to swipe for a film with you.').waitFor(SEEN);
   await tap(olivia, button(olivia, 'Menu'));
   await tap(olivia, text(olivia, 'Swipe'));
   const together = button(olivia, /^Swipe with a friend/);

@@ -384,6 +384,10 @@ export function Library(props: LibraryProps) {
           </Text>
         </View>
       ) : null}
+      {/* Above the wall rather than over it, so neither the header's buttons nor the first posters are covered. */}
+      {data.demo ? null : (
+        <SwipeInviteBanner onOpen={setSwipeId} hidden={swipeId !== null || choiceOpen || discoverOpen} />
+      )}
       <View style={styles.content}>{content}</View>
       <Menu visible={menuOpen} entries={entries} onClose={() => setMenuOpen(false)} />
       <FiltersSheet
@@ -410,9 +414,6 @@ export function Library(props: LibraryProps) {
       />
       {cardMenu.node}
       <TvCodeModalOnDemand visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
-      {data.demo ? null : (
-        <SwipeInviteBanner onOpen={setSwipeId} hidden={swipeId !== null || choiceOpen || discoverOpen} />
-      )}
       <SwipeChoice
         visible={choiceOpen}
         onClose={() => setChoiceOpen(false)}

@@ -1,4 +1,4 @@
-// The first waiting swipe invitation, floating over the top of the library.
+// The first waiting swipe invitation, as a card at the top of the library.
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../net/records/account';
 import { t } from '../texts';
@@ -28,12 +28,9 @@ export function SwipeInviteBanner({ onOpen, hidden }: SwipeInviteBannerProps) {
 
 const styles = StyleSheet.create({
   banner: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    // The safe area is already outside the library's screen.
-    top: 8,
-    zIndex: 20,
+    marginHorizontal: 12,
+    marginTop: 8,
+    marginBottom: 6,
     padding: 14,
     gap: 10,
     borderRadius: theme.radiusLg,
