@@ -21,10 +21,17 @@ export type SwipeChoiceProps = {
 export function SwipeChoice({ visible, onClose, onAlone, onStarted }: SwipeChoiceProps) {
   const [step, setStep] = useState<'mode' | 'friend'>('mode');
   const [friends, setFriends] = useState<Friend[] | null>(null);
+  // Every opening starts at the choice with the friends loading, before the last opening's step is drawn.
+  const [shownFor, setShownFor] = useState(false);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) {
+      setStep('mode');
+      setFriends(null);
+    }
+  }
   useEffect(() => {
     if (!visible) return;
-    setStep('mode');
-    setFriends(null);
     let live = true;
     api.friends().then(
       (doc) => {
