@@ -17,11 +17,14 @@ export function SwipeInviteBanner({ onOpen, hidden }: SwipeInviteBannerProps) {
   if (hidden || !first) return null;
   return (
     <View style={styles.banner} role="alert">
-      <Text numberOfLines={2} style={styles.text}>
-        {t('swipe.invitedBy', { name: first.friend.name ?? '' })}
-      </Text>
+      {/* The text and the buttons share one row, so the wall below moves down as little as it can. */}
+      <View style={styles.row}>
+        <Text numberOfLines={2} style={styles.text}>
+          {t('swipe.invitedBy', { name: first.friend.name ?? '' })}
+        </Text>
+        <SwipeInviteButtons busy={busy === first.id} onAnswer={(accept) => void answer(first.id, accept)} />
+      </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <SwipeInviteButtons busy={busy === first.id} onAnswer={(accept) => void answer(first.id, accept)} />
     </View>
   );
 }
@@ -30,9 +33,10 @@ const styles = StyleSheet.create({
   banner: {
     marginHorizontal: 12,
     marginTop: 8,
-    marginBottom: 6,
-    padding: 14,
-    gap: 10,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 6,
     borderRadius: theme.radiusLg,
     backgroundColor: theme.surface2,
     borderWidth: 1,
@@ -43,6 +47,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  text: { color: theme.text, fontSize: 15, fontWeight: '600', lineHeight: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { flex: 1, color: theme.text, fontSize: 14, fontWeight: '600', lineHeight: 18 },
   error: { color: theme.danger, fontSize: 13 },
 });
