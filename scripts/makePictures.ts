@@ -181,6 +181,46 @@ function eyeClosed(): Shape {
   return union(arc(36, cy, r, corner, 180 - corner, EYE_LINE), ...lashes);
 }
 
+// The two kinds of Discover's first question, white so the app tints them; 96 units square.
+const KIND = 96;
+const KIND_LINE = 6;
+
+/** A clapperboard: the board with a hole in it, and its striped stick lifted above. */
+function kindFilm(): Shape {
+  const board = cut(
+    roundedBox(14, 40, 82, 82, 6),
+    roundedBox(14 + KIND_LINE, 40 + KIND_LINE, 82 - KIND_LINE, 82 - KIND_LINE, 2),
+  );
+  const hinge = circle(17, 33, 4);
+  // The stick, tilted up from the hinge, with three slanted cuts for its stripes.
+  const stick = polygon(
+    [
+      [12, 30],
+      [78, 12],
+      [81, 23],
+      [15, 41],
+    ],
+    1,
+  );
+  const stripes = [30, 48, 66].map((x) => capsule(x, 12, x - 8, 40, 4));
+  return union(board, hinge, cut(stick, union(...stripes)));
+}
+
+/** A television: the screen's frame on two feet, with two antennas. */
+function kindTv(): Shape {
+  const frame = cut(
+    roundedBox(10, 30, 86, 80, 9),
+    roundedBox(10 + KIND_LINE, 30 + KIND_LINE, 86 - KIND_LINE, 80 - KIND_LINE, 4),
+  );
+  return union(
+    frame,
+    capsule(48, 28, 32, 10, KIND_LINE - 1),
+    capsule(48, 28, 64, 10, KIND_LINE - 1),
+    capsule(28, 82, 24, 90, KIND_LINE - 1),
+    capsule(68, 82, 72, 90, KIND_LINE - 1),
+  );
+}
+
 // The lockup: the mark, a rounded tile with a play sign cut out, then the word drawn as strokes.
 const LOGO_W = 129;
 const LOGO_H = 48;
@@ -277,6 +317,8 @@ function write(
 
 write('eye-open.png', 72, 72, 1, [{ shape: eyeOpen(), color: WHITE }]);
 write('eye-closed.png', 72, 72, 1, [{ shape: eyeClosed(), color: WHITE }]);
+write('kind-film.png', KIND, KIND, 2, [{ shape: kindFilm(), color: WHITE }]);
+write('kind-tv.png', KIND, KIND, 2, [{ shape: kindTv(), color: WHITE }]);
 const logo: Layer[] = [
   { shape: mark(), color: BRAND },
   { shape: word('Movra', 126, 2.2), color: TEXT },

@@ -114,6 +114,8 @@ export const SCREENS: ScreenTable = {
     onOpenMovie: root.opens('movie', (id: number) => ({ kind: 'movie', id })),
     onOpenShow: root.opens('show', (id: number) => ({ kind: 'show', id })),
     onOpenFree: root.opens('free', (id: string) => ({ kind: 'free', id })),
+    // Discover and the files not identified play as every Play button does.
+    onPlay: playsWith(root),
     onOpenParty: root.opens('party', (id: ServerId) => ({ kind: 'party', id })),
     onPlayParty: root.opens('player', (fileId: FileId, partyId: ServerId) => ({
       kind: 'player',

@@ -5,7 +5,7 @@ import { setBackFirst } from '../app/backFirst';
 import type { ServerId } from '../app/stack';
 import { useDownloadList, useSwitchSettled } from '../downloads/useDownloadList';
 import { outageNote } from '../net/outage';
-import type { FileId, LibraryCard } from '../net/records/library';
+import type { FileId, LibraryCard, MovieCard, ShowCard } from '../net/records/library';
 import { FirstRunModalsOnDemand, TvCodeModalOnDemand } from '../settings/modalsOnDemand';
 import { useChatsStore } from '../social/useChats';
 import { useNotificationCount } from '../social/useNotificationCount';
@@ -38,7 +38,15 @@ import { HeaderBar } from './Library/HeaderBar';
 import { HeaderRows, hasHeaderRows, headerRowsLeastHeight } from './Library/HeaderRows';
 import { menuEntries } from './Library/menuEntries';
 import { Releases, TmdbFilmSheet } from './Library/partsOnDemand';
-import { Menu, NotificationPanel, SearchOverlay } from './Library/sheetsOnDemand';
+import {
+  Discover,
+  Menu,
+  NotificationPanel,
+  SearchOverlay,
+  SwipeChoice,
+  SwipeInviteBanner,
+  SwipeTogether,
+} from './Library/sheetsOnDemand';
 import { TabBar } from './Library/TabBar';
 import { useCardMenu } from './Library/useCardMenu';
 import { useEpisodeLabels } from './Library/useEpisodeLabels';
@@ -95,6 +103,8 @@ export type LibraryProps = {
 };
 
 const NO_GENRES: readonly GenreCount[] = [];
+const NO_FILMS: readonly MovieCard[] = [];
+const NO_SHOWS: readonly ShowCard[] = [];
 
 /**
  * The wall, as a new record once its whole A–Z order is made when it was drawn from its first
@@ -131,6 +141,9 @@ export function Library(props: LibraryProps) {
   const [searchOpen, setSearchOpen] = useState(false);
   const [tvCodeOpen, setTvCodeOpen] = useState(false);
   const [notesOpen, setNotesOpen] = useState(false);
+  const [choiceOpen, setChoiceOpen] = useState(false);
+  const [discoverOpen, setDiscoverOpen] = useState(false);
+  const [swipeId, setSwipeId] = useState<ServerId | null>(null);
 
   // A new tab starts with no genre and no search; reset while drawing, so the old filter never shows on it.
   const [filteredTab, setFilteredTab] = useState(tab);
@@ -216,6 +229,7 @@ export function Library(props: LibraryProps) {
     demo: data.demo,
     admin: data.admin,
     chatUnread,
+    onSwipe: () => setChoiceOpen(true),
     onOpenChats: props.onOpenChats,
     onOpenShorts: props.onOpenShorts,
     onOpenDownloads: props.onOpenDownloads,
@@ -402,6 +416,10 @@ export function Library(props: LibraryProps) {
           </Text>
         </View>
       ) : null}
+      {/* Above the wall rather than over it, so neither the header's buttons nor the first posters are covered. */}
+      {data.demo ? null : (
+        <SwipeInviteBanner onOpen={setSwipeId} hidden={swipeId !== null || choiceOpen || discoverOpen} />
+      )}
       <View style={styles.content}>{content}</View>
       <Menu visible={menuOpen} entries={entries} onClose={() => setMenuOpen(false)} />
       <NotificationPanel
@@ -411,6 +429,7 @@ export function Library(props: LibraryProps) {
         onOpenChat={closingNotes(setNotesOpen, props.onOpenChat)}
         onOpenSettings={closingNotes(setNotesOpen, onOpenSettings)}
         onOpenPeople={closingNotes(setNotesOpen, props.onOpenPeople)}
+        onOpenSwipe={data.demo ? undefined : closingNotes(setNotesOpen, setSwipeId)}
       />
       <FiltersSheet
         visible={filtersOpen}
@@ -457,6 +476,35 @@ export function Library(props: LibraryProps) {
         />
       ) : null}
       <TvCodeModalOnDemand visible={tvCodeOpen} onClose={() => setTvCodeOpen(false)} />
+      <SwipeChoice
+        visible={choiceOpen}
+        onClose={() => setChoiceOpen(false)}
+        onAlone={() => {
+          setChoiceOpen(false);
+          setDiscoverOpen(true);
+        }}
+        onStarted={(id) => {
+          setChoiceOpen(false);
+          setSwipeId(id);
+        }}
+      />
+      <Discover
+        visible={discoverOpen}
+        films={data.films ?? NO_FILMS}
+        shows={data.shows ?? NO_SHOWS}
+        filmGenres={data.filmGenres}
+        showGenres={data.showGenres}
+        onClose={() => setDiscoverOpen(false)}
+        onPlay={(fileId) => onPlay?.(fileId)}
+      />
+      <SwipeTogether
+        visible={swipeId !== null}
+        id={swipeId}
+        onClose={() => setSwipeId(null)}
+        onPlayParty={(fileId, partyId) =>
+          props.onPlayParty ? props.onPlayParty(fileId, partyId) : onOpenParty?.(partyId)
+        }
+      />
       <FirstRunModalsOnDemand who={data.who} />
     </View>
   );

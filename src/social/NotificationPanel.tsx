@@ -19,6 +19,7 @@ import { dismissedStore, useDismissedNotes } from './dismissedNotes';
 import { NOTE_BIN_ROOM, NoteBin } from './NoteBin';
 import { chatNoteKey, noteKey } from './noteKeys';
 import { keptNotes, listedKeys, type NoteSources, signupName } from './notes';
+import { SwipeInviteNotes } from './SwipeInviteNotes';
 import { inbox } from './store';
 import { noteSources } from './useNotificationCount';
 
@@ -205,7 +206,7 @@ export function NotificationPanel(p: NotificationPanelProps) {
                 </Actions>
               </Note>
             ))}
-            {/* Swipe invitations: their notes stand here, only when onOpenSwipe is given. */}
+            {p.onOpenSwipe ? <SwipeInviteNotes onOpen={p.onOpenSwipe} /> : null}
             {kept.chats.map((c) => (
               <Note key={`c${c.userId}`} onBin={() => dismiss(chatNoteKey(c))}>
                 <Text numberOfLines={1} style={styles.noteTitle}>

@@ -77,6 +77,14 @@ describe('dismissed notes', () => {
     expect(await broken.written()).toEqual({ [TAG]: ['friend:7'] });
   });
 
+  it('take an answer without a key list as a failed read, changing and sending nothing', async () => {
+    const t = await setup({ [TAG]: ['party:1'] });
+    t.api.dismissedNotes.mockResolvedValueOnce({} as never);
+    await expect(t.store.refreshDismissed()).resolves.toBeUndefined();
+    expect([...t.store.dismissedNotes()]).toEqual(['party:1']);
+    expect(t.api.dismissNotes).not.toHaveBeenCalled();
+  });
+
   it('do nothing without a pairing', async () => {
     const t = await setup(undefined);
     t.unpair();

@@ -69,7 +69,8 @@ export function makeDismissedStore({ files, api, pairing }: DismissedDeps) {
     if (!tag) return;
     let server: string[];
     try {
-      const { keys } = await api.dismissedNotes();
+      const keys: unknown = (await api.dismissedNotes())?.keys;
+      // An answer without a list is no word on what the server holds: a failed read.
       if (!Array.isArray(keys)) return;
       server = keys.filter((k): k is string => typeof k === 'string');
     } catch {

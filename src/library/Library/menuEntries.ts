@@ -10,6 +10,7 @@ import {
   HelpIcon,
   type IconProps,
   ShortsIcon,
+  SwipeIcon,
 } from '../../ui/icons';
 
 export type MenuEntry = {
@@ -26,6 +27,8 @@ export type MenuSources = {
   demo: boolean;
   admin: boolean;
   chatUnread: number;
+  /** Opens the choice between swiping alone and with a friend. */
+  onSwipe?: () => void;
   onOpenChats?: () => void;
   onOpenShorts?: () => void;
   onOpenDownloads?: () => void;
@@ -42,6 +45,15 @@ export function menuEntries(s: MenuSources): MenuEntry[] {
   const social = !s.demo;
   const { onOpenChats, onOpenShorts, onOpenDownloads, onOpenReport, onTvCode, onOpenSettings, onOpenHelp } =
     s;
+  if (s.onSwipe && social) {
+    entries.push({
+      key: 'swipe',
+      label: 'nav.swipe',
+      hint: 'nav.swipeHint',
+      Icon: SwipeIcon,
+      action: s.onSwipe,
+    });
+  }
   if (onOpenChats && social) {
     entries.push({
       key: 'chats',

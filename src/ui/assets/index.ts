@@ -16,12 +16,18 @@ import boot5x3 from './boot-5@3x.png';
 import boot5x1 from './boot-5.png';
 import eyeClosedUri from './eye-closed.png';
 import eyeOpenUri from './eye-open.png';
+import kindFilmUri from './kind-film.png';
+import kindTvUri from './kind-tv.png';
 import logo2x from './logo-lockup@2x.png';
 import logo3x from './logo-lockup@3x.png';
 import logo1x from './logo-lockup.png';
 
 export const eyeOpen: ImageURISource = { uri: eyeOpenUri };
 export const eyeClosed: ImageURISource = { uri: eyeClosedUri };
+
+/** Discover's two kinds, white to be tinted; 96 square, drawn at twice that. */
+export const kindFilm: ImageURISource = { uri: kindFilmUri, width: 96, height: 96 };
+export const kindTv: ImageURISource = { uri: kindTvUri, width: 96, height: 96 };
 
 // The bundler does not pick density variants, so choose the one nearest the screen's density.
 const density = Math.min(3, Math.max(1, Math.round(PixelRatio.get())));
