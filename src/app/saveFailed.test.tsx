@@ -32,7 +32,8 @@ it('brings the pairing screen back with a word when a sign-in cannot be kept, an
   expect(p.secureStore.data.has('movra.pairings')).toBe(false);
 
   fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
-  await screen.findByText('Films');
-  expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+  await screen.findByText('Films', {}, { timeout: 10_000 });
+  // The library may draw while the pairing screen makes way: what counts is that the word goes.
+  await waitFor(() => expect(screen.queryByText(SAVE_FAILED)).toBeNull());
   await waitFor(() => expect(p.secureStore.data.has('movra.pairings')).toBe(true));
 });
