@@ -10,7 +10,7 @@ import { type AppServer, startAppServer } from '../devserver/appServer';
 import { BUILD_MANIFEST_NAME, buildManifest, versionCode, versionLine } from '../scripts/appVersion';
 import { type Finger, fingerEachTest } from './finger';
 import { freshPhoneEachTest } from './freshPhone';
-import type { Stack } from './harness';
+import { POLL, type Stack } from './harness';
 import { signInThroughRelay } from './steps';
 
 let stack: Stack;
@@ -119,9 +119,19 @@ describe('the app update', () => {
     await keepPage('0.1.0');
     const checkInSettings = async () => {
       await openDevice();
-      // After the reload the start-up check may already have found it.
-      if (await button('Check').isVisible()) await finger.tap(button('Check'));
-      await text('Version 0.4.0 is ready').waitFor();
+      // After the reload the start-up check may be on its way: Check is pressed only while it shows.
+      await expect
+        .poll(async () => {
+          if (await text('Version 0.4.0 is ready').isVisible()) return true;
+          const box = await button('Check').boundingBox();
+          if (box) {
+            const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+            await finger.touch('touchStart', [at]);
+            await finger.touch('touchEnd', []);
+          }
+          return false;
+        }, POLL)
+        .toBe(true);
       await page.goBack();
       await page.getByText('Films', { exact: true }).first().waitFor();
     };

@@ -25,7 +25,15 @@ const downloads = async () =>
   (await requestRecords(stack)).filter((r) => r.port === 'server' && r.path.endsWith('/download.mp4'));
 
 async function openFilm(target: Page, title = 'Amélie'): Promise<void> {
-  await target.getByRole('button', { name: title, exact: true }).first().click();
+  const poster = target.getByRole('button', { name: title, exact: true }).first();
+  await target.getByTestId('poster').first().waitFor(SEEN);
+  // The wall draws only the rows near the screen: scroll down until the film's row is drawn.
+  for (let i = 0; i < 20 && (await poster.count()) === 0; i++) {
+    await target.mouse.move(195, 600);
+    await target.mouse.wheel(0, 500);
+    await poster.waitFor({ timeout: 1000 }).catch(() => {});
+  }
+  await poster.click();
   await target.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
 }
 
