@@ -141,12 +141,20 @@ export class PlayerSession {
     return this.props.partyId !== undefined && this.props.partyId !== null;
   }
 
-  private set(change: Partial<PlayerView>): void {
+  private set(change: Partial<PlayerView>, tell: 'now' | 'nextTask' = 'now'): void {
     // The error screen takes the picture's place; the stream under it must not play on unheard.
     if (change.error && !this.state.error) this.state.player?.pause();
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    if (tell === 'nextTask') {
+      this.later(0, this.tell);
+      return;
+    }
+    this.tell();
   }
+
+  private tell = (): void => {
+    for (const listener of [...this.listeners]) listener();
+  };
 
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
@@ -315,7 +323,11 @@ export class PlayerSession {
       }
       player.timeUpdateSec = TIME_UPDATE_SEC;
     }
-    this.set({ session, player, local, showId, everReady: false, playing: player?.playing ?? false });
+    // The screen draws the new stream a task later, so that the engine begins fetching it first.
+    this.set(
+      { session, player, local, showId, everReady: false, playing: player?.playing ?? false },
+      player ? 'nextTask' : 'now',
+    );
     this.tellWatching(Number(session.mediaFileId ?? this.props.fileId), showId, local);
     previous?.release();
     this.checkLoading();
