@@ -1,5 +1,10 @@
-// The player's screen, with hls.js, comes in a chunk of its own; a title page fetches it once it has
-// drawn, so that Play does not wait for it.
+// The player's screen comes in a chunk of its own, and hls.js in another; a title page fetches them
+// once it has drawn, the player's first, so that Play waits for neither.
 import { onDemand } from '../app/onDemand';
+import { platform } from '../platform';
 
-export const PlayerOnDemand = onDemand(async () => (await import('../player/Player')).Player);
+export const PlayerOnDemand = onDemand(async () => {
+  const { Player } = await import('../player/Player');
+  platform().video.prepare();
+  return Player;
+});
