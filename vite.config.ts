@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { BUILD_DEFINES, RN_WEB_ALIAS } from './scripts/buildSettings';
+import { compileWhole } from './scripts/compileWhole';
 import { textsSplit } from './scripts/textsSplit';
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -16,6 +17,8 @@ export default defineConfig({
       name: 'en',
       extensions: EXTENSIONS,
     }),
+    // The player's code is fetched in idle time once a title page has drawn.
+    compileWhole(['Player']),
   ],
   resolve: {
     alias: RN_WEB_ALIAS,
