@@ -181,33 +181,6 @@ describe('the start', () => {
     expect(closed()).toEqual([]);
   });
 
-  it('tells the screen of a new stream a task after the engine was given it, and not after the player closed', async () => {
-    const late = held(session('s1'));
-    answers.push(late.answer);
-    const player = new PlayerSession({ fileId: 7 });
-    current = player;
-    const seen: Array<string | null> = [];
-    player.subscribe(() => seen.push(player.view().player?.status ?? null));
-    player.start();
-    late.release();
-    // The answer's own microtasks run, and no timer.
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(fake.video.players).toHaveLength(1);
-    expect(seen).toEqual([]);
-    await settle();
-    expect(seen).toHaveLength(1);
-
-    const closing = new PlayerSession({ fileId: 7 });
-    const heard: unknown[] = [];
-    closing.subscribe(() => heard.push(closing.view().player));
-    closing.start();
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(fake.video.players).toHaveLength(2);
-    closing.close();
-    await settle();
-    expect(heard).toEqual([]);
-  });
-
   it('closes a session that answers after the player closed, and plays nothing', async () => {
     const late = held(session('s1'));
     answers.push(late.answer);

@@ -148,20 +148,12 @@ export class PlayerSession {
     return this.props.partyId !== undefined && this.props.partyId !== null;
   }
 
-  private set(change: Partial<PlayerView>, tell: 'now' | 'nextTask' = 'now'): void {
+  private set(change: Partial<PlayerView>): void {
     // The error screen takes the picture's place; the stream under it must not play on unheard.
     if (change.error && !this.state.error) this.state.player?.pause();
     this.state = { ...this.state, ...change };
-    if (tell === 'nextTask') {
-      this.later(0, this.tell);
-      return;
-    }
-    this.tell();
-  }
-
-  private tell = (): void => {
     for (const listener of [...this.listeners]) listener();
-  };
+  }
 
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
@@ -337,11 +329,8 @@ export class PlayerSession {
       }
       player.timeUpdateSec = TIME_UPDATE_SEC;
     }
-    // The screen draws the new stream a task later, so that the engine begins fetching it first.
-    this.set(
-      { session, player, local, showId, everReady: false, playing: player?.playing ?? false },
-      player ? 'nextTask' : 'now',
-    );
+    // Drawn at once: a video that starts loading before it is in the page shows its first frame later.
+    this.set({ session, player, local, showId, everReady: false, playing: player?.playing ?? false });
     this.tellWatching(Number(session.mediaFileId ?? this.props.fileId), showId, local);
     previous?.release();
     this.checkLoading();
