@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import { appVersion } from './scripts/appVersion';
 import { BUILD_DEFINES, RN_WEB_ALIAS } from './scripts/buildSettings';
+import { compileWhole } from './scripts/compileWhole';
 import { textsSplit } from './scripts/textsSplit';
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -22,6 +23,8 @@ export default defineConfig({
       helper: 'src/texts/textsFirst.ts',
       languages: 'src/texts/languages',
     }),
+    // The player's code is fetched in idle time once a title page has drawn.
+    compileWhole(['Player']),
   ],
   resolve: {
     alias: RN_WEB_ALIAS,

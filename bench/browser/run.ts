@@ -603,6 +603,12 @@ export async function runBrowserBench(): Promise<void> {
           console.log(
             row('  Play pressed to the first advancing frame, later presses', median(play.later), bareMedian),
           );
+          if (process.env.BENCH_VERBOSE === '1') {
+            const all = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
+            console.log(
+              `    first presses: ${all(play.first)}; later: ${all(play.later)}; bare: ${all(play.bare)}`,
+            );
+          }
           goals.push(
             {
               name: 'Play to the first advancing frame, first press, against the bare video',

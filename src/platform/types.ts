@@ -221,6 +221,11 @@ export type VideoViewProps = {
 
 export type VideoEngine = {
   create(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer;
+  /**
+   * Starts fetching the code a stream may need (the web form's HLS library), so that the first
+   * stream does not wait for it. A failure is kept quiet: the stream asks again when it needs it.
+   */
+  prepare(): void;
   /** Fills its parent, the picture contained, never cropped. */
   View: (props: VideoViewProps) => ReactElement | null;
 };

@@ -19,6 +19,7 @@ import {
   sizeBadge,
   topControlsShown,
 } from './controls';
+import type { EarlyAsk } from './firstAsk';
 import { Leader } from './Leader';
 import { BlackEnd } from './Player/BlackEnd';
 import { ErrorScreen } from './Player/ErrorScreen';
@@ -55,6 +56,8 @@ export type PlayerScreenProps = {
   onClose: () => void;
   onPlayNext?: (fileId: FileId) => void;
   onTitle?: (ids: TitleIds) => void;
+  /** The first asking, when the screen started it before the player's code was here. */
+  early?: EarlyAsk;
 };
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -84,8 +87,8 @@ function useTimer(): [start: (ms: number, run: () => void) => void, stop: () => 
 }
 
 /** The full-screen player of one media file. */
-export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle }: PlayerScreenProps) {
-  const [controller] = useState(() => new PlayerSession({ fileId, startAt, partyId }));
+export function Player({ fileId, partyId, startAt, onClose, onPlayNext, onTitle, early }: PlayerScreenProps) {
+  const [controller] = useState(() => new PlayerSession({ fileId, startAt, partyId, early }));
   useEffect(() => {
     controller.start();
     return () => controller.close();

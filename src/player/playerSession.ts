@@ -3,7 +3,7 @@
 import { applyOrientationRule } from '../app/orientation';
 import type { ServerId } from '../app/stack';
 import { watchEpisode } from '../downloads/autoEpisodes';
-import { entryFor, noteLocalPosition, noteStall, offlineResume, offlineSession } from '../downloads/engine';
+import { entryFor, noteLocalPosition, noteStall, offlineResume } from '../downloads/engine';
 import { api } from '../net/api';
 import { CAPS, type PlaybackCaps } from '../net/caps';
 import { mediaUrl } from '../net/client';
@@ -25,6 +25,7 @@ import {
   RECONNECTS_MAX,
   reconnectDelayMs,
 } from './fallback';
+import { askFirst, dropAnswer, type EarlyAsk } from './firstAsk';
 import { setEpisodeButtons, setNavigationBarHidden } from './native';
 import { reportProgress } from './reportProgress';
 import { serverResume } from './resumeCheck';
@@ -40,7 +41,13 @@ const TIME_UPDATE_SEC = 0.25;
 /** How long the note of a change that could not be made stays over the picture. */
 export const NOTICE_MS = 5000;
 
-type PlayerProps = { fileId: FileId; startAt?: number; partyId?: ServerId };
+type PlayerProps = {
+  fileId: FileId;
+  startAt?: number;
+  partyId?: ServerId;
+  /** A first asking already under way, started while the player's code was coming. */
+  early?: EarlyAsk;
+};
 
 export type PlayerError = { text: string; detail: string | null; retry: boolean };
 
@@ -207,12 +214,14 @@ export class PlayerSession {
       .screen.lockOrientation('unlocked')
       .catch(() => {});
     setNavigationBarHidden(true);
-    let local: PlaybackSession | null = null;
-    try {
-      local = await offlineSession(Number(fileId));
-    } catch {}
-    if (!current()) return;
-    if (local) {
+    const asking = this.props.early?.take(fileId, startAt) ?? askFirst(fileId, startAt);
+    const first = await asking;
+    if (!current()) {
+      dropAnswer(asking);
+      return;
+    }
+    if ('local' in first) {
+      const local = first.local;
       const session = startAt !== undefined ? { ...local, startPositionSec: startAt } : local;
       this.position = session.startPositionSec ?? 0;
       this.tickAt = Date.now();
@@ -221,7 +230,7 @@ export class PlayerSession {
       if (!this.inParty && startAt === undefined) void this.resumeCheck(session);
       return;
     }
-    const answer = await this.ask({ startAt, quality: null, audio: null, caps: CAPS });
+    const answer = await this.ask({ startAt, quality: null, audio: null, caps: CAPS }, first.server);
     if (!answer || !current()) return;
     if ('refused' in answer) {
       this.set({ error: { text: t('player.error.start'), detail: null, retry: false } });
@@ -246,23 +255,28 @@ export class PlayerSession {
    * One session request. Null when the answer came too late: after the player closed, or after a
    * newer request. A server session that nobody will use is closed at once.
    */
-  private async ask(request: {
-    startAt: number | undefined;
-    quality: Size | null;
-    audio: number | null;
-    caps: PlaybackCaps;
-  }): Promise<Answer | null> {
+  private async ask(
+    request: {
+      startAt: number | undefined;
+      quality: Size | null;
+      audio: number | null;
+      caps: PlaybackCaps;
+    },
+    /** The request's answer when it was already sent, by the first asking. */
+    sent?: Promise<unknown>,
+  ): Promise<Answer | null> {
     const ticket = ++this.ticket;
     let answer: Answer;
     try {
-      const got = await api.startSession(
-        this.props.fileId,
-        request.startAt,
-        request.quality,
-        getPrefs().nightMode,
-        request.audio,
-        request.caps,
-      );
+      const got = (await (sent ??
+        api.startSession(
+          this.props.fileId,
+          request.startAt,
+          request.quality,
+          getPrefs().nightMode,
+          request.audio,
+          request.caps,
+        ))) as Partial<PlaybackSession> | null | undefined;
       const checked = checkedSession(got);
       if (!checked) {
         if (got?.sessionId && got.state !== 'failed') void api.closeSession(got.sessionId);
@@ -315,6 +329,7 @@ export class PlayerSession {
       }
       player.timeUpdateSec = TIME_UPDATE_SEC;
     }
+    // Drawn at once: a video that starts loading before it is in the page shows its first frame later.
     this.set({ session, player, local, showId, everReady: false, playing: player?.playing ?? false });
     this.tellWatching(Number(session.mediaFileId ?? this.props.fileId), showId, local);
     previous?.release();

@@ -36,6 +36,8 @@ export type FakeVideo = VideoEngine & {
   /** Every instance made, oldest first. */
   readonly players: FakeVideoPlayer[];
   last(): FakeVideoPlayer | null;
+  /** How many times the engine was asked to get ready. */
+  prepared: number;
 };
 
 function fakePlayer(source: VideoSource, nowPlaying: NowPlaying): FakeVideoPlayer {
@@ -162,6 +164,10 @@ export function fakeVideo(): FakeVideo {
   return {
     players,
     last: () => players[players.length - 1] ?? null,
+    prepared: 0,
+    prepare() {
+      this.prepared += 1;
+    },
     create(source, nowPlaying) {
       const player = fakePlayer(source, nowPlaying);
       players.push(player);

@@ -85,6 +85,22 @@ async function probe(address: string): Promise<Probe> {
 
 const fromServer = (address: string) => /^https?:/i.test(address);
 
+const hasMse = () => typeof window !== 'undefined' && 'MediaSource' in window;
+
+// hls.js is a large chunk of its own: fetched once, shared by every stream; a failed fetch is tried again.
+let hlsLoad: Promise<typeof import('hls.js')> | null = null;
+function loadHls(): Promise<typeof import('hls.js')> {
+  hlsLoad ??= import('hls.js').catch((error: unknown) => {
+    hlsLoad = null;
+    throw error;
+  });
+  return hlsLoad;
+}
+
+function prepare(): void {
+  if (hasMse()) loadHls().catch(() => {});
+}
+
 const mediaSessionOf = (): MediaSession | null =>
   typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
 
@@ -304,9 +320,8 @@ function createPlayer(source: VideoSource, nowPlaying: NowPlaying): VideoPlayer 
 
   const attach = async () => {
     if (source.protocol === 'hls') {
-      const hasMse = typeof window !== 'undefined' && 'MediaSource' in window;
-      if (hasMse) {
-        const { default: Hls } = await import('hls.js');
+      if (hasMse()) {
+        const { default: Hls } = await loadHls();
         if (released) return;
         if (Hls.isSupported()) {
           const instance = new Hls();
@@ -558,5 +573,6 @@ const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFillObject, bac
 
 export const webVideo: VideoEngine = {
   create: createPlayer,
+  prepare,
   View: WebVideoView,
 };
