@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from '../devserver/appServer';
 import { BUILD_MANIFEST_NAME, buildManifest, versionCode, versionLine } from '../scripts/appVersion';
-import { type Finger, fingerEachTest } from './finger';
-import { freshPhoneEachTest } from './freshPhone';
+import type { Finger } from './finger';
+import { freshTouchPhoneEachTest } from './freshPhone';
 import { POLL, type Stack } from './harness';
 import { signInThroughRelay } from './steps';
 
@@ -19,11 +19,7 @@ let finger: Finger;
 let folder: string;
 let app: AppServer;
 
-freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-fingerEachTest(
-  () => page,
-  (f) => (finger = f),
-);
+freshTouchPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p), finger: (f) => (finger = f) });
 
 const DIST = process.env.MOVRA_DIST
   ? resolve(process.env.MOVRA_DIST)

@@ -5,8 +5,8 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Download, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Finger, fingerEachTest } from './finger';
-import { freshPhoneEachTest } from './freshPhone';
+import type { Finger } from './finger';
+import { freshTouchPhoneEachTest } from './freshPhone';
 import { POLL, SEEN, type Stack } from './harness';
 import { requestRecords, signInThroughRelay } from './steps';
 
@@ -14,11 +14,7 @@ let stack: Stack;
 let page: Page;
 let finger: Finger;
 
-freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-fingerEachTest(
-  () => page,
-  (f) => (finger = f),
-);
+freshTouchPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p), finger: (f) => (finger = f) });
 
 type Shared = { name: string; type: string; title: string; sha: string; fresh: boolean };
 type Recorded = { shared: Shared[]; copied: string[] };

@@ -3,8 +3,8 @@
 // opens the player. Drags go as touch events through the DevTools protocol.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Finger, fingerEachTest, type Point } from './finger';
-import { freshPhoneEachTest } from './freshPhone';
+import type { Finger, Point } from './finger';
+import { freshTouchPhoneEachTest } from './freshPhone';
 import { SEEN, type Stack } from './harness';
 import { signInToWall } from './steps';
 
@@ -12,11 +12,7 @@ let stack: Stack;
 let page: Page;
 let finger: Finger;
 
-freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-fingerEachTest(
-  () => page,
-  (f) => (finger = f),
-);
+freshTouchPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p), finger: (f) => (finger = f) });
 
 const tap = (target: Locator) => finger.tap(target);
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });

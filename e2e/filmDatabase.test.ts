@@ -3,8 +3,8 @@
 // server. Nothing may leave the loopback unless the test expects it and answers it itself.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Finger, fingerEachTest } from './finger';
-import { freshPhoneEachTest } from './freshPhone';
+import type { Finger } from './finger';
+import { freshTouchPhoneEachTest } from './freshPhone';
 import { POLL, SEEN, type Stack } from './harness';
 import { requestRecords, signInToWall } from './steps';
 
@@ -12,11 +12,7 @@ let stack: Stack;
 let page: Page;
 let finger: Finger;
 
-freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-fingerEachTest(
-  () => page,
-  (f) => (finger = f),
-);
+freshTouchPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p), finger: (f) => (finger = f) });
 
 const tap = (target: Locator) => finger.tap(target);
 const button = (name: string) => page.getByRole('button', { name, exact: true });

@@ -3,8 +3,8 @@
 // noted, and a test fails on any.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Finger, fingerEachTest } from './finger';
-import { freshPhoneEachTest } from './freshPhone';
+import type { Finger } from './finger';
+import { freshTouchPhoneEachTest } from './freshPhone';
 import { POLL, SEEN, type Stack } from './harness';
 import { accountSession, signInToWall } from './steps';
 
@@ -12,11 +12,7 @@ let stack: Stack;
 let page: Page;
 let finger: Finger;
 
-freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-fingerEachTest(
-  () => page,
-  (f) => (finger = f),
-);
+freshTouchPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p), finger: (f) => (finger = f) });
 
 const tap = (target: Locator) => finger.tap(target);
 const button = (name: string | RegExp) =>

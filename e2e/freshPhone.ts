@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { PHONE } from './browser';
+import { type Finger, fingerEachTest } from './finger';
 import { type Stack, type StackOptions, startStack } from './harness';
 
 /**
@@ -32,4 +33,23 @@ export function freshPhoneEachTest(
     await phone?.close().catch(() => {});
     phone = undefined;
   });
+}
+
+/** `freshPhoneEachTest` with a finger on each test's page, the loopback guard included. */
+export function freshTouchPhoneEachTest(
+  set: { stack(stack: Stack): void; page(page: Page): void; finger(finger: Finger): void },
+  options: StackOptions = {},
+): void {
+  let page: Page | undefined;
+  freshPhoneEachTest(
+    {
+      stack: set.stack,
+      page: (p) => {
+        page = p;
+        set.page(p);
+      },
+    },
+    options,
+  );
+  fingerEachTest(() => page as Page, set.finger);
 }

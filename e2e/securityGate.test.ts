@@ -2,8 +2,8 @@
 // an overdue update with its switch to another saved account, and the preview a test link asks for.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Finger, fingerEachTest } from './finger';
-import { freshPhoneEachTest } from './freshPhone';
+import type { Finger } from './finger';
+import { freshTouchPhoneEachTest } from './freshPhone';
 import type { Stack } from './harness';
 import { ACCOUNTS, fillSignIn, signInThroughRelay } from './steps';
 
@@ -11,11 +11,7 @@ let stack: Stack;
 let page: Page;
 let finger: Finger;
 
-freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-fingerEachTest(
-  () => page,
-  (f) => (finger = f),
-);
+freshTouchPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p), finger: (f) => (finger = f) });
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const security = (state: 'grace' | 'overdue' | null) => stack.control('POST', 'security', { state });

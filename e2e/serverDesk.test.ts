@@ -4,8 +4,8 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Finger, fingerEachTest } from './finger';
-import { freshPhoneEachTest } from './freshPhone';
+import type { Finger } from './finger';
+import { freshTouchPhoneEachTest } from './freshPhone';
 import { SEEN, type Stack } from './harness';
 import { ACCOUNTS, signInThroughRelay, type Who } from './steps';
 
@@ -13,11 +13,7 @@ let stack: Stack;
 let page: Page;
 let finger: Finger;
 
-freshPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p) });
-fingerEachTest(
-  () => page,
-  (f) => (finger = f),
-);
+freshTouchPhoneEachTest({ stack: (s) => (stack = s), page: (p) => (page = p), finger: (f) => (finger = f) });
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const text = (shown: string | RegExp) => page.getByText(shown, { exact: typeof shown === 'string' });

@@ -4,10 +4,6 @@ import { t as theme } from '../ui/theme';
 
 export const look = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  back: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: theme.text, fontSize: 28, lineHeight: 30, marginTop: -3 },
-  title: { flex: 1, color: theme.text, fontSize: 20, fontWeight: '700' },
   body: { padding: 14, gap: 12, paddingBottom: 40 },
   note: { color: theme.text3, fontSize: 13 },
   heading: { color: theme.text2, fontSize: 13, fontWeight: '700', marginTop: 6 },

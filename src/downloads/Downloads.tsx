@@ -7,6 +7,7 @@ import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
 import { TrashIcon } from '../ui/icons';
 import { Press } from '../ui/Press';
+import { ScreenBar } from '../ui/ScreenBar';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { useBackWhile } from '../ui/useBackWhile';
@@ -132,19 +133,7 @@ export function Downloads({ onBack, onPlay }: DownloadsProps) {
           </Press>
         </View>
       ) : (
-        <View style={styles.bar}>
-          <Press
-            role="button"
-            accessibilityLabel={t('free.back')}
-            onPress={onBack}
-            hitSlop={14}
-            style={styles.back}
-          >
-            <Text style={styles.backText}>‹</Text>
-          </Press>
-          <Text role="heading" style={styles.title}>
-            {t('dl.title')}
-          </Text>
+        <ScreenBar title={t('dl.title')} onBack={onBack}>
           {entries.length > 0 ? (
             <Press
               role="button"
@@ -156,7 +145,7 @@ export function Downloads({ onBack, onPlay }: DownloadsProps) {
               <TrashIcon size={20} color={theme.text} bg={theme.bg} />
             </Press>
           ) : null}
-        </View>
+        </ScreenBar>
       )}
       {/* Until the account's downloads are read, nothing is said about what is not downloaded. */}
       {!settled ? <Spinner place="centre" /> : null}
@@ -218,7 +207,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
   back: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: theme.text, fontSize: 28, lineHeight: 30, marginTop: -3 },
   close: { color: theme.text, fontSize: 20 },
   title: { flex: 1, color: theme.text, fontSize: 20, fontWeight: '700' },
   bin: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { api } from '../net/api';
 import type { PartyMember, WatchParty } from '../net/records/parties';
 import { t } from '../texts';
 import { Button } from '../ui/Button';
-import { Press } from '../ui/Press';
+import { ScreenBar } from '../ui/ScreenBar';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { InviteFriends } from './InviteFriends';
@@ -149,22 +149,7 @@ export function Party({ id, notice, onBack, onPlay, onOpenFriends }: PartyProps)
     }
   };
 
-  const bar = (
-    <View style={styles.bar}>
-      <Press
-        role="button"
-        accessibilityLabel={t('free.back')}
-        onPress={onBack}
-        hitSlop={14}
-        style={styles.back}
-      >
-        <Text style={styles.backText}>‹</Text>
-      </Press>
-      <Text role="heading" style={styles.title}>
-        {t('party.title')}
-      </Text>
-    </View>
-  );
+  const bar = <ScreenBar title={t('party.title')} onBack={onBack} />;
 
   if (!party) {
     return (
@@ -276,10 +261,6 @@ export function Party({ id, notice, onBack, onPlay, onOpenFriends }: PartyProps)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  back: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: theme.text, fontSize: 28, lineHeight: 30, marginTop: -3 },
-  title: { flex: 1, color: theme.text, fontSize: 20, fontWeight: '700' },
   body: { flex: 1 },
   content: { paddingBottom: 24 },
   film: { flexDirection: 'row', gap: 14, paddingHorizontal: 14, paddingTop: 6 },

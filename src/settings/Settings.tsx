@@ -10,7 +10,7 @@ import { SubtitlePlacement } from '../player/subtitles/SubtitlePlacement';
 import type { Pairing } from '../store/pairingStore';
 import { usePrefs } from '../store/prefs';
 import { t } from '../texts';
-import { Press } from '../ui/Press';
+import { ScreenBar } from '../ui/ScreenBar';
 import { t as theme } from '../ui/theme';
 import { AccountSection } from './AccountSection';
 import { followAccountCountry } from './accountCountry';
@@ -167,20 +167,7 @@ export function Settings(props: SettingsProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Press
-          role="button"
-          accessibilityLabel={t('free.back')}
-          onPress={props.onBack}
-          hitSlop={14}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Press>
-        <Text role="heading" style={styles.title}>
-          {t('settings.title')}
-        </Text>
-      </View>
+      <ScreenBar title={t('settings.title')} onBack={props.onBack} look="open" />
       <ScrollView ref={list} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {SETTINGS_SECTIONS.filter((s) => visible.includes(s.id)).map((section) => {
           const isOpen = section.id === shown;
@@ -226,10 +213,6 @@ export function Settings(props: SettingsProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10 },
-  back: { paddingHorizontal: 6 },
-  backText: { color: theme.text, fontSize: 30, lineHeight: 32 },
-  title: { color: theme.text, fontSize: 20, fontWeight: '700' },
   list: { paddingHorizontal: 14, paddingBottom: 40, gap: 10 },
   head: {
     flexDirection: 'row',

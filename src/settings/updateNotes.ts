@@ -5,6 +5,7 @@ import { api, type api as realApi } from '../net/api';
 import { platform } from '../platform';
 import type { Files } from '../platform/types';
 import { Listeners } from '../social/listStore';
+import { keptJson } from '../store/keptJson';
 import { appNoteVersion } from './appUpdate/appNote';
 import { appUpdateState, onAppUpdateChanged } from './appUpdate/store';
 import { cleanSeen, markSeen, type UpdateNote, updateNotes } from './updateNoteRules';
@@ -21,44 +22,17 @@ export type UpdateNotesStore = ReturnType<typeof makeUpdateNotesStore>;
 
 export function makeUpdateNotesStore({ files, api, app }: UpdateNotesDeps) {
   const listeners = new Listeners();
-  const path = () => files.documentDir + SEEN_FILE;
   let server: string | null = null;
   let seen: string[] = [];
-  let loading: Promise<void> | null = null;
-  // The file was there but could not be read: it is never written over.
-  let unreadable = false;
-  let saving: Promise<void> = Promise.resolve();
-
-  const load = () => {
-    loading ??= (async () => {
-      try {
-        const text = await files.readText(path());
-        if (text !== null) {
-          let parsed: unknown = null;
-          try {
-            parsed = JSON.parse(text);
-          } catch {}
-          // Keys seen before the read finished count as the newest.
-          seen = seen.reduce(markSeen, cleanSeen(parsed));
-        }
-      } catch {
-        unreadable = true;
-      }
-      listeners.tell();
-    })();
-    return loading;
-  };
-
-  const save = () => {
-    saving = saving.then(async () => {
-      await load();
-      if (unreadable) return;
-      try {
-        await files.writeText(path(), JSON.stringify(seen));
-      } catch {}
-    });
-    return saving;
-  };
+  const file = keptJson(files, SEEN_FILE, {
+    // Keys seen before the read finished count as the newest.
+    merge: (parsed) => {
+      seen = seen.reduce(markSeen, cleanSeen(parsed));
+    },
+    content: () => seen,
+    loaded: () => listeners.tell(),
+  });
+  const { load, save } = file;
 
   const setServer = (version: string | null) => {
     if (version === server) return;
@@ -91,7 +65,7 @@ export function makeUpdateNotesStore({ files, api, app }: UpdateNotesDeps) {
       void save();
     },
     /** Settles once every save asked so far is written; for tests. */
-    saved: () => saving,
+    saved: file.saved,
   };
 }
 

@@ -14,6 +14,7 @@ import { api } from '../net/api';
 import type { Id } from '../net/records/account';
 import { t } from '../texts';
 import { Press } from '../ui/Press';
+import { ScreenBar } from '../ui/ScreenBar';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { ChatFeed } from './chatFeed';
@@ -58,20 +59,7 @@ export function Chat({ userId, name, onBack }: ChatProps) {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen}>
-      <View style={styles.bar}>
-        <Press
-          role="button"
-          accessibilityLabel={t('free.back')}
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Press>
-        <Text numberOfLines={1} role="heading" style={styles.title}>
-          {v.title}
-        </Text>
-      </View>
+      <ScreenBar title={v.title} onBack={onBack} reach={8} oneLine />
       {shown === null ? (
         <Spinner place="centre" />
       ) : (
@@ -140,10 +128,6 @@ export function Chat({ userId, name, onBack }: ChatProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  back: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: theme.text, fontSize: 28, lineHeight: 30, marginTop: -3 },
-  title: { flex: 1, color: theme.text, fontSize: 20, fontWeight: '700' },
   list: { flex: 1 },
   listBody: { padding: 12, gap: 6, flexGrow: 1, justifyContent: 'flex-end' },
   nothing: { color: theme.text3, textAlign: 'center', paddingVertical: 30 },

@@ -7,6 +7,7 @@ import type { Id } from '../net/records/account';
 import type { Conversation } from '../net/records/social';
 import { t } from '../texts';
 import { Press } from '../ui/Press';
+import { ScreenBar } from '../ui/ScreenBar';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { useChatsStore } from './useChats';
@@ -41,20 +42,7 @@ export function Chats({ onBack, onOpenChat, onOpenFriends }: ChatsProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Press
-          role="button"
-          accessibilityLabel={t('free.back')}
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Press>
-        <Text role="heading" style={styles.title}>
-          {t('chat.title')}
-        </Text>
-      </View>
+      <ScreenBar title={t('chat.title')} onBack={onBack} reach={8} />
       {!loaded ? (
         <Spinner place="centre" />
       ) : (
@@ -126,10 +114,6 @@ function ConversationCard({ c, onOpen }: { c: Conversation; onOpen: () => void }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  back: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: theme.text, fontSize: 28, lineHeight: 30, marginTop: -3 },
-  title: { flex: 1, color: theme.text, fontSize: 20, fontWeight: '700' },
   body: { padding: 12, gap: 8 },
   empty: { alignItems: 'center', gap: 14, paddingVertical: 40, paddingHorizontal: 20 },
   emptyText: { color: theme.text2, fontSize: 15, textAlign: 'center' },

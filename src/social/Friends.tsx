@@ -7,6 +7,7 @@ import type { Id } from '../net/records/account';
 import type { Friend, FriendsDoc } from '../net/records/social';
 import { t } from '../texts';
 import { Press } from '../ui/Press';
+import { ScreenBar } from '../ui/ScreenBar';
 import { Spinner } from '../ui/Spinner';
 import { t as theme } from '../ui/theme';
 import { CardButton, EMPTY_DOC, FriendCard, failureText } from './FriendCard';
@@ -106,19 +107,7 @@ export function Friends({ onBack, onOpenChat, onOpenChats }: FriendsProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Press
-          role="button"
-          accessibilityLabel={t('free.back')}
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Press>
-        <Text role="heading" style={styles.title}>
-          {t('friends.title')}
-        </Text>
+      <ScreenBar title={t('friends.title')} onBack={onBack} reach={8}>
         {onOpenChats ? (
           <Press
             role="button"
@@ -131,7 +120,7 @@ export function Friends({ onBack, onOpenChat, onOpenChats }: FriendsProps) {
             </Text>
           </Press>
         ) : null}
-      </View>
+      </ScreenBar>
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -232,10 +221,6 @@ export function Friends({ onBack, onOpenChat, onOpenChats }: FriendsProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  back: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: theme.text, fontSize: 28, lineHeight: 30, marginTop: -3 },
-  title: { flex: 1, color: theme.text, fontSize: 20, fontWeight: '700' },
   chats: {
     paddingVertical: 8,
     paddingHorizontal: 12,

@@ -16,6 +16,7 @@ import { Press } from '../ui/Press';
 import { Sheet } from '../ui/Sheet';
 import { t as theme } from '../ui/theme';
 import { dismissedStore, useDismissedNotes } from './dismissedNotes';
+import { CardButton as Action } from './FriendCard';
 import { NOTE_BIN_ROOM, NoteBin } from './NoteBin';
 import { chatNoteKey, noteKey } from './noteKeys';
 import { keptNotes, listedKeys, type NoteSources, signupName } from './notes';
@@ -315,32 +316,6 @@ function Actions({ children }: { children: ReactNode }) {
   return <View style={styles.actions}>{children}</View>;
 }
 
-function Action({
-  label,
-  onPress,
-  disabled = false,
-  strong = false,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  strong?: boolean;
-}) {
-  return (
-    <Press
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={onPress}
-      style={[styles.action, strong && styles.actionStrong, disabled && styles.off]}
-    >
-      <Text style={[styles.actionText, strong && styles.actionTextStrong]}>{label}</Text>
-    </Press>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: theme.radiusLg, backgroundColor: theme.surface, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
@@ -360,16 +335,6 @@ const styles = StyleSheet.create({
   quiet: { color: theme.text3, fontWeight: '400' },
   noteBody: { marginTop: 4, color: theme.text2, fontSize: 14, lineHeight: 19 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  action: {
-    paddingVertical: 7,
-    paddingHorizontal: 12,
-    borderRadius: theme.radius,
-    backgroundColor: theme.bg,
-  },
-  actionStrong: { backgroundColor: theme.accent },
-  actionText: { color: theme.text, fontSize: 14, fontWeight: '600' },
-  actionTextStrong: { color: theme.onAccent },
-  off: { opacity: 0.45 },
   error: { marginTop: 12, color: '#ff8a8a', fontSize: 14 },
   empty: { marginTop: 8, color: theme.text2, fontSize: 15 },
   summary: { marginTop: 12, color: theme.text2, fontSize: 14 },

@@ -5,6 +5,7 @@ import { api, type api as realApi } from '../net/api';
 import { current } from '../net/client';
 import { platform } from '../platform';
 import type { Files } from '../platform/types';
+import { keptJson } from '../store/keptJson';
 import type { Pairing } from '../store/pairingStore';
 import { Listeners } from './listStore';
 import { accountTag, addKeys, readStore, unsent } from './noteKeys';
@@ -19,42 +20,14 @@ export type DismissedStore = ReturnType<typeof makeDismissedStore>;
 export function makeDismissedStore({ files, api, pairing }: DismissedDeps) {
   const lists = new Map<string, string[]>();
   const listeners = new Listeners();
-  const path = () => files.documentDir + DISMISSED_FILE;
-  let loading: Promise<void> | null = null;
-  // A file that could not be read (not missing, not malformed) may hold other accounts' lists: never write over it.
-  let unreadable = false;
-  let saving: Promise<void> = Promise.resolve();
-
-  const load = () => {
-    loading ??= (async () => {
-      try {
-        const text = await files.readText(path());
-        let parsed: unknown = null;
-        if (text !== null) {
-          try {
-            parsed = JSON.parse(text);
-          } catch {}
-        }
-        for (const [tag, keys] of readStore(parsed)) lists.set(tag, addKeys(keys, lists.get(tag) ?? []));
-      } catch {
-        unreadable = true;
-      }
-      listeners.tell();
-    })();
-    return loading;
-  };
-
-  /** One write at a time, and only after the load has merged the file into memory. */
-  const save = () => {
-    saving = saving.then(async () => {
-      await load();
-      if (unreadable) return;
-      try {
-        await files.writeText(path(), JSON.stringify(Object.fromEntries(lists)));
-      } catch {}
-    });
-    return saving;
-  };
+  const file = keptJson(files, DISMISSED_FILE, {
+    merge: (parsed) => {
+      for (const [tag, keys] of readStore(parsed)) lists.set(tag, addKeys(keys, lists.get(tag) ?? []));
+    },
+    content: () => Object.fromEntries(lists),
+    loaded: () => listeners.tell(),
+  });
+  const { load, save } = file;
 
   const tagNow = () => accountTag(pairing());
 
@@ -105,7 +78,7 @@ export function makeDismissedStore({ files, api, pairing }: DismissedDeps) {
     refreshDismissed,
     dismissNotes,
     /** Settles once every save asked so far is written; for tests. */
-    saved: () => saving,
+    saved: file.saved,
   };
 }
 

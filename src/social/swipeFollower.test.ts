@@ -1,23 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SwipeSession } from '../net/records/swipes';
 import { makeSwipeFollower } from './swipeFollower';
+import { swipeSession } from './test/swipeSession';
 
-const session = (over: Partial<SwipeSession> = {}): SwipeSession => ({
-  id: 5,
-  version: 1,
-  phase: 'genres',
-  isHost: true,
-  friend: { name: 'Adam', genres: [], ready: false, choice: null },
-  me: { genres: [], ready: false, choice: null },
-  allGenres: [{ name: 'Drama' }, { name: 'War' }, { name: 'Crime' }],
-  matchedGenres: [],
-  match: null,
-  endReason: null,
-  endedByMe: false,
-  partyId: null,
-  fileId: null,
-  ...over,
-});
+const session = swipeSession;
 
 type Call = { args: unknown[]; resolve(v: unknown): void; reject(e: unknown): void };
 

@@ -7,8 +7,8 @@ import type { Id } from '../../net/records/account';
 import type { SignupRequest, UserRecord } from '../../net/records/people';
 import { inbox } from '../../social/store';
 import { type MessageKey, t } from '../../texts';
-import { Press } from '../../ui/Press';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { ScreenBar } from '../../ui/ScreenBar';
 import { Spinner } from '../../ui/Spinner';
 import { t as theme } from '../../ui/theme';
 
@@ -157,23 +157,11 @@ export function People({ onBack }: { onBack(): void }) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Press
-          role="button"
-          accessibilityLabel={t('free.back')}
-          onPress={onBack}
-          hitSlop={14}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Press>
-        <Text role="heading" style={styles.title}>
-          {t('people.title')}
-        </Text>
+      <ScreenBar title={t('people.title')} onBack={onBack} look="open">
         {pending.length > 0 ? (
           <Text style={styles.badgeOn}>{t('people.waiting', { count: pending.length })}</Text>
         ) : null}
-      </View>
+      </ScreenBar>
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={pull} />}
@@ -375,10 +363,6 @@ function CardButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.bg },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 10 },
-  back: { paddingHorizontal: 6 },
-  backText: { color: theme.text, fontSize: 30, lineHeight: 32 },
-  title: { color: theme.text, fontSize: 20, fontWeight: '700', flex: 1 },
   body: { paddingHorizontal: 14, paddingBottom: 40, gap: 10 },
   heading: { color: theme.text, fontSize: 16, fontWeight: '700', marginTop: 12 },
   note: { color: theme.text3, fontSize: 13, lineHeight: 18 },
