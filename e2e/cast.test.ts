@@ -140,8 +140,10 @@ describe('the remote of the living-room TV', () => {
     const volumes = (await tv()).sent.filter((s) => s.action === 'volume');
     expect(volumes.length).toBeGreaterThanOrEqual(2);
     const throttled = volumes.slice(0, -1);
+    // Stamped as they reach the stand-in, so a few ms of delivery jitter are allowed: unthrottled,
+    // they would come with the finger's moves, 40 ms apart.
     for (let i = 1; i < throttled.length; i++)
-      expect(throttled[i].at - throttled[i - 1].at).toBeGreaterThanOrEqual(250);
+      expect(throttled[i].at - throttled[i - 1].at).toBeGreaterThanOrEqual(200);
     expect(volumes.at(-1)?.value).toBeCloseTo(0.85, 1);
 
     await remote().getByLabel('Subtitles', { exact: true }).tap();

@@ -24,16 +24,43 @@ const percentOn = async (target: Page) =>
 const downloads = async () =>
   (await requestRecords(stack)).filter((r) => r.port === 'server' && r.path.endsWith('/download.mp4'));
 
-async function openFilm(target: Page, title = 'Amélie'): Promise<void> {
-  const poster = target.getByRole('button', { name: title, exact: true }).first();
+/**
+ * Waits for the wall and for the swipe invitation that the demo accounts have waiting: it comes
+ * after the wall and moves it down, and a row that moves while it is tapped is missed.
+ */
+async function wallSettled(target: Page, invited = true): Promise<void> {
   await target.getByTestId('poster').first().waitFor(SEEN);
-  // The wall draws only the rows near the screen: scroll down until the film's row is drawn.
-  for (let i = 0; i < 20 && (await poster.count()) === 0; i++) {
-    await target.mouse.move(195, 600);
-    await target.mouse.wheel(0, 500);
-    await poster.waitFor({ timeout: 1000 }).catch(() => {});
+  if (!invited) return;
+  await target
+    .getByText(/wants to swipe for a film with you\.$/)
+    .first()
+    .waitFor(SEEN);
+}
+
+async function openFilm(target: Page, title = 'Amélie', invited = true): Promise<void> {
+  const poster = target.getByRole('button', { name: title, exact: true }).first();
+  await wallSettled(target, invited);
+  // The wall draws only the rows near the screen, and may draw them again as the downloads of the
+  // other tab come in: scroll until the film's row is drawn, and tap again if it went meanwhile.
+  const deadline = Date.now() + SEEN.timeout;
+  for (;;) {
+    for (let i = 0; i < 20 && (await poster.count()) === 0; i++) {
+      await target.evaluate(() => {
+        const lists = [...document.querySelectorAll<HTMLElement>('*')].filter(
+          (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+        );
+        const wall = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (wall) wall.scrollTop += 400;
+      });
+      await poster.waitFor({ timeout: 1000 }).catch(() => {});
+    }
+    try {
+      await poster.click({ timeout: 5000 });
+      break;
+    } catch (e) {
+      if (Date.now() > deadline) throw e;
+    }
   }
-  await poster.click();
   await target.getByRole('heading', { name: title, exact: true }).waitFor(SEEN);
 }
 
@@ -182,6 +209,7 @@ describe('two tabs over a queue', () => {
       .locator('xpath=following-sibling::*[1]')
       .getByRole('button');
   async function openShow(target: Page): Promise<void> {
+    await wallSettled(target);
     await target.getByText('Shows', { exact: true }).first().click();
     await target.getByRole('button', { name: 'Wild Kitchens', exact: true }).first().click();
     await target.getByRole('heading', { name: 'Wild Kitchens', exact: true }).waitFor(SEEN);
@@ -227,7 +255,8 @@ describe('two tabs of two accounts', () => {
     await fillSignIn(other, 'victor@movra.test', 'viewer-pass-2');
     await other.getByText('Films', { exact: true }).first().waitFor(SEEN);
     // The first tab still runs the jobs: the second account's download starts all the same.
-    await openFilm(other, 'Café Müller');
+    // Victor's invitation is his own, sent to Vera: none waits over his wall.
+    await openFilm(other, 'Café Müller', false);
     await download(other);
     await other.getByRole('button', { name: SAVED }).waitFor(SEEN);
     await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
