@@ -172,6 +172,58 @@ describe('two tabs of the app', () => {
   });
 });
 
+describe('a tab that loads while another has just started a download', () => {
+  /** Holds the lock of the account's list of downloads in the tab, so that no tab can write it. */
+  const holdRegistry = (target: Page) =>
+    target.evaluate(async () => {
+      const root = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const cache = await root.getDirectoryHandle('library-cache-v1');
+      const scopes: string[] = [];
+      for await (const [name, handle] of (
+        cache as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries())
+        if (handle.kind === 'directory') scopes.push(name);
+      if (scopes.length !== 1) throw new Error(`one account's folder expected, found ${scopes.length}`);
+      // A phone that has had downloads holds a list, though empty now.
+      const folder = await cache.getDirectoryHandle(scopes[0]);
+      const file = await folder.getFileHandle('downloads.json', { create: true });
+      if ((await file.getFile()).size === 0) {
+        const out = await file.createWritable();
+        await out.write(JSON.stringify({ version: 1, entries: [] }));
+        await out.close();
+      }
+      const name = `movra.file:file:///documents/library-cache-v1/${scopes[0]}/downloads.json`;
+      await new Promise<void>((held) => {
+        void navigator.locks.request(
+          name,
+          () =>
+            new Promise<void>((release) => {
+              (window as unknown as { releaseRegistry: () => void }).releaseRegistry = release;
+              held();
+            }),
+        );
+      });
+    });
+
+  it('leaves that download running, and both tabs say Saved', async () => {
+    await stack.control('POST', 'downloads', SLOW);
+    await signInThroughRelay(page, stack.appUrl);
+    await openFilm(page);
+    // The first tab's job runs before its entry reaches the file.
+    await holdRegistry(page);
+    await download(page);
+    const other = await page.context().newPage();
+    await other.goto(stack.appUrl);
+    await openFilm(other);
+    await other.getByRole('button', { name: 'Download', exact: true }).waitFor(SEEN);
+    await page.evaluate(() => (window as unknown as { releaseRegistry: () => void }).releaseRegistry());
+    await page.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    await other.getByRole('button', { name: SAVED }).waitFor(SEEN);
+    expect((await downloads()).map((r) => r.status)).toEqual([200]);
+    expect(await storedSizes()).toEqual([FILM_BYTES]);
+  });
+});
+
 describe('two tabs that each start a download', () => {
   it('keep both over a reload, though one tab began its own while holding a list without the other', async () => {
     await stack.control('POST', 'downloads', SLOW);

@@ -24,6 +24,16 @@ let queueRun: Promise<void> | null = null;
 let again = false;
 let watching: WatchingState | null = null;
 let stallTimer: ReturnType<typeof setTimeout> | null = null;
+/** Work the next queue run does first, once the queue runs in this tab; set again with every load. */
+let firstTask: (() => Promise<void>) | null = null;
+
+/**
+ * Hands the queue a task to run before it starts anything, in the tab that starts the account's
+ * queue only: no job of this tab is being made while it runs.
+ */
+export function beforeQueueRuns(task: (() => Promise<void>) | null): void {
+  firstTask = task;
+}
 
 export function queuedToStart(
   entries: readonly DownloadEntry[],
@@ -43,6 +53,11 @@ export function pump(): Promise<void> {
     await Promise.resolve();
     try {
       for (;;) {
+        if (firstTask && canRun()) {
+          const task = firstTask;
+          firstTask = null;
+          await task().catch(() => {});
+        }
         while (canRun()) {
           const next = queuedToStart(allEntries())[0];
           if (!next) {

@@ -6,7 +6,7 @@ import { ensureTicker } from './jobStatus';
 import { setChangeHooks } from './registry';
 
 export { MAX_PARALLEL } from './gate';
-export { noteStall, pump, queuedToStart, setWatching, watchingShow } from './jobQueue';
+export { beforeQueueRuns, noteStall, pump, queuedToStart, setWatching, watchingShow } from './jobQueue';
 export { diagnostics, ensureTicker, refresh, TICK_MS, takeStatus } from './jobStatus';
 export { cancelDownload, remove, removeAll } from './removeDownload';
 export { DownloadError, retryDownload, startDownload } from './startDownload';

@@ -402,8 +402,16 @@ function takeIn(from: readonly DownloadEntry[], merged: readonly DownloadEntry[]
 /** Another tab wrote the file: its changes are merged in, and the screens follow. */
 async function reread(path: string): Promise<void> {
   if (loading) await loading.catch(() => {});
+  if (path === registryFile()) await catchUpWithFile();
+}
+
+/**
+ * Merges in what other tabs wrote to the file now, not when their notice comes: for work that must not
+ * act on a list older than the file.
+ */
+export async function catchUpWithFile(): Promise<void> {
   const file = registryFile();
-  if (path !== file || !writable(file)) return;
+  if (!writable(file)) return;
   const gen = generation;
   const files = platform().files;
   let merged = false;

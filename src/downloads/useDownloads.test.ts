@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { boot, fakeClockEachTest, OTHER, startFilm, tick } from './test/harness';
+import { fakePlatform } from '../platform/fake';
+import type { FakeDownloads } from './native/fake';
+import { entry } from './test/entries';
+import { boot, fakeClockEachTest, OTHER, settle, startFilm, tick } from './test/harness';
 
 const T0 = Date.UTC(2025, 0, 6, 12);
 
@@ -58,5 +61,50 @@ describe('a restart', () => {
       bytes: 600,
       failure: 'This download stopped part way through. Start it again.',
     });
+  });
+});
+
+describe('a second tab of the account', () => {
+  /** The shared module as a tab sees it that does not start the account's queue until `take` is called. */
+  function waitingTab(dl: FakeDownloads) {
+    let here = false;
+    const heard: Array<() => void> = [];
+    const view = { ...dl, runsJobsHere: () => here, onJobsHere: (l: () => void) => void heard.push(l) };
+    const take = () => {
+      here = true;
+      for (const l of heard) l();
+    };
+    return { view: view as FakeDownloads, take };
+  }
+
+  it('leaves jobs alone while another tab runs the queue, and on taking it over cancels only those no entry holds', async () => {
+    const fakeA = fakePlatform();
+    const fakeB = fakePlatform();
+    fakeB.files = fakeA.files.otherTab();
+    const a = await boot({ fake: fakeA });
+    const dl = a.dl;
+    await startFilm(a, 1);
+    // Tab A has just started film 2's job and not yet written its entry; job 3 no tab holds.
+    const unsaved = await dl.enqueue('https://x.test/2', {}, a.videoOf(2), 'Film 2', false);
+    const stray = await dl.enqueue('https://x.test/3', {}, a.videoOf(3), 'Film 3', false);
+
+    const tabB = waitingTab(dl);
+    const b = await boot({ fake: fakeB, dl: tabB.view });
+    await settle();
+    expect(dl.cancelled).toEqual([]);
+
+    // A writes film 2's entry; B, not yet told of it, takes the queue over.
+    const written = a.stored().entries;
+    fakeA.files.put(
+      a.registryPath,
+      JSON.stringify({
+        version: 1,
+        entries: [...written, entry(2, { state: 'running', nativeId: unsaved })],
+      }),
+    );
+    tabB.take();
+    await settle();
+    expect(dl.cancelled).toEqual([stray]);
+    expect(b.engine.entryFor(2)?.nativeId).toBe(unsaved);
   });
 });

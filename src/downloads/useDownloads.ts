@@ -6,11 +6,12 @@ import type { Lifecycle } from '../platform/types';
 import { currentScopeKey, scopeDir, scopeKey } from '../store/offlineCache';
 import type { Pairing, ServerList } from '../store/pairingStore';
 import { t } from '../texts';
-import { pump, refresh, resumeSubtitles } from './jobs';
+import { beforeQueueRuns, pump, refresh, resumeSubtitles } from './jobs';
 import { DownloadStatus } from './native/types';
 import {
   allEntries,
   beginSwitch,
+  catchUpWithFile,
   changed,
   currentGeneration,
   downloadFolder,
@@ -63,6 +64,7 @@ async function switchDownloads(accounts?: Accounts): Promise<void> {
   lastAccounts = accounts ?? null;
   followLifecycle();
   const start = beginSwitch(currentScopeKey(), scopeDir());
+  beforeQueueRuns(null);
   let release = () => {};
   setLoadingSwitch(new Promise<void>((resolve) => (release = resolve)));
   const live = () => start.gen === currentGeneration();
@@ -139,7 +141,7 @@ async function switchTo(scope: string | null, accounts: Accounts, live: () => bo
       }
     }
     if (!live()) return;
-    await stopAbandonedJobs(root, scope);
+    beforeQueueRuns(() => stopAbandonedJobs(root, scope, live));
     await reviewFinished();
   }
   if (!live()) return;
@@ -176,14 +178,21 @@ async function dropOtherMachines(foreign: readonly DownloadEntry[]): Promise<voi
   }
 }
 
-/** Cancels jobs of this account's folder that no entry holds; other accounts' jobs are theirs. */
-async function stopAbandonedJobs(root: string, scope: string): Promise<void> {
+/**
+ * Cancels jobs of this account's folder that no entry holds; other accounts' jobs are theirs. Run by
+ * the queue in the tab that starts this account's jobs only: another tab of the account may have just
+ * started one and not yet written its entry, so the entries are taken from the file first.
+ */
+async function stopAbandonedJobs(root: string, scope: string, live: () => boolean): Promise<void> {
   const m = native();
   if (!m) return;
-  const held = new Set(allEntries().map((e) => e.nativeId));
   const folder = `${root}${scope}/`;
   try {
+    await catchUpWithFile();
+    if (!live()) return;
     const rows = await m.queryAll();
+    if (!live()) return;
+    const held = new Set(allEntries().map((e) => e.nativeId));
     const stray = rows
       .filter((r) => !held.has(r.id) && r.status !== DownloadStatus.SUCCESSFUL && r.path.startsWith(folder))
       .map((r) => r.id);
