@@ -44,8 +44,8 @@ afterAll(async () => {
   if (folder) await rm(folder, { recursive: true, force: true });
 });
 
-/** Publishes the build in the folder as this version: its version line and its manifest. */
-async function publish(version: string, spoil = false) {
+/** Names the page as this version, as the build's index.html does. */
+async function pageVersion(version: string) {
   const index = join(folder, 'index.html');
   const html = await readFile(index, 'utf8');
   await writeFile(
@@ -55,22 +55,14 @@ async function publish(version: string, spoil = false) {
       versionLine(version, versionCode(version)),
     ),
   );
+}
+
+/** Publishes the build in the folder as this version: its version line and its manifest. */
+async function publish(version: string, spoil = false) {
+  await pageVersion(version);
   const manifest = await buildManifest(folder, version, versionCode(version));
   if (spoil) manifest.files[0].sha256 = '0'.repeat(64);
   await writeFile(join(folder, BUILD_MANIFEST_NAME), JSON.stringify(manifest));
-}
-
-/** Puts the running build's version line back, so that a reload does not install the newer one. */
-async function keepPage(version: string) {
-  const index = join(folder, 'index.html');
-  const html = await readFile(index, 'utf8');
-  await writeFile(
-    index,
-    html.replace(
-      /<script>globalThis\.APP_VERSION = .*<\/script>/,
-      versionLine(version, versionCode(version)),
-    ),
-  );
 }
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -112,7 +104,7 @@ describe('the app update', () => {
     await signInThroughRelay(page, app.url);
     // Only the manifest announces 0.4.0: a reload still loads the running build.
     await publish('0.4.0');
-    await keepPage('0.1.0');
+    await pageVersion('0.1.0');
     const checkInSettings = async () => {
       await openDevice();
       // After the reload the start-up check may be on its way: Check is pressed only while it shows.
