@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
 import type { Stack } from './harness';
-import { fillSignIn, requestRecords, signInThroughRelay } from './steps';
+import { fillSignIn, posterOnWall, requestRecords, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -44,16 +44,7 @@ async function openFilm(target: Page, title = 'Amélie', invited = true): Promis
   // other tab come in: scroll until the film's row is drawn, and tap again if it went meanwhile.
   const deadline = Date.now() + SEEN.timeout;
   for (;;) {
-    for (let i = 0; i < 20 && (await poster.count()) === 0; i++) {
-      await target.evaluate(() => {
-        const lists = [...document.querySelectorAll<HTMLElement>('*')].filter(
-          (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
-        );
-        const wall = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-        if (wall) wall.scrollTop += 400;
-      });
-      await poster.waitFor({ timeout: 1000 }).catch(() => {});
-    }
+    await posterOnWall(target, title);
     try {
       await poster.click({ timeout: 5000 });
       break;
@@ -263,7 +254,7 @@ describe('two tabs over a queue', () => {
   async function openShow(target: Page): Promise<void> {
     await wallSettled(target);
     await target.getByText('Shows', { exact: true }).first().click();
-    await target.getByRole('button', { name: 'Wild Kitchens', exact: true }).first().click();
+    await (await posterOnWall(target, 'Wild Kitchens')).click();
     await target.getByRole('heading', { name: 'Wild Kitchens', exact: true }).waitFor(SEEN);
   }
 

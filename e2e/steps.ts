@@ -1,6 +1,6 @@
 // What a person does on the app's screens, and what the tests ask the stand-in directly, shared by
 // the tests of this folder.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { LONG_FILM_SHOW } from '../devserver/library/mediaFacts';
 import type { RequestRecord } from '../devserver/requestLog';
@@ -42,6 +42,28 @@ export async function signInThroughRelay(
 export async function signInToWall(page: Page, appUrl: string, who: Who = 'viewer'): Promise<void> {
   await signInThroughRelay(page, appUrl, ACCOUNTS[who].email, ACCOUNTS[who].password);
   await page.getByTestId('poster').first().waitFor();
+}
+
+/**
+ * The poster of a title on the wall, scrolled to: the wall draws only the rows near the screen, so
+ * a title further down is drawn only once the wall has come near it. Jumps rather than wheels, as a
+ * smooth scroll still moving under a tap makes it miss.
+ */
+export async function posterOnWall(page: Page, title: string): Promise<Locator> {
+  const poster = page.getByRole('button', { name: title, exact: true }).first();
+  await page.getByTestId('poster').first().waitFor(SEEN);
+  const deadline = Date.now() + SEEN.timeout;
+  while ((await poster.count()) === 0 && Date.now() < deadline) {
+    await page.evaluate(() => {
+      const lists = [...document.querySelectorAll<HTMLElement>('*')].filter(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      const wall = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (wall) wall.scrollTop += 400;
+    });
+    await poster.waitFor({ timeout: 1000 }).catch(() => {});
+  }
+  return poster;
 }
 
 /** Searches the films for a title, opens it and waits for its page. */

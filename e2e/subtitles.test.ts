@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPhoneEachTest } from './freshPhone';
 import { POLL, SEEN, type Stack } from './harness';
-import { openFilmBySearch, signInThroughRelay } from './steps';
+import { openFilmBySearch, posterOnWall, signInThroughRelay } from './steps';
 
 let stack: Stack;
 let page: Page;
@@ -147,7 +147,7 @@ describe('subtitles in the player', () => {
   it('"Off" on an episode clears both lines, and the show’s next episode, opened from the show page, starts without them', async () => {
     await signInThroughRelay(page, stack.appUrl);
     await page.getByText('Shows', { exact: true }).first().click();
-    await page.getByRole('button', { name: 'The Quiet Planet', exact: true }).first().click();
+    await (await posterOnWall(page, 'The Quiet Planet')).click();
     await page.getByRole('heading', { name: 'The Quiet Planet', exact: true }).waitFor(SEEN);
     await page.getByRole('button', { name: /^S01E04/ }).click();
     await primary().waitFor(SEEN);
