@@ -78,44 +78,32 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+/** Builds pages of bench/browser with react-native-web alone, as the app's build would. */
+function buildPages(outDir: string, emptyOutDir: boolean, input: string | Record<string, string>) {
+  return build({
+    configFile: false,
+    root: resolve(ROOT, 'bench/browser'),
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: RN_WEB_ALIAS, extensions: EXTENSIONS },
+    define: BUILD_DEFINES,
+    build: { outDir, emptyOutDir, rollupOptions: { input } },
+  });
+}
+
 export async function buildBoth(): Promise<{ app: string; bare: string }> {
   const out = await mkdtemp(join(tmpdir(), 'movra-bench-'));
   const app = join(out, 'app');
   const bare = join(out, 'bare');
   process.env.NODE_ENV = 'production';
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: app, emptyOutDir: true } });
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'bench/browser'),
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: RN_WEB_ALIAS, extensions: EXTENSIONS },
-    define: BUILD_DEFINES,
-    build: {
-      outDir: bare,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          bare: resolve(ROOT, 'bench/browser/bare.html'),
-          video: resolve(ROOT, 'bench/browser/video.html'),
-        },
-      },
-    },
+  // The bare pages on their own origin; the floor reads the app's own storage, so it is served from
+  // the app's origin, beside its files.
+  await buildPages(bare, true, {
+    bare: resolve(ROOT, 'bench/browser/bare.html'),
+    video: resolve(ROOT, 'bench/browser/video.html'),
   });
-  // The floor reads the app's own storage, so it is served from the app's origin, beside its files.
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'bench/browser'),
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: RN_WEB_ALIAS, extensions: EXTENSIONS },
-    define: BUILD_DEFINES,
-    build: {
-      outDir: app,
-      emptyOutDir: false,
-      rollupOptions: { input: resolve(ROOT, 'bench/browser/floor.html') },
-    },
-  });
+  await buildPages(app, false, resolve(ROOT, 'bench/browser/floor.html'));
   return { app, bare };
 }
 

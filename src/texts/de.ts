@@ -413,7 +413,6 @@ export const de: Catalogue = {
   'library.downloads': 'Downloads',
   'library.notifications': 'Benachrichtigungen',
 
-  'links.notYet': 'Diese Version von Movra kann das noch nicht öffnen.',
 
   'menu.unwatch': 'Als nicht gesehen markieren',
   'menu.unwatchHint': 'Setzt den Fortschrittsbalken auf den Anfang zurück',

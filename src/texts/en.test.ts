@@ -33,7 +33,6 @@ const FAMILIES: Record<string, number> = {
   info: 10,
   lang: 22,
   library: 46,
-  links: 1,
   menu: 46,
   nav: 13,
   notes: 16,
@@ -173,7 +172,6 @@ const NAME_MOVRA = [
   'security.blockAdmin',
   'security.blockViewer',
   'security.previewHint',
-  'links.notYet',
 ];
 const NAME_MOVRANET = [
   'report.queued',
@@ -187,8 +185,8 @@ const NAME_MOVRANET = [
 ];
 
 describe('the English catalogue', () => {
-  it('holds 1014 keys in the 58 families', () => {
-    expect(entries).toHaveLength(1014);
+  it('holds 1013 keys in the 57 families', () => {
+    expect(entries).toHaveLength(1013);
     const counts: Record<string, number> = {};
     for (const [key] of entries) {
       const family = key.split('.')[0];
@@ -204,7 +202,7 @@ describe('the English catalogue', () => {
     expect(bad).toEqual([]);
     const depths = { 2: 0, 3: 0, 4: 0 } as Record<number, number>;
     for (const [key] of entries) depths[key.split('.').length]++;
-    expect(depths).toEqual({ 2: 816, 3: 188, 4: 10 });
+    expect(depths).toEqual({ 2: 815, 3: 188, 4: 10 });
   });
 
   it('has forms `one` and `other` for exactly the 33 keys with forms, and texts elsewhere', () => {

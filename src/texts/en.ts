@@ -397,7 +397,6 @@ export const en = {
   'library.downloads': 'Downloads',
   'library.notifications': 'Notifications',
 
-  'links.notYet': 'This version of Movra cannot open that yet.',
 
   'menu.unwatch': 'Mark as unwatched',
   'menu.unwatchHint': 'Resets the progress bar to the start',

@@ -413,7 +413,6 @@ export const es: Catalogue = {
   'library.downloads': 'Descargas',
   'library.notifications': 'Notificaciones',
 
-  'links.notYet': 'Esta versión de Movra todavía no puede abrir eso.',
 
   'menu.unwatch': 'Marcar como no visto',
   'menu.unwatchHint': 'Devuelve la barra de progreso al principio',

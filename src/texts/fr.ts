@@ -417,7 +417,6 @@ export const fr: Catalogue = {
   'library.downloads': 'Téléchargements',
   'library.notifications': 'Notifications',
 
-  'links.notYet': 'Cette version de Movra ne sait pas encore ouvrir ce lien.',
 
   'menu.unwatch': 'Marquer comme non vu',
   'menu.unwatchHint': 'Remet la barre de progression au début',

@@ -413,7 +413,6 @@ export const it: Catalogue = {
   'library.downloads': 'Download',
   'library.notifications': 'Notifiche',
 
-  'links.notYet': 'Questa versione di Movra non sa ancora aprirlo.',
 
   'menu.unwatch': 'Segna come non visto',
   'menu.unwatchHint': 'Riporta la barra di avanzamento all’inizio',

@@ -468,7 +468,6 @@ export const pl: Catalogue = {
   'library.downloads': 'Pobrane',
   'library.notifications': 'Powiadomienia',
 
-  'links.notYet': 'Ta wersja aplikacji Movra nie potrafi jeszcze tego otworzyć.',
 
   'menu.unwatch': 'Oznacz jako nieobejrzane',
   'menu.unwatchHint': 'Cofa pasek postępu na początek',

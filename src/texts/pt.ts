@@ -406,7 +406,6 @@ export const pt: Catalogue = {
   'library.downloads': 'Transferências',
   'library.notifications': 'Notificações',
 
-  'links.notYet': 'Esta versão do Movra ainda não consegue abrir isso.',
 
   'menu.unwatch': 'Marcar como não visto',
   'menu.unwatchHint': 'Põe a barra de progresso de volta ao início',
