@@ -413,7 +413,6 @@ export const de: Catalogue = {
   'library.downloads': 'Downloads',
   'library.notifications': 'Benachrichtigungen',
 
-
   'menu.unwatch': 'Als nicht gesehen markieren',
   'menu.unwatchHint': 'Setzt den Fortschrittsbalken auf den Anfang zurück',
   'menu.episode': 'S{season} F{episode}',

@@ -397,7 +397,6 @@ export const en = {
   'library.downloads': 'Downloads',
   'library.notifications': 'Notifications',
 
-
   'menu.unwatch': 'Mark as unwatched',
   'menu.unwatchHint': 'Resets the progress bar to the start',
   'menu.episode': 'S{season} E{episode}',

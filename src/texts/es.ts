@@ -413,7 +413,6 @@ export const es: Catalogue = {
   'library.downloads': 'Descargas',
   'library.notifications': 'Notificaciones',
 
-
   'menu.unwatch': 'Marcar como no visto',
   'menu.unwatchHint': 'Devuelve la barra de progreso al principio',
   'menu.episode': 'T{season} E{episode}',

@@ -417,7 +417,6 @@ export const fr: Catalogue = {
   'library.downloads': 'Téléchargements',
   'library.notifications': 'Notifications',
 
-
   'menu.unwatch': 'Marquer comme non vu',
   'menu.unwatchHint': 'Remet la barre de progression au début',
   'menu.episode': 'S{season} E{episode}',

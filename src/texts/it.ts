@@ -413,7 +413,6 @@ export const it: Catalogue = {
   'library.downloads': 'Download',
   'library.notifications': 'Notifiche',
 
-
   'menu.unwatch': 'Segna come non visto',
   'menu.unwatchHint': 'Riporta la barra di avanzamento all’inizio',
   'menu.episode': 'S{season} E{episode}',

@@ -468,7 +468,6 @@ export const pl: Catalogue = {
   'library.downloads': 'Pobrane',
   'library.notifications': 'Powiadomienia',
 
-
   'menu.unwatch': 'Oznacz jako nieobejrzane',
   'menu.unwatchHint': 'Cofa pasek postępu na początek',
   'menu.episode': 'S{season} O{episode}',

@@ -406,7 +406,6 @@ export const pt: Catalogue = {
   'library.downloads': 'Transferências',
   'library.notifications': 'Notificações',
 
-
   'menu.unwatch': 'Marcar como não visto',
   'menu.unwatchHint': 'Põe a barra de progresso de volta ao início',
   'menu.episode': 'T{season} E{episode}',
